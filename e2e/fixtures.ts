@@ -1,0 +1,59 @@
+/**
+ * Each Playwright worker serves the built app and its own stand-in back end on a port of its own,
+ * so tests in different workers never share the stand-in's memory. Every test starts from a reset.
+ */
+import type { Server } from "node:http";
+import { test as base, expect, type Page } from "@playwright/test";
+import { startServer } from "../sandbox/serve";
+
+type WorkerFixtures = { origin: string };
+type TestFixtures = { sandbox: Sandbox };
+
+export class Sandbox {
+  constructor(
+    private page: Page,
+    readonly origin: string,
+  ) {}
+
+  async reset(scenario = "default"): Promise<void> {
+    const r = await this.page.request.post(`${this.origin}/__sandbox/reset`, { data: { scenario } });
+    expect(r.ok()).toBe(true);
+  }
+
+  /** Makes the next call of `operation` (last path segment, e.g. "swvalida") misbehave. */
+  async fault(operation: string, kind: "http500" | "drop" | "nonjson" | "stall", ms?: number): Promise<void> {
+    const r = await this.page.request.post(`${this.origin}/__sandbox/fault`, { data: { operation, kind, ms } });
+    expect(r.ok()).toBe(true);
+  }
+
+  async journal(): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: string }>> {
+    const r = await this.page.request.get(`${this.origin}/__sandbox/journal`);
+    return r.json();
+  }
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  origin: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern
+    async ({}, use, workerInfo) => {
+      const port = 4400 + workerInfo.parallelIndex;
+      const server: Server = await startServer({ dev: false, dist: "dist", port, host: "localhost" });
+      await use(`http://localhost:${port}`);
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    { scope: "worker" },
+  ],
+  baseURL: async ({ origin }, use) => {
+    await use(origin);
+  },
+  sandbox: [
+    async ({ page, origin }, use) => {
+      const sandbox = new Sandbox(page, origin);
+      await sandbox.reset();
+      await use(sandbox);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,91 @@
+/**
+ * Every setting of the app. This is the only module that reads import.meta.env;
+ * the rest of the app imports the values from here.
+ */
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback = ""): string {
+  const value = env[name];
+  return value === undefined || value === null ? fallback : String(value).trim();
+}
+
+function isLoopback(hostname: string): boolean {
+  const h = hostname.replace(/^\[|\]$/g, "");
+  return h === "localhost" || h === "::1" || /^127(\.\d{1,3}){3}$/.test(h);
+}
+
+/** Checks the configured API base: https, or plain http to a loopback host. Returns an error text or null. */
+export function checkApiBase(base: string): string | null {
+  if (base === "") return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return `VITE_API_BASE is not a valid address: ${base}`;
+  }
+  if (url.protocol === "https:") return null;
+  if (url.protocol === "http:" && isLoopback(url.hostname)) return null;
+  return `VITE_API_BASE must use https (plain http is accepted only for a loopback host): ${base}`;
+}
+
+function pageOrigin(): string {
+  return typeof window !== "undefined" && window.location ? window.location.origin : "http://localhost";
+}
+
+const rawApiBase = read("VITE_API_BASE").replace(/\/+$/, "");
+
+/** Error text when VITE_API_BASE is refused; every back-end call then fails as status -1. */
+export const apiBaseError: string | null = checkApiBase(rawApiBase);
+
+/** Scheme and host of the company's server; "" means the page's own origin. */
+export const apiBase: string = rawApiBase;
+
+/** The origin requests go to: the configured host, else the page's own origin. */
+export function apiOrigin(): string {
+  return apiBase === "" ? pageOrigin() : apiBase;
+}
+
+export const apiAccount: string = read("VITE_API_ACCOUNT");
+export const apiSecret: string = read("VITE_API_SECRET");
+export const basicCredential: string = read("VITE_BASIC_CREDENTIAL");
+export const bankDataKey: string = read("VITE_BANK_DATA_KEY");
+export const tileUrl: string = read("VITE_TILE_URL");
+
+/** Firebase web configuration, or null when analytics go to the in-memory sink. */
+export const firebaseConfig: Record<string, unknown> | null = (() => {
+  const text = read("VITE_FIREBASE_CONFIG");
+  if (text === "") return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === "object" ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+})();
+
+/** Base path the app is served under, always with a leading and trailing "/". */
+export const basePath: string = (() => {
+  let p = read("VITE_BASE_PATH", "/") || "/";
+  if (!p.startsWith("/")) p = `/${p}`;
+  if (!p.endsWith("/")) p = `${p}/`;
+  return p;
+})();
+
+/** The company's web host (scheme and host) for texts and links; defaults to the API host. */
+export function webHost(): string {
+  const configured = read("VITE_WEB_HOST").replace(/\/+$/, "");
+  return configured !== "" ? configured : apiOrigin();
+}
+
+/** Default address of the company logo (a path is taken on the web host). */
+export function defaultLogoUrl(): string {
+  const logo = read("VITE_LOGO_URL", "/wp-content/uploads/2023/10/1.MI-VORIS-LOGO-1.png");
+  return /^https?:\/\//i.test(logo) ? logo : `${webHost()}${logo.startsWith("/") ? "" : "/"}${logo}`;
+}
+
+/** Namespace of the customer service's XML replies (shared with the stand-in back end). */
+export const customerServiceNamespace = "http://tempuri.org/";
+
+/** True in a production build: the debug log is silent there. */
+export const isProduction: boolean = Boolean(import.meta.env.PROD);
