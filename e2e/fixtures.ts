@@ -36,8 +36,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   origin: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function needs from this pattern
     async ({}, use, workerInfo) => {
-      const port = 4400 + workerInfo.parallelIndex;
-      const server: Server = await startServer({ dev: false, dist: "dist", port, host: "localhost" });
+      const port = Number(process.env.E2E_PORT_BASE ?? 4400) + workerInfo.parallelIndex;
+      const dist = process.env.E2E_DIST ?? "dist";
+      const server: Server = await startServer({ dev: false, dist, port, host: "localhost" });
       await use(`http://localhost:${port}`);
       await new Promise<void>((resolve) => server.close(() => resolve()));
     },
