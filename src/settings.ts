@@ -84,8 +84,10 @@ export function defaultLogoUrl(): string {
   return /^https?:\/\//i.test(logo) ? logo : `${webHost()}${logo.startsWith("/") ? "" : "/"}${logo}`;
 }
 
-/** Namespace of the customer service's XML replies (shared with the stand-in back end). */
-export const customerServiceNamespace = "http://tempuri.org/";
+export { customerServiceNamespace } from "./shared_constants";
+
+/** Builds for development and for the browser tests expose `window.__miVoris` (app state) to tests. */
+export const exposeTestHooks: boolean = import.meta.env.MODE === "development" || import.meta.env.MODE === "sandbox";
 
 /** True in a production build: the debug log is silent there. */
 export const isProduction: boolean = Boolean(import.meta.env.PROD);
