@@ -1,0 +1,314 @@
+// Imperative, awaitable overlays: snack bars, alert and confirm dialogs and
+// modal bottom sheets. Any code (pages, actions, plain functions) calls the
+// show* functions; the one <OverlayHost /> mounted by the app root renders
+// whatever is open. Requests made before the host mounts wait in the queue.
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogContentText from "@mui/material/DialogContentText";
+import DialogTitle from "@mui/material/DialogTitle";
+import Drawer from "@mui/material/Drawer";
+import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import { type ReactNode, useId, useSyncExternalStore } from "react";
+
+/** Background of a snack bar when the caller names none: the app's primary orange. */
+export const defaultSnackBarColor = "#FF8300";
+export const defaultSnackBarDurationMs = 4000;
+
+export interface SnackBarOptions {
+  content: string | ReactNode;
+  backgroundColor?: string;
+  textColor?: string;
+  /** How long the bar stays, in milliseconds (4000 when absent). */
+  durationMs?: number;
+}
+
+export interface AlertDialogOptions {
+  title?: string;
+  content: string;
+}
+
+export interface ConfirmDialogOptions {
+  title?: string;
+  content?: string;
+}
+
+export interface BottomSheetOptions {
+  /** Tapping outside or pressing Escape closes the sheet (true when absent). */
+  isDismissible?: boolean;
+  /** Background of the sheet's surface; "transparent" lets the content draw its own. */
+  backgroundColor?: string;
+}
+
+type Entry =
+  | { kind: "snack"; id: number; open: boolean; options: SnackBarOptions }
+  | { kind: "alert"; id: number; open: boolean; options: AlertDialogOptions; resolve: () => void }
+  | { kind: "confirm"; id: number; open: boolean; options: ConfirmDialogOptions; resolve: (ok: boolean) => void }
+  | {
+      kind: "sheet";
+      id: number;
+      open: boolean;
+      render: (close: (result?: unknown) => void) => ReactNode;
+      options: BottomSheetOptions;
+      resolve: (result: unknown) => void;
+    };
+
+let nextId = 1;
+let entries: readonly Entry[] = [];
+const listeners = new Set<() => void>();
+
+function setEntries(next: readonly Entry[]): void {
+  entries = next;
+  for (const l of listeners) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function getSnapshot(): readonly Entry[] {
+  return entries;
+}
+
+/** Starts the closing transition of an entry; it is removed once the transition ends. */
+function closeEntry(id: number): void {
+  if (!entries.some((e) => e.id === id && e.open)) return;
+  setEntries(entries.map((e) => (e.id === id ? { ...e, open: false } : e)));
+  scheduleRemoval(id);
+}
+
+// Closed entries leave when their exit transition ends; this timer also removes
+// them when no transition runs (no host mounted, host unmounted meanwhile).
+function scheduleRemoval(id: number): void {
+  setTimeout(() => removeEntry(id), 1000);
+}
+
+function removeEntry(id: number): void {
+  if (!entries.some((e) => e.id === id)) return;
+  setEntries(entries.filter((e) => e.id !== id));
+}
+
+/**
+ * Shows a snack bar at the bottom of the screen for `durationMs` (4 s by default).
+ * A new snack bar replaces the one on screen, so the latest message is always visible.
+ */
+export function showSnackBar(options: SnackBarOptions): void {
+  const id = nextId++;
+  for (const e of entries) if (e.kind === "snack" && e.open) scheduleRemoval(e.id);
+  setEntries([
+    ...entries.map((e) => (e.kind === "snack" && e.open ? { ...e, open: false } : e)),
+    { kind: "snack", id, open: true, options },
+  ]);
+}
+
+/** Hides the snack bar on screen, if any. */
+export function hideCurrentSnackBar(): void {
+  for (const e of entries) if (e.kind === "snack" && e.open) scheduleRemoval(e.id);
+  setEntries(entries.map((e) => (e.kind === "snack" && e.open ? { ...e, open: false } : e)));
+}
+
+/** A dialog with one "Ok" button; resolves when it closes (by "Ok" or by dismissal). */
+export function showAlertDialog(options: AlertDialogOptions): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      closeEntry(id);
+      resolve();
+    };
+    setEntries([...entries, { kind: "alert", id, open: true, options, resolve: finish }]);
+  });
+}
+
+/** A dialog with "Cancelar" (false) and "Confirmar" (true); dismissing it counts as "Cancelar". */
+export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const finish = (ok: boolean) => {
+      if (done) return;
+      done = true;
+      closeEntry(id);
+      resolve(ok);
+    };
+    setEntries([...entries, { kind: "confirm", id, open: true, options, resolve: finish }]);
+  });
+}
+
+/**
+ * A modal sheet rising from the bottom. `render` receives `close(result?)`; the promise
+ * resolves with that result, or with undefined when the sheet is dismissed.
+ */
+export function showModalBottomSheet<T>(
+  render: (close: (result?: T) => void) => ReactNode,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let done = false;
+    const finish = (result: unknown) => {
+      if (done) return;
+      done = true;
+      closeEntry(id);
+      resolve(result as T | undefined);
+    };
+    setEntries([
+      ...entries,
+      {
+        kind: "sheet",
+        id,
+        open: true,
+        render: render as (close: (result?: unknown) => void) => ReactNode,
+        options,
+        resolve: finish,
+      },
+    ]);
+  });
+}
+
+/** Closes every open overlay as if dismissed (dialogs resolve as dismissed, sheets with undefined). */
+export function dismissAllOverlays(): void {
+  for (const e of entries) {
+    if (!e.open) continue;
+    if (e.kind === "snack") closeEntry(e.id);
+    else if (e.kind === "alert") e.resolve();
+    else if (e.kind === "confirm") e.resolve(false);
+    else e.resolve(undefined);
+  }
+}
+
+function SnackBarView({ entry }: { entry: Extract<Entry, { kind: "snack" }> }) {
+  const { content, backgroundColor, textColor, durationMs } = entry.options;
+  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
+    // A tap elsewhere on the page does not dismiss the bar; only its timer does.
+    if (reason === "clickaway") return;
+    closeEntry(entry.id);
+  };
+  return (
+    <Snackbar
+      open={entry.open}
+      autoHideDuration={durationMs ?? defaultSnackBarDurationMs}
+      onClose={onClose}
+      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+      slotProps={{ transition: { onExited: () => removeEntry(entry.id) } }}
+    >
+      <SnackbarContent
+        message={content}
+        sx={{
+          bgcolor: backgroundColor ?? defaultSnackBarColor,
+          color: textColor ?? "#FFFFFF",
+          fontFamily: "Raleway, sans-serif",
+          width: "100%",
+        }}
+      />
+    </Snackbar>
+  );
+}
+
+function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }) {
+  const titleId = useId();
+  const { title, content } = entry.options;
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => entry.resolve()}
+      aria-labelledby={title ? titleId : undefined}
+      slotProps={{
+        transition: { onExited: () => removeEntry(entry.id) },
+        paper: { "aria-label": title ? undefined : content },
+      }}
+    >
+      {title ? <DialogTitle id={titleId}>{title}</DialogTitle> : null}
+      <DialogContent>
+        <DialogContentText>{content}</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => entry.resolve()} autoFocus>
+          Ok
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" }> }) {
+  const titleId = useId();
+  const { title, content } = entry.options;
+  return (
+    <Dialog
+      open={entry.open}
+      onClose={() => entry.resolve(false)}
+      aria-labelledby={title ? titleId : undefined}
+      slotProps={{
+        transition: { onExited: () => removeEntry(entry.id) },
+        paper: { "aria-label": title ? undefined : (content ?? "Confirmar") },
+      }}
+    >
+      {title ? <DialogTitle id={titleId}>{title}</DialogTitle> : null}
+      {content ? (
+        <DialogContent>
+          <DialogContentText>{content}</DialogContentText>
+        </DialogContent>
+      ) : null}
+      <DialogActions>
+        <Button onClick={() => entry.resolve(false)}>Cancelar</Button>
+        <Button onClick={() => entry.resolve(true)} autoFocus>
+          Confirmar
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }) {
+  const dismissible = entry.options.isDismissible ?? true;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={entry.open}
+      onClose={() => {
+        if (dismissible) entry.resolve(undefined);
+      }}
+      slotProps={{
+        transition: { onExited: () => removeEntry(entry.id) },
+        paper: {
+          sx: {
+            maxHeight: "90vh",
+            ...(entry.options.backgroundColor
+              ? { backgroundColor: entry.options.backgroundColor, boxShadow: "none" }
+              : {}),
+          },
+        },
+      }}
+    >
+      {entry.render(entry.resolve)}
+    </Drawer>
+  );
+}
+
+/** Renders the open overlays. Mount exactly once, near the root of the app. */
+export function OverlayHost() {
+  const list = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return (
+    <>
+      {list.map((e) => {
+        switch (e.kind) {
+          case "snack":
+            return <SnackBarView key={e.id} entry={e} />;
+          case "alert":
+            return <AlertDialogView key={e.id} entry={e} />;
+          case "confirm":
+            return <ConfirmDialogView key={e.id} entry={e} />;
+          case "sheet":
+            return <BottomSheetView key={e.id} entry={e} />;
+        }
+        return null;
+      })}
+    </>
+  );
+}
