@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import {
+  type EncryptedRecord,
+  EncryptedStorage,
+  generateStorageKey,
+  openSecureStorage,
+  type RecordBackend,
+  setSecureStorageFactory,
+  WriteLock,
+} from "./secure_storage";
+
+class MapBackend implements RecordBackend {
+  readonly records = new Map<string, EncryptedRecord>();
+  async get(key: string) {
+    return this.records.get(key);
+  }
+  async put(key: string, record: EncryptedRecord) {
+    this.records.set(key, record);
+  }
+  async delete(key: string) {
+    this.records.delete(key);
+  }
+}
+
+describe("EncryptedStorage", () => {
+  it("keeps only ciphertext and reads the value back", async () => {
+    const backend = new MapBackend();
+    const store = new EncryptedStorage(backend, await generateStorageKey());
+    await store.write("vf_pin", "PIN-4821-secreto");
+    const record = backend.records.get("vf_pin")!;
+    const bytes = new TextDecoder("latin1").decode(new Uint8Array(record.data));
+    expect(bytes).not.toContain("4821");
+    expect(await store.read("vf_pin")).toBe("PIN-4821-secreto");
+    expect(await store.read("vf_token")).toBeNull();
+    await store.delete("vf_pin");
+    expect(await store.read("vf_pin")).toBeNull();
+  });
+
+  it("uses a fresh IV per write and refuses a value moved under another key", async () => {
+    const backend = new MapBackend();
+    const store = new EncryptedStorage(backend, await generateStorageKey());
+    await store.write("vf_token", "same");
+    await store.write("vf_identity", "same");
+    const a = backend.records.get("vf_token")!;
+    const b = backend.records.get("vf_identity")!;
+    expect(Buffer.from(a.iv).equals(Buffer.from(b.iv))).toBe(false);
+    backend.records.set("vf_identity", a);
+    await expect(store.read("vf_identity")).rejects.toThrow();
+  });
+
+  it("cannot be read with another key", async () => {
+    const backend = new MapBackend();
+    await new EncryptedStorage(backend, await generateStorageKey()).write("vf_token", "x");
+    await expect(new EncryptedStorage(backend, await generateStorageKey()).read("vf_token")).rejects.toThrow();
+  });
+
+  it("generates keys whose bytes cannot be exported", async () => {
+    const key = await generateStorageKey();
+    expect(key.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey("raw", key)).rejects.toThrow();
+  });
+});
+
+describe("WriteLock", () => {
+  it("runs tasks one at a time in order, also after a failing task", async () => {
+    const lock = new WriteLock();
+    const log: string[] = [];
+    const task =
+      (name: string, ms: number, fail = false) =>
+      async () => {
+        log.push(`start ${name}`);
+        await new Promise((r) => setTimeout(r, ms));
+        log.push(`end ${name}`);
+        if (fail) throw new Error(name);
+      };
+    const first = lock.synchronized(task("a", 20));
+    const second = lock.synchronized(task("b", 1, true));
+    const third = lock.synchronized(task("c", 1));
+    await expect(second).rejects.toThrow("b");
+    await Promise.all([first, third]);
+    await lock.idle();
+    expect(log).toEqual(["start a", "end a", "start b", "end b", "start c", "end c"]);
+  });
+});
+
+describe("openSecureStorage", () => {
+  it("falls back to a working in-memory store where IndexedDB is missing", async () => {
+    setSecureStorageFactory(null);
+    const store = await openSecureStorage(); // Node has no IndexedDB
+    await store.write("k", "v");
+    expect(await store.read("k")).toBe("v");
+  });
+});

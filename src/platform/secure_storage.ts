@@ -1,0 +1,231 @@
+/**
+ * The encrypted key-value store of the app state.
+ *
+ * In the browser every value is encrypted with AES-GCM (256-bit key, a fresh 12-byte IV per write,
+ * the entry's key name as additional data so a value moved under another key does not decrypt).
+ * The key is generated as non-extractable and kept, like the values, in IndexedDB: script on the
+ * page can use it but never read its bytes, and the stored records hold only IV and ciphertext.
+ *
+ * When IndexedDB or WebCrypto cannot be opened (private modes, old engines, a test environment),
+ * `openSecureStorage` hands back an in-memory store instead and says so through debugPrint, so the
+ * app still starts. A native shell or a test can put in its own store with `setSecureStorageFactory`.
+ */
+import { debugPrint } from "../velkin_flow/debug_log";
+
+/** What the app state needs of an encrypted key-value store. */
+export interface SecureStorage {
+  /** The stored text, or null when the key is absent. Throws when a stored value cannot be decrypted. */
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+/**
+ * A promise-chain lock: tasks run one at a time, in the order they were handed in, whatever the
+ * outcome of the task before.
+ */
+export class WriteLock {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  synchronized<T>(task: () => Promise<T> | T): Promise<T> {
+    const run = this.tail.then(task, task);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Resolves once every task handed in so far has finished. */
+  idle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+}
+
+/** A store that keeps its values in memory only (lost on reload). */
+export class MemorySecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+/** One encrypted value as it lies in the record store. */
+export interface EncryptedRecord {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/** Where encrypted records are kept (IndexedDB in the browser; a map in unit tests). */
+export interface RecordBackend {
+  get(key: string): Promise<EncryptedRecord | undefined>;
+  put(key: string, record: EncryptedRecord): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder("utf-8", { fatal: true });
+
+/** Encrypts values with an AES-GCM key before handing them to a record backend. */
+export class EncryptedStorage implements SecureStorage {
+  // Mutations of one store reach the backend in call order even though encryption is asynchronous.
+  private readonly order = new WriteLock();
+
+  constructor(
+    private readonly backend: RecordBackend,
+    private readonly key: CryptoKey,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const record = await this.backend.get(key);
+    if (record === undefined) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
+      this.key,
+      record.data,
+    );
+    return decoder.decode(plain);
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.order.synchronized(async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
+        this.key,
+        encoder.encode(value),
+      );
+      await this.backend.put(key, { iv, data });
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.order.synchronized(() => this.backend.delete(key));
+  }
+}
+
+/** A new AES-GCM key whose bytes can never be exported. */
+export function generateStorageKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]);
+}
+
+export const secureDbName = "mi_voris_secure";
+const valuesStore = "values";
+const keysStore = "keys";
+const keyName = "aes-gcm";
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
+  });
+}
+
+function openDatabase(name: string, timeoutMs: number): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error("IndexedDB did not open in time")), timeoutMs);
+    const req = indexedDB.open(name, 1);
+    req.onupgradeneeded = () => {
+      const db = req.result;
+      if (!db.objectStoreNames.contains(valuesStore)) db.createObjectStore(valuesStore);
+      if (!db.objectStoreNames.contains(keysStore)) db.createObjectStore(keysStore);
+    };
+    req.onsuccess = () => {
+      clearTimeout(timer);
+      resolve(req.result);
+    };
+    req.onerror = () => {
+      clearTimeout(timer);
+      reject(req.error ?? new Error("IndexedDB could not be opened"));
+    };
+    req.onblocked = () => {
+      clearTimeout(timer);
+      reject(new Error("IndexedDB open is blocked"));
+    };
+  });
+}
+
+/** The encrypted records in an IndexedDB object store. */
+class IndexedDbBackend implements RecordBackend {
+  constructor(private readonly db: IDBDatabase) {}
+
+  private async tx<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const t = this.db.transaction(valuesStore, mode);
+    const result = request(op(t.objectStore(valuesStore)));
+    await new Promise<void>((resolve, reject) => {
+      t.oncomplete = () => resolve();
+      t.onerror = () => reject(t.error ?? new Error("IndexedDB transaction failed"));
+      t.onabort = () => reject(t.error ?? new Error("IndexedDB transaction aborted"));
+    });
+    return result;
+  }
+
+  async get(key: string): Promise<EncryptedRecord | undefined> {
+    const value = (await this.tx("readonly", (s) => s.get(key))) as EncryptedRecord | undefined;
+    if (value === undefined) return undefined;
+    if (!(value.iv instanceof Uint8Array) || !(value.data instanceof ArrayBuffer)) {
+      throw new Error(`Stored value of ${key} is not an encrypted record`);
+    }
+    return value;
+  }
+
+  async put(key: string, record: EncryptedRecord): Promise<void> {
+    await this.tx("readwrite", (s) => s.put(record, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.tx("readwrite", (s) => s.delete(key));
+  }
+}
+
+/** The store's key from IndexedDB, made and kept there on first use. */
+async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
+  const read = db.transaction(keysStore, "readonly");
+  const existing = (await request(read.objectStore(keysStore).get(keyName))) as CryptoKey | undefined;
+  if (existing instanceof CryptoKey) return existing;
+  const key = await generateStorageKey();
+  const write = db.transaction(keysStore, "readwrite");
+  // `add` fails when another tab stored a key in between: then take that one.
+  try {
+    await request(write.objectStore(keysStore).add(key, keyName));
+    return key;
+  } catch {
+    const again = db.transaction(keysStore, "readonly");
+    const other = (await request(again.objectStore(keysStore).get(keyName))) as CryptoKey | undefined;
+    if (other instanceof CryptoKey) return other;
+    throw new Error("No storage key could be kept");
+  }
+}
+
+/** The browser's encrypted store (IndexedDB + WebCrypto). Throws when either is unavailable. */
+export async function openIndexedDbSecureStorage(name = secureDbName, timeoutMs = 5000): Promise<SecureStorage> {
+  if (typeof indexedDB === "undefined") throw new Error("IndexedDB is not available");
+  if (typeof crypto === "undefined" || !crypto.subtle) throw new Error("WebCrypto is not available");
+  const db = await openDatabase(name, timeoutMs);
+  const key = await loadOrCreateKey(db);
+  return new EncryptedStorage(new IndexedDbBackend(db), key);
+}
+
+type Factory = () => Promise<SecureStorage>;
+let factory: Factory | null = null;
+
+/** Puts in another store (a native shell's, a test's); null restores the browser's. */
+export function setSecureStorageFactory(next: Factory | null): void {
+  factory = next;
+}
+
+/** Opens the app's encrypted store; never fails: falls back to an in-memory store. */
+export async function openSecureStorage(): Promise<SecureStorage> {
+  try {
+    return await (factory ?? (() => openIndexedDbSecureStorage()))();
+  } catch (error) {
+    debugPrint("Encrypted storage could not be opened; values are kept in memory only. Error:", error);
+    return new MemorySecureStorage();
+  }
+}
