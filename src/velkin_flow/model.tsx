@@ -3,7 +3,17 @@
  * controllers, flags and request results, created once per mount (or handed down by a parent
  * through `WrapWithModel`), plus the guarded rebuild `useSafeSetState`.
  */
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useReducer, useRef } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+} from "react";
 
 export abstract class VelkinFlowModel {
   initDone = false;
@@ -60,11 +70,12 @@ export function WrapWithModel<M extends VelkinFlowModel>(props: {
   model.setOnUpdate(updateCallback, updateOnChange);
   model.disposeOnMaybe = false;
   const parent = useContext(ModelContext);
-  const map = useRef<Map<unknown, VelkinFlowModel> | null>(null);
-  const current = new Map(parent);
-  current.set(model.constructor, model);
-  map.current = current;
-  return <ModelContext.Provider value={map.current}>{children}</ModelContext.Provider>;
+  const value = useMemo(() => {
+    const map = new Map(parent);
+    map.set(model.constructor, model);
+    return map;
+  }, [parent, model]);
+  return <ModelContext.Provider value={value}>{children}</ModelContext.Provider>;
 }
 
 /**
@@ -108,7 +119,9 @@ const mountCounts = new WeakMap<object, number>();
 export function useSafeSetState(): (change?: () => void) => void {
   const [, force] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
-  useEffect(() => {
+  // A layout effect: every component of a commit counts as mounted before any on-load action (a
+  // passive effect, children first) runs, so a child's action can rebuild its parent at once.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
