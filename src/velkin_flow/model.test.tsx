@@ -54,6 +54,83 @@ function Parent() {
   );
 }
 
+const strictBuilder = vi.fn(() => new CounterModel());
+const strictSeen = new Set<CounterModel>();
+function StrictPage() {
+  const model = useCreateModel(CounterModel, strictBuilder);
+  strictSeen.add(model);
+  return <span>page</span>;
+}
+
+class FollowedModel extends VelkinFlowModel {
+  value = "uno";
+}
+class FollowHostModel extends VelkinFlowModel {
+  child = new FollowedModel();
+}
+let followedChild: FollowedModel | null = null;
+function FollowedChild() {
+  followedChild = useCreateModel(FollowedModel, () => new FollowedModel(), "component");
+  return null;
+}
+function FollowHost() {
+  const model = useCreateModel(FollowHostModel, () => new FollowHostModel());
+  const safeSetState = useSafeSetState();
+  return (
+    <>
+      <span>{`host:${model.child.value}`}</span>
+      <WrapWithModel model={model.child} updateCallback={() => safeSetState()} updateOnChange>
+        <FollowedChild />
+      </WrapWithModel>
+    </>
+  );
+}
+
+class ListModel extends VelkinFlowModel {
+  items: string[] = [];
+}
+class ListHostModel extends VelkinFlowModel {
+  list = new ListModel();
+}
+function List() {
+  const model = useCreateModel(ListModel, () => new ListModel(), "component");
+  useOnLoad(() => {
+    model.items = ["uno", "dos"];
+    model.onUpdate();
+  });
+  return null;
+}
+function ListHost() {
+  const model = useCreateModel(ListHostModel, () => new ListHostModel());
+  const safeSetState = useSafeSetState();
+  return (
+    <>
+      <span>{`items:${model.list.items.length}`}</span>
+      <WrapWithModel model={model.list} updateCallback={() => safeSetState()} updateOnChange>
+        <List />
+      </WrapWithModel>
+    </>
+  );
+}
+
+const onLoadAction = vi.fn(async () => {});
+function OnLoadPage() {
+  useOnLoad(onLoadAction);
+  return <span>page</span>;
+}
+
+const lateChange = vi.fn();
+let timerRenders = 0;
+function TimerPage() {
+  const safeSetState = useSafeSetState();
+  timerRenders += 1;
+  return (
+    <button type="button" onClick={() => setTimeout(() => safeSetState(lateChange), 1000)}>
+      later
+    </button>
+  );
+}
+
 const flush = () => act(async () => {});
 
 describe("page and component models", () => {
@@ -79,22 +156,17 @@ describe("page and component models", () => {
 
   it("in StrictMode builds, initialises and keeps one model and does not dispose it while mounted", async () => {
     resetCounters();
-    const builder = vi.fn(() => new CounterModel());
-    const seen = new Set<CounterModel>();
-    function Page() {
-      const model = useCreateModel(CounterModel, builder);
-      seen.add(model);
-      return <span>page</span>;
-    }
+    strictBuilder.mockClear();
+    strictSeen.clear();
     const { unmount } = render(
       <StrictMode>
-        <Page />
+        <StrictPage />
       </StrictMode>,
     );
     await flush();
     expect(CounterModel.inits).toBe(1);
     expect(CounterModel.disposals).toBe(0);
-    expect(seen.size).toBe(1);
+    expect(strictSeen.size).toBe(1);
     unmount();
     await flush();
     expect(CounterModel.disposals).toBe(1);
@@ -121,35 +193,11 @@ describe("page and component models", () => {
   });
 
   it("rebuilds the parent when a shared child model changes and the parent asked to follow it", async () => {
-    class ChildModel extends VelkinFlowModel {
-      value = "uno";
-    }
-    class HostModel extends VelkinFlowModel {
-      child = new ChildModel();
-    }
-    let child: ChildModel | null = null;
-    function Child() {
-      const m = useCreateModel(ChildModel, () => new ChildModel(), "component");
-      child = m;
-      return null;
-    }
-    function Host() {
-      const model = useCreateModel(HostModel, () => new HostModel());
-      const safeSetState = useSafeSetState();
-      return (
-        <>
-          <span>{`host:${model.child.value}`}</span>
-          <WrapWithModel model={model.child} updateCallback={() => safeSetState()} updateOnChange>
-            <Child />
-          </WrapWithModel>
-        </>
-      );
-    }
-    render(<Host />);
+    render(<FollowHost />);
     expect(screen.getByText("host:uno")).toBeTruthy();
     act(() => {
-      child!.value = "dos";
-      child!.onUpdate();
+      followedChild!.value = "dos";
+      followedChild!.onUpdate();
     });
     expect(screen.getByText("host:dos")).toBeTruthy();
   });
@@ -157,61 +205,32 @@ describe("page and component models", () => {
 
 describe("useOnLoad", () => {
   it("runs the on-load action once per mount, also under StrictMode", async () => {
-    const action = vi.fn(async () => {});
-    function Page() {
-      useOnLoad(action);
-      return <span>page</span>;
-    }
+    onLoadAction.mockClear();
+    const action = onLoadAction;
     const first = render(
       <StrictMode>
-        <Page />
+        <OnLoadPage />
       </StrictMode>,
     );
     await flush();
     expect(action).toHaveBeenCalledTimes(1);
     first.rerender(
       <StrictMode>
-        <Page />
+        <OnLoadPage />
       </StrictMode>,
     );
     await flush();
     expect(action).toHaveBeenCalledTimes(1);
     first.unmount();
-    render(<Page />);
+    render(<OnLoadPage />);
     await flush();
     expect(action).toHaveBeenCalledTimes(2);
   });
 
   it("lets a component's on-load action rebuild its parent through the shared model at once", async () => {
-    class ListModel extends VelkinFlowModel {
-      items: string[] = [];
-    }
-    class HostModel extends VelkinFlowModel {
-      list = new ListModel();
-    }
-    function List() {
-      const model = useCreateModel(ListModel, () => new ListModel(), "component");
-      useOnLoad(() => {
-        model.items = ["uno", "dos"];
-        model.onUpdate();
-      });
-      return null;
-    }
-    function Host() {
-      const model = useCreateModel(HostModel, () => new HostModel());
-      const safeSetState = useSafeSetState();
-      return (
-        <>
-          <span>{`items:${model.list.items.length}`}</span>
-          <WrapWithModel model={model.list} updateCallback={() => safeSetState()} updateOnChange>
-            <List />
-          </WrapWithModel>
-        </>
-      );
-    }
     render(
       <StrictMode>
-        <Host />
+        <ListHost />
       </StrictMode>,
     );
     await flush();
@@ -223,19 +242,10 @@ describe("useSafeSetState", () => {
   it("re-renders while mounted and does nothing after unmount (a late timer)", async () => {
     vi.useFakeTimers();
     try {
-      const change = vi.fn();
-      let renders = 0;
-      function Page() {
-        const safeSetState = useSafeSetState();
-        renders += 1;
-        return (
-          <button type="button" onClick={() => setTimeout(() => safeSetState(change), 1000)}>
-            later
-          </button>
-        );
-      }
-      const { unmount } = render(<Page />);
-      const before = renders;
+      const change = lateChange;
+      change.mockClear();
+      const { unmount } = render(<TimerPage />);
+      const before = timerRenders;
       act(() => {
         screen.getByRole("button").click();
       });
@@ -243,7 +253,7 @@ describe("useSafeSetState", () => {
         vi.advanceTimersByTime(1000);
       });
       expect(change).toHaveBeenCalledTimes(1);
-      expect(renders).toBe(before + 1);
+      expect(timerRenders).toBe(before + 1);
 
       act(() => {
         screen.getByRole("button").click();
