@@ -78,6 +78,12 @@ export function webHost(): string {
   return configured !== "" ? configured : apiOrigin();
 }
 
+/** Host (no scheme) of the public map service whose search page shows a position. */
+export const mapsWebHost: string =
+  read("VITE_MAPS_HOST")
+    .replace(/^https?:\/\//i, "")
+    .replace(/\/+$/, "") || "www.google.com";
+
 /** Default address of the company logo (a path is taken on the web host). */
 export function defaultLogoUrl(): string {
   const logo = read("VITE_LOGO_URL", "/wp-content/uploads/2023/10/1.MI-VORIS-LOGO-1.png");
