@@ -1,0 +1,172 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+type Hooks = {
+  appState: Record<string, unknown> & {
+    whenWritesDone(): Promise<void>;
+    secureStorage: { write(key: string, value: string): Promise<void> };
+  };
+};
+
+/** Opens the app and waits until the app state has loaded from the encrypted store. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+}
+
+const profile = { identity: "0102030405", firstName: "Ana", email: "ana.unica@correo.ec" };
+
+test.describe("app state persistence", () => {
+  test("persisted fields survive a reload; others start from their defaults", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async (user) => {
+      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      s.token = "0102030405";
+      s.identity = "0102030405";
+      s.pin = "4821";
+      s.userMiVoris = user;
+      s.misCitas = true;
+      s.turnoDate = new Date(1718000000123);
+      s.favoritosJsonLocal = [
+        { nameFavorite: "Casa, centro", oIdentificadorDeuda: "111" },
+        { nameFavorite: 'Local "2"', oIdentificadorDeuda: "222" },
+      ];
+      s.utmX = "500100"; // not persisted
+      await s.whenWritesDone();
+    }, profile);
+
+    await reload(page);
+    const loaded = await page.evaluate(() => {
+      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      return {
+        token: s.token,
+        identity: s.identity,
+        pin: s.pin,
+        userMiVoris: s.userMiVoris,
+        misCitas: s.misCitas,
+        turnoDate: (s.turnoDate as Date).getTime(),
+        favoritos: s.favoritosJsonLocal,
+        utmX: s.utmX,
+      };
+    });
+    expect(loaded).toEqual({
+      token: "0102030405",
+      identity: "0102030405",
+      pin: "4821",
+      userMiVoris: profile,
+      misCitas: true,
+      turnoDate: 1718000000123,
+      favoritos: [
+        { nameFavorite: "Casa, centro", oIdentificadorDeuda: "111" },
+        { nameFavorite: 'Local "2"', oIdentificadorDeuda: "222" },
+      ],
+      utmX: "0",
+    });
+  });
+
+  test("a damaged stored value keeps its default while the others load", async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      s.token = "tok-1";
+      s.clienteCita = { id: 7 };
+      await s.whenWritesDone();
+      await s.secureStorage.write("vf_userMiVoris", "{esto no es json");
+      await s.secureStorage.write("vf_countNotifications", "abc");
+      await s.secureStorage.write("vf_turnoDate", "abc");
+    });
+
+    await reload(page);
+    const loaded = await page.evaluate(() => {
+      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      return {
+        token: s.token,
+        clienteCita: s.clienteCita,
+        userMiVoris: s.userMiVoris ?? "absent",
+        countNotifications: s.countNotifications,
+        turnoDate: (s.turnoDate as Date).getTime(),
+      };
+    });
+    expect(loaded).toEqual({
+      token: "tok-1",
+      clienteCita: { id: 7 },
+      userMiVoris: "absent",
+      countNotifications: 0,
+      turnoDate: 1704117780000,
+    });
+  });
+
+  test("stored values are not readable in clear text in the browser's storage", async ({ page }) => {
+    await openApp(page);
+    const secrets = ["PIN-73519-claro", "ana.unica@correo.ec", "TOKEN-88231-claro"];
+    await page.evaluate(async ([pin, email, token]) => {
+      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      s.pin = pin as string;
+      s.userMiVoris = { email };
+      s.token = token as string;
+      await s.whenWritesDone();
+    }, secrets);
+
+    const dump = await page.evaluate(async () => {
+      const bytesText = (b: Uint8Array) => Array.from(b, (c) => String.fromCharCode(c)).join("");
+      const toText = (v: unknown): string => {
+        if (v instanceof ArrayBuffer) return bytesText(new Uint8Array(v));
+        if (ArrayBuffer.isView(v)) return bytesText(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+        if (typeof CryptoKey !== "undefined" && v instanceof CryptoKey) return `[key extractable=${v.extractable}]`;
+        if (v !== null && typeof v === "object") {
+          return Object.entries(v as Record<string, unknown>)
+            .map(([k, x]) => `${k}=${toText(x)}`)
+            .join(";");
+        }
+        return String(v);
+      };
+      const parts: string[] = [];
+      let records = 0;
+      for (const info of await indexedDB.databases()) {
+        if (!info.name) continue;
+        const db = await new Promise<IDBDatabase>((resolve, reject) => {
+          const req = indexedDB.open(info.name as string);
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        });
+        for (const storeName of Array.from(db.objectStoreNames)) {
+          const tx = db.transaction(storeName, "readonly");
+          const [keys, values] = await Promise.all(
+            [tx.objectStore(storeName).getAllKeys(), tx.objectStore(storeName).getAll()].map(
+              (req) =>
+                new Promise<unknown[]>((resolve, reject) => {
+                  req.onsuccess = () => resolve(req.result as unknown[]);
+                  req.onerror = () => reject(req.error);
+                }),
+            ),
+          );
+          records += (values as unknown[]).length;
+          parts.push(`${info.name}/${storeName}: ${(keys as unknown[]).map(String).join(",")}`);
+          for (const v of values as unknown[]) parts.push(toText(v));
+        }
+        db.close();
+      }
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i) as string;
+        parts.push(`${k}=${localStorage.getItem(k)}`);
+      }
+      for (let i = 0; i < sessionStorage.length; i++) {
+        const k = sessionStorage.key(i) as string;
+        parts.push(`${k}=${sessionStorage.getItem(k)}`);
+      }
+      parts.push(document.cookie);
+      return { text: parts.join("\n"), records };
+    });
+
+    // The values are there (under their keys), but only as ciphertext; the key cannot be exported.
+    expect(dump.records).toBeGreaterThanOrEqual(3);
+    expect(dump.text).toContain("vf_pin");
+    expect(dump.text).toContain("[key extractable=false]");
+    for (const secret of secrets) expect(dump.text).not.toContain(secret);
+  });
+});
