@@ -82,15 +82,18 @@ export class EncryptedStorage implements SecureStorage {
     private readonly key: CryptoKey,
   ) {}
 
-  async read(key: string): Promise<string | null> {
-    const record = await this.backend.get(key);
-    if (record === undefined) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
-      this.key,
-      record.data,
-    );
-    return decoder.decode(plain);
+  /** Reads after every write and deletion started before it, so a read sees the latest value. */
+  read(key: string): Promise<string | null> {
+    return this.order.synchronized(async () => {
+      const record = await this.backend.get(key);
+      if (record === undefined) return null;
+      const plain = await crypto.subtle.decrypt(
+        { name: "AES-GCM", iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
+        this.key,
+        record.data,
+      );
+      return decoder.decode(plain);
+    });
   }
 
   write(key: string, value: string): Promise<void> {
@@ -138,7 +141,10 @@ function openDatabase(name: string, timeoutMs: number): Promise<IDBDatabase> {
     };
     req.onsuccess = () => {
       clearTimeout(timer);
-      resolve(req.result);
+      const db = req.result;
+      // Another tab upgrading the database must not be blocked by this one.
+      db.onversionchange = () => db.close();
+      resolve(db);
     };
     req.onerror = () => {
       clearTimeout(timer);

@@ -52,10 +52,17 @@ export function logFirebaseEvent(eventName: string, parameters?: AnalyticsParams
   try {
     const params = parameters ?? {};
     for (const key of Object.keys(params)) {
-      if (params[key] === undefined || params[key] === null) delete params[key];
+      if (params[key] === undefined || params[key] === null) {
+        try {
+          delete params[key];
+        } catch {
+          // A frozen map keeps its entries; the event still leaves them out.
+        }
+      }
     }
     const out: Record<string, string | number> = {};
     for (const [key, value] of Object.entries(params)) {
+      if (value === undefined || value === null) continue;
       if (typeof value === "number") out[key] = value;
       else if (typeof value === "bigint") out[key] = Number(value);
       else {
