@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+
+import { faCalendar } from "@fortawesome/free-regular-svg-icons";
+import CloseIcon from "@mui/icons-material/Close";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { FaIcon } from "./fa_icon";
+import { VelkinFlowIconButton, type VFButtonOptions, VFButtonWidget } from "./vf_button";
+
+const options: VFButtonOptions = {
+  height: 40,
+  color: "#FF8300",
+  disabledColor: "#CCCCCC",
+  textStyle: { fontFamily: "Raleway", fontSize: 16, fontWeight: 600, color: "#FFFFFF" },
+};
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("VFButtonWidget", () => {
+  it("drops a second tap while its action runs, shows a spinner meanwhile, and runs again afterwards", async () => {
+    let d = deferred();
+    const action = vi.fn(() => d.promise);
+    render(<VFButtonWidget text="Ingresar" onPressed={action} options={options} />);
+    const button = screen.getByRole("button", { name: "Ingresar" });
+    await userEvent.click(button);
+    await userEvent.click(screen.getByRole("button", { name: "Ingresar" }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    d.resolve();
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(screen.getByText("Ingresar")).toBeTruthy();
+    d = deferred();
+    await userEvent.click(screen.getByRole("button", { name: "Ingresar" }));
+    expect(action).toHaveBeenCalledTimes(2);
+    d.resolve();
+  });
+
+  it("returns to its label when the action throws", async () => {
+    const d = deferred();
+    render(<VFButtonWidget text="Guardar" onPressed={() => d.promise} options={options} />);
+    await userEvent.click(screen.getByRole("button", { name: "Guardar" }));
+    d.reject(new Error("sin red"));
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    expect(screen.getByText("Guardar")).toBeTruthy();
+  });
+
+  it("without an action is disabled and shows its disabled colour", async () => {
+    render(<VFButtonWidget text="Enviar" options={options} />);
+    const button = screen.getByRole("button", { name: "Enviar" }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(getComputedStyle(button).backgroundColor).toBe("rgb(204, 204, 204)");
+  });
+
+  it("with a zero font size and an icon renders an icon-only button", () => {
+    render(
+      <VFButtonWidget
+        text="Cerrar"
+        onPressed={() => {}}
+        options={{ ...options, textStyle: { ...options.textStyle!, fontSize: 0 } }}
+        icon={<CloseIcon data-testid="icon" />}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Cerrar" });
+    expect(button.textContent).toBe("");
+    expect(screen.getByTestId("icon")).toBeTruthy();
+  });
+});
+
+describe("VelkinFlowIconButton", () => {
+  it("without showLoadingIndicator keeps its icon while running and drops extra taps", async () => {
+    const d = deferred();
+    const action = vi.fn(() => d.promise);
+    render(
+      <VelkinFlowIconButton
+        ariaLabel="Cerrar"
+        icon={<CloseIcon data-testid="x" />}
+        buttonSize={40}
+        onPressed={action}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Cerrar" }));
+    await userEvent.click(screen.getByRole("button", { name: "Cerrar" }));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("x")).toBeTruthy();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    d.resolve();
+  });
+
+  it("with showLoadingIndicator shows a spinner in place of its icon while running", async () => {
+    const d = deferred();
+    render(
+      <VelkinFlowIconButton
+        ariaLabel="Imprimir"
+        icon={<CloseIcon data-testid="x" style={{ color: "#FF8300", fontSize: 30 }} />}
+        buttonSize={40}
+        showLoadingIndicator
+        onPressed={() => d.promise}
+      />,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Imprimir" }));
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByTestId("x")).toBeNull();
+    d.resolve();
+    await screen.findByTestId("x");
+  });
+
+  it("draws an icon of the second icon font at 24 px in the icon's own colour", () => {
+    render(
+      <VelkinFlowIconButton
+        ariaLabel="Calendario"
+        icon={<FaIcon icon={faCalendar} size={40} color="#FF8300" />}
+        buttonSize={40}
+        onPressed={() => {}}
+      />,
+    );
+    const button = screen.getByRole("button", { name: "Calendario" });
+    const svg = button.querySelector("svg")!;
+    expect(svg.getAttribute("height")).toBe("24");
+    expect(svg.getAttribute("fill")).toBe("currentColor");
+    expect(getComputedStyle(button).color).toBe("rgb(255, 131, 0)");
+  });
+});

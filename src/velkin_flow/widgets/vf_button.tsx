@@ -1,0 +1,399 @@
+// The app's text buttons (VFButtonWidget + VFButtonOptions) and small icon
+// buttons (VelkinFlowIconButton). Both run an asynchronous action and, while it
+// runs, drop further taps; text buttons show a spinner meanwhile, icon buttons
+// only when asked to.
+import Button from "@mui/material/Button";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import type { SxProps, Theme } from "@mui/material/styles";
+import {
+  type CSSProperties,
+  cloneElement,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { debugPrint } from "../debug_log";
+import type { TextStyle } from "../theme";
+import { AutoSizeText } from "./auto_size_text";
+import { FaIcon } from "./fa_icon";
+
+/** Spacing in px: one number for every side, or per side (absent sides are 0). */
+export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
+
+/** Corner radii in px: one number for every corner, or per corner (absent corners are 0). */
+export type BorderRadius = number | { topLeft?: number; topRight?: number; bottomRight?: number; bottomLeft?: number };
+
+/** An outline; `width` is 1 when absent. */
+export interface BorderSide {
+  color: string;
+  width?: number;
+}
+
+export interface VFButtonOptions {
+  /** Style of the label; its colour is the default foreground; a font size of 0 means no label. */
+  textStyle?: TextStyle;
+  /** Height of the button in px. */
+  height: number;
+  padding?: EdgeInsets;
+  /** Background in the normal state. */
+  color?: string;
+  /** Spacing around the icon. */
+  iconPadding?: EdgeInsets;
+  /** Shadow depth in every state (2 when absent). */
+  elevation?: number;
+  /** Fixed width; absent makes the button as wide as its content. */
+  width?: number;
+  /** Background while the button has no action. */
+  disabledColor?: string;
+  /** Corners (8 when absent). */
+  borderRadius?: BorderRadius;
+  borderSide?: BorderSide;
+  hoverColor?: string;
+  hoverBorderSide?: BorderSide;
+  hoverTextColor?: string;
+}
+
+/** An async action; the button stays busy until the promise settles. */
+export type ButtonAction = () => Promise<unknown> | unknown;
+
+export function edgeInsetsCss(e: EdgeInsets | undefined): string {
+  if (e === undefined) return "0";
+  if (typeof e === "number") return `${e}px`;
+  return `${e.top ?? 0}px ${e.right ?? 0}px ${e.bottom ?? 0}px ${e.left ?? 0}px`;
+}
+
+export function borderRadiusCss(r: BorderRadius | undefined, fallback = 8): string {
+  if (r === undefined) return `${fallback}px`;
+  if (typeof r === "number") return `${r}px`;
+  return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
+}
+
+function borderCss(side: BorderSide | undefined): string {
+  return side ? `${side.width ?? 1}px solid ${side.color}` : "none";
+}
+
+/** A copy of the style without its text colour (every other attribute kept). */
+export function withoutColor(style: TextStyle): Omit<TextStyle, "color"> {
+  const { color: _color, ...rest } = style;
+  return rest;
+}
+
+let measureCanvas: HTMLCanvasElement | null = null;
+
+/** Width in px of `text` on one line in `style`; undefined for an absent text. */
+export function getTextWidth(text: string | null | undefined, style: TextStyle | undefined): number | undefined {
+  if (text === null || text === undefined) return undefined;
+  const size = style?.fontSize ?? 14;
+  const font = `${style?.fontStyle ?? "normal"} ${style?.fontWeight ?? 400} ${size}px ${style?.fontFamily ?? "Raleway"}, sans-serif`;
+  try {
+    measureCanvas ??= typeof document !== "undefined" ? document.createElement("canvas") : null;
+    const ctx = measureCanvas?.getContext("2d");
+    if (ctx) {
+      ctx.font = font;
+      return ctx.measureText(text).width + text.length * (style?.letterSpacing ?? 0);
+    }
+  } catch {
+    // No canvas (tests): estimate below.
+  }
+  return text.length * size * 0.55;
+}
+
+function shadow(elevation: number): (theme: Theme) => string {
+  const depth = Math.max(0, Math.min(24, Math.round(elevation)));
+  return (theme) => theme.shadows[depth] ?? "none";
+}
+
+/**
+ * The busy rule: while `loading`, taps do nothing; otherwise the action runs and is
+ * awaited, and the flag clears afterwards if the control is still mounted.
+ */
+function useBusyAction(action: ButtonAction | null | undefined, label: string) {
+  const [loading, setLoading] = useState(false);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const run = useCallback(async () => {
+    if (!action || busy.current) return;
+    busy.current = true;
+    setLoading(true);
+    try {
+      await action();
+    } catch (error) {
+      // The tap handler is the action's caller; report what it raised.
+      debugPrint(`Action of button "${label}" failed:`, error);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    }
+  }, [action, label]);
+  return { loading, run };
+}
+
+export interface VFButtonWidgetProps {
+  text?: string | null;
+  /** The action; absent disables the button. */
+  onPressed?: ButtonAction | null;
+  options: VFButtonOptions;
+  icon?: ReactNode;
+  /** Accessible name when the button shows no label. */
+  ariaLabel?: string;
+  className?: string;
+  type?: "button" | "submit";
+}
+
+export function VFButtonWidget({
+  text,
+  onPressed,
+  options,
+  icon,
+  ariaLabel,
+  className,
+  type = "button",
+}: VFButtonWidgetProps) {
+  const { loading, run } = useBusyAction(onPressed, text ?? ariaLabel ?? "");
+  const style = options.textStyle;
+  const hasLabel = style?.fontSize !== 0;
+  const label = hasLabel ? (text ?? "") : undefined;
+  const foreground = style?.color ?? "#FFFFFF";
+  const disabled = !onPressed;
+  const radius = borderRadiusCss(options.borderRadius);
+  const elevation = options.elevation ?? 2;
+  const name = ariaLabel ?? (text || undefined);
+
+  const hoverOverlay = options.hoverColor
+    ? {}
+    : {
+        backgroundImage: `linear-gradient(color-mix(in srgb, ${foreground} 8%, transparent), color-mix(in srgb, ${foreground} 8%, transparent))`,
+      };
+  const sx: SxProps<Theme> = {
+    height: options.height,
+    width: options.width,
+    minWidth: options.width !== undefined ? 0 : undefined,
+    padding: edgeInsetsCss(options.padding),
+    backgroundColor: options.color,
+    color: foreground,
+    borderRadius: radius,
+    border: borderCss(options.borderSide),
+    boxShadow: shadow(elevation),
+    textTransform: "none",
+    fontFamily: style ? `${style.fontFamily}, sans-serif` : undefined,
+    fontWeight: style?.fontWeight,
+    fontSize: style?.fontSize || undefined,
+    lineHeight: 1.2,
+    "&:hover": {
+      backgroundColor: options.hoverColor ?? options.color,
+      color: options.hoverTextColor ?? foreground,
+      border: borderCss(options.hoverBorderSide ?? options.borderSide),
+      boxShadow: shadow(elevation),
+      ...hoverOverlay,
+    },
+    "&:active": { boxShadow: shadow(elevation) },
+    "&.Mui-disabled": {
+      backgroundColor: options.disabledColor ?? options.color,
+      color: foreground,
+      boxShadow: shadow(elevation),
+    },
+  };
+
+  const iconNode =
+    icon !== undefined && icon !== null ? (
+      <span style={{ display: "inline-flex", alignItems: "center", padding: edgeInsetsCss(options.iconPadding) }}>
+        {icon}
+      </span>
+    ) : null;
+
+  if (loading) {
+    const boxWidth = options.width === undefined ? getTextWidth(label, style) : undefined;
+    return (
+      <Button
+        variant="contained"
+        type={type}
+        className={className}
+        disabled={disabled}
+        onClick={run}
+        aria-label={name}
+        aria-busy
+        sx={sx}
+      >
+        <span style={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
+          <CircularProgress size={23} thickness={4} sx={{ color: foreground }} />
+        </span>
+      </Button>
+    );
+  }
+
+  // Icon and no label: an icon button inside a box with the outline and corners.
+  if (iconNode && !hasLabel) {
+    return (
+      <span
+        className={className}
+        style={{
+          display: "inline-flex",
+          height: options.height,
+          width: options.width,
+          border: borderCss(options.borderSide),
+          borderRadius: radius,
+          boxSizing: "border-box",
+        }}
+      >
+        <IconButton
+          type={type}
+          disabled={disabled}
+          onClick={run}
+          aria-label={name}
+          sx={{
+            ...(sx as object),
+            width: "100%",
+            height: "100%",
+            border: "none",
+            "&:hover": {
+              backgroundColor: options.hoverColor ?? options.color,
+              color: options.hoverTextColor ?? foreground,
+            },
+          }}
+        >
+          {iconNode}
+        </IconButton>
+      </span>
+    );
+  }
+
+  const labelStyle: CSSProperties | undefined = style
+    ? { ...withoutColor(style), fontFamily: `${style.fontFamily}, sans-serif` }
+    : undefined;
+  return (
+    <Button
+      variant="contained"
+      type={type}
+      className={className}
+      disabled={disabled}
+      onClick={run}
+      aria-label={ariaLabel}
+      sx={sx}
+    >
+      {iconNode}
+      <AutoSizeText text={label ?? ""} style={labelStyle} fontSize={style?.fontSize || 14} minFontSize={12} />
+    </Button>
+  );
+}
+
+interface IconInfo {
+  effectiveIcon: ReactNode;
+  iconSize: number | undefined;
+  iconColor: string | undefined;
+}
+
+function readStyleValue(props: Record<string, unknown>, key: "color" | "fontSize"): unknown {
+  const style = props.style as Record<string, unknown> | undefined;
+  const sx = props.sx as Record<string, unknown> | undefined;
+  return style?.[key] ?? (sx && typeof sx === "object" ? sx[key] : undefined);
+}
+
+/**
+ * The icon's own colour and size, and the icon redrawn with the same glyph and size
+ * but without its colour (so the button's colour applies). Icons of the second icon
+ * font (`FaIcon`) count as 24 px.
+ */
+export function updateIcon(icon: ReactNode): IconInfo {
+  if (!isValidElement(icon)) return { effectiveIcon: icon, iconSize: undefined, iconColor: undefined };
+  const el = icon as ReactElement<Record<string, unknown>>;
+  const type = el.type as unknown as Record<string, unknown> | string;
+  const rawColor = readStyleValue(el.props, "color") ?? el.props.htmlColor ?? el.props.color;
+  const iconColor = typeof rawColor === "string" && /^(#|rgb|hsl)/.test(rawColor) ? rawColor : undefined;
+  if (el.type === FaIcon) {
+    return { effectiveIcon: cloneElement(el, { color: undefined, size: 24 }), iconSize: 24, iconColor };
+  }
+  const rawSize = readStyleValue(el.props, "fontSize") ?? el.props.size;
+  const iconSize = typeof rawSize === "number" ? rawSize : undefined;
+  const style = { ...((el.props.style as object | undefined) ?? {}), color: "inherit", fontSize: "inherit" };
+  const extra: Record<string, unknown> = { style };
+  if (typeof type !== "string" && type?.muiName === "SvgIcon") {
+    extra.fontSize = "inherit";
+    extra.htmlColor = undefined;
+    extra.color = "inherit";
+    if (el.props.sx && typeof el.props.sx === "object") {
+      extra.sx = { ...(el.props.sx as object), color: "inherit", fontSize: "inherit" };
+    }
+  }
+  return { effectiveIcon: cloneElement(el, extra), iconSize, iconColor };
+}
+
+export interface VelkinFlowIconButtonProps {
+  icon: ReactNode;
+  onPressed?: ButtonAction | null;
+  /** Width and height of the button in px. */
+  buttonSize: number;
+  borderColor?: string;
+  borderRadius?: number;
+  borderWidth?: number;
+  fillColor?: string;
+  showLoadingIndicator?: boolean;
+  /** Colour and size of the icon when the icon element does not say them itself. */
+  iconColor?: string;
+  iconSize?: number;
+  /** Accessible name (icon buttons have no visible label). */
+  ariaLabel?: string;
+  className?: string;
+}
+
+export function VelkinFlowIconButton({
+  icon,
+  onPressed,
+  buttonSize,
+  borderColor,
+  borderRadius,
+  borderWidth,
+  fillColor,
+  showLoadingIndicator = false,
+  iconColor: iconColorProp,
+  iconSize: iconSizeProp,
+  ariaLabel,
+  className,
+}: VelkinFlowIconButtonProps) {
+  const { loading, run } = useBusyAction(onPressed, ariaLabel ?? "icon");
+  const info = updateIcon(icon);
+  const iconColor = info.iconColor ?? iconColorProp;
+  const iconSize = info.iconSize ?? iconSizeProp ?? 24;
+  const spinning = showLoadingIndicator && loading;
+  return (
+    <span className={className} style={{ display: "inline-flex", width: buttonSize, height: buttonSize }}>
+      <IconButton
+        onClick={spinning ? undefined : run}
+        aria-label={ariaLabel}
+        aria-busy={loading || undefined}
+        disabled={!onPressed}
+        sx={{
+          width: buttonSize,
+          height: buttonSize,
+          padding: 0,
+          borderRadius: `${borderRadius ?? 0}px`,
+          border: `${borderWidth ?? 0}px solid ${borderColor ?? "transparent"}`,
+          backgroundColor: fillColor,
+          color: iconColor,
+          fontSize: iconSize,
+          pointerEvents: spinning ? "none" : undefined,
+          "&:hover": { backgroundColor: fillColor },
+          "&.Mui-disabled": { color: iconColor, backgroundColor: fillColor },
+        }}
+      >
+        {spinning ? (
+          <span style={{ display: "inline-flex", width: iconSize, height: iconSize }}>
+            <CircularProgress size={iconSize} sx={{ color: iconColor ?? "#FFFFFF" }} />
+          </span>
+        ) : (
+          info.effectiveIcon
+        )}
+      </IconButton>
+    </span>
+  );
+}
