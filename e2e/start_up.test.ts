@@ -1,8 +1,38 @@
 import { expect, test } from "./fixtures";
 
+const splash = (page: import("@playwright/test").Page) => page.getByRole("img", { name: "Mi Voris" });
+const navBar = (page: import("@playwright/test").Page) => page.getByRole("navigation", { name: "Navegación principal" });
+
 test.describe("start-up", () => {
-  test("the first screen is the orange splash", async ({ page }) => {
+  for (const location of ["/", "/no/such/page"]) {
+    test(`${location} shows the orange splash at once, then the tab shell on Pagos`, async ({ page }) => {
+      await page.goto(location);
+      // The first paint is already the orange splash (before the app's code has run).
+      await expect(splash(page)).toBeVisible();
+      await expect(splash(page)).toHaveCSS("background-color", "rgb(255, 131, 0)");
+      const shown = Date.now();
+      await expect(navBar(page)).toBeVisible({ timeout: 5000 });
+      expect(Date.now() - shown).toBeGreaterThan(500);
+      await expect(splash(page)).toHaveCount(0);
+      await expect(navBar(page).getByRole("button", { name: "Pagos" })).toHaveAttribute("aria-current", "page");
+      expect(new URL(page.url()).pathname).toBe(location);
+    });
+  }
+
+  test("the app starts when the browser storage is unavailable", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("blocked", "SecurityError");
+        },
+      });
+      Object.defineProperty(window, "indexedDB", {
+        get() {
+          throw new DOMException("blocked", "SecurityError");
+        },
+      });
+    });
     await page.goto("/");
-    await expect(page.getByRole("img", { name: "Mi Voris" })).toBeVisible();
+    await expect(navBar(page)).toBeVisible({ timeout: 5000 });
   });
 });

@@ -1,15 +1,45 @@
+/**
+ * Start-up: analytics, the theme-mode store and the persisted app state come up in this order, each
+ * awaited; a platform service that cannot start is reported in the debug log and the app starts
+ * without it (in-memory analytics, the system theme, default app state) rather than not at all.
+ */
+import "@fontsource/raleway/400.css";
+import "@fontsource/raleway/500.css";
+import "@fontsource/raleway/600.css";
+import "@fontsource/raleway/700.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { MyApp } from "./app";
+import { VFAppState } from "./app_state";
+import { initFirebase } from "./backend/firebase_analytics/analytics";
+import { debugPrint } from "./velkin_flow/debug_log";
+import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
+import { VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
-function App() {
-  return <div style={{ position: "fixed", inset: 0, background: "#FF8300" }} aria-label="Mi Voris" role="img" />;
+async function step(label: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    debugPrint(`Start-up: ${label} failed; the app starts without it.`, error);
+  }
 }
 
-const root = document.getElementById("root");
-if (root) {
+export async function main(): Promise<void> {
+  await step("analytics", () => initFirebase());
+  await step("theme-mode store", () => VelkinFlowThemeStore.initialize());
+  await step("persisted app state", () => VFAppState.instance().initializePersistedState());
+
+  const root = document.getElementById("root");
+  if (!root) return;
   createRoot(root).render(
     <StrictMode>
-      <App />
+      <MyApp />
     </StrictMode>,
   );
+  // The tab pages load while the splash shows.
+  setTimeout(() => {
+    preloadTabPages().catch((error: unknown) => debugPrint("Start-up: a tab page could not be loaded.", error));
+  }, 0);
 }
+
+void main();

@@ -1,0 +1,121 @@
+/**
+ * The app root: theme mode (light, dark or the system's), the router with its page stack, the
+ * one-second start splash and the overlay host.
+ */
+import CssBaseline from "@mui/material/CssBaseline";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { useSafeSetState } from "./velkin_flow/model";
+import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/nav";
+import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
+import { type ThemeMode, VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
+
+export { NavBarPage } from "./velkin_flow/nav/nav_bar_page";
+export type { ThemeMode } from "./velkin_flow/theme_mode";
+
+// The overlays load with the first page that needs them; what is shown before that waits in their queue.
+const OverlayHost = lazy(() => import("./velkin_flow/overlays").then((m) => ({ default: m.OverlayHost })));
+
+export const splashDurationMs = 1000;
+
+export interface MyAppState {
+  themeMode: ThemeMode;
+  setThemeMode: (mode: ThemeMode) => void;
+}
+
+const MyAppContext = createContext<MyAppState | null>(null);
+let mountedApp: MyAppState | null = null;
+
+/** `MyApp.of(context)`: the root state (theme mode and its switch). */
+export function useMyApp(): MyAppState {
+  const app = useContext(MyAppContext);
+  if (!app) throw new Error("useMyApp() used outside MyApp");
+  return app;
+}
+
+/** Switches the theme mode of the running app and remembers it. */
+export function setDarkModeSetting(mode: ThemeMode): void {
+  if (!mountedApp) throw new Error("setDarkModeSetting() called while the app is not running");
+  mountedApp.setThemeMode(mode);
+}
+
+const darkQuery = "(prefers-color-scheme: dark)";
+
+function subscribeSystemDark(onChange: () => void): () => void {
+  if (typeof window === "undefined" || !window.matchMedia) return () => {};
+  const mq = window.matchMedia(darkQuery);
+  mq.addEventListener("change", onChange);
+  return () => mq.removeEventListener("change", onChange);
+}
+
+function systemIsDark(): boolean {
+  return typeof window !== "undefined" && !!window.matchMedia && window.matchMedia(darkQuery).matches;
+}
+
+/** The brightness in force: the chosen mode, or the system's for "system". */
+export function resolveBrightness(mode: ThemeMode, systemDark: boolean): "light" | "dark" {
+  return mode === "system" ? (systemDark ? "dark" : "light") : mode;
+}
+
+export function MyApp(): ReactNode {
+  const [themeModeValue, setThemeModeValue] = useState<ThemeMode>(() => VelkinFlowThemeStore.themeMode);
+  const [router] = useState(() => createRouter(AppStateNotifier.instance, routeTable, () => <InitializePage />));
+  const safeSetState = useSafeSetState();
+  const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, () => false);
+  const brightness = resolveBrightness(themeModeValue, systemDark);
+
+  const app = useMemo<MyAppState>(
+    () => ({
+      themeMode: themeModeValue,
+      setThemeMode: (mode) =>
+        safeSetState(() => {
+          setThemeModeValue(mode);
+          void VelkinFlowThemeStore.saveThemeMode(mode);
+        }),
+    }),
+    [themeModeValue, safeSetState],
+  );
+
+  useEffect(() => {
+    mountedApp = app;
+    return () => {
+      if (mountedApp === app) mountedApp = null;
+    };
+  }, [app]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => safeSetState(() => router.notifier.stopShowingSplashImage()), splashDurationMs);
+    return () => clearTimeout(timer);
+  }, [router, safeSetState]);
+
+  const muiTheme = useMemo(
+    () =>
+      createTheme({
+        palette: { mode: brightness },
+        typography: { fontFamily: "Raleway, sans-serif" },
+      }),
+    [brightness],
+  );
+
+  return (
+    <MyAppContext.Provider value={app}>
+      <ThemeProvider theme={muiTheme}>
+        <CssBaseline enableColorScheme />
+        <VFRouterView router={router} />
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      </ThemeProvider>
+    </MyAppContext.Provider>
+  );
+}

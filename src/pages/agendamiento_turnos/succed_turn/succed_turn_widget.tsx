@@ -1,0 +1,10 @@
+import type { ReactNode } from "react";
+import { PagePlaceholder } from "../../page_placeholder";
+
+export interface SuccedTurnWidgetProps {
+  ticket?: unknown;
+}
+
+export function SuccedTurnWidget(_props: SuccedTurnWidgetProps): ReactNode {
+  return <PagePlaceholder name="SuccedTurnWidget" routeName="succedTurn" />;
+}

@@ -1,0 +1,10 @@
+import type { ReactNode } from "react";
+import { PagePlaceholder } from "../../page_placeholder";
+
+export interface CertvalidacionWidgetProps {
+  id?: number;
+}
+
+export function CertvalidacionWidget(_props: CertvalidacionWidgetProps): ReactNode {
+  return <PagePlaceholder name="CertvalidacionWidget" routeName="certvalidacion" />;
+}

@@ -1,0 +1,10 @@
+import type { ReactNode } from "react";
+import { PagePlaceholder } from "../../page_placeholder";
+
+export interface ConsultarEstadoPagosWidgetProps {
+  servicio?: string;
+}
+
+export function ConsultarEstadoPagosWidget(_props: ConsultarEstadoPagosWidgetProps): ReactNode {
+  return <PagePlaceholder name="ConsultarEstadoPagosWidget" routeName="consultarEstadoPagos" />;
+}

@@ -1,0 +1,10 @@
+import type { ReactNode } from "react";
+import { PagePlaceholder } from "../../page_placeholder";
+
+export interface ReclamoEnviadoWidgetProps {
+  reclamo?: string;
+}
+
+export function ReclamoEnviadoWidget(_props: ReclamoEnviadoWidgetProps): ReactNode {
+  return <PagePlaceholder name="ReclamoEnviadoWidget" routeName="reclamoEnviado" />;
+}

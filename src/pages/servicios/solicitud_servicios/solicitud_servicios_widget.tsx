@@ -1,0 +1,11 @@
+import type { ReactNode } from "react";
+import { PagePlaceholder } from "../../page_placeholder";
+
+export interface SolicitudServiciosWidgetProps {
+  tipo?: string;
+  validId?: number;
+}
+
+export function SolicitudServiciosWidget(_props: SolicitudServiciosWidgetProps): ReactNode {
+  return <PagePlaceholder name="SolicitudServiciosWidget" routeName="solicitudServicios" />;
+}

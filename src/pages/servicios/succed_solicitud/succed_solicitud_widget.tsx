@@ -1,0 +1,10 @@
+import type { ReactNode } from "react";
+import { PagePlaceholder } from "../../page_placeholder";
+
+export interface SuccedSolicitudWidgetProps {
+  solicitudId?: string;
+}
+
+export function SuccedSolicitudWidget(_props: SuccedSolicitudWidgetProps): ReactNode {
+  return <PagePlaceholder name="SuccedSolicitudWidget" routeName="succedSolicitud" />;
+}

@@ -1,0 +1,212 @@
+/**
+ * Navigation: the router (`createRouter`), the view that renders the page stack, the splash
+ * notifier and `useVFNavigator()`, the navigator pages use.
+ */
+import { useTheme } from "@mui/material/styles";
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { basePath, exposeTestHooks } from "../../settings";
+import { PageErrorBoundary } from "../page";
+import { PageStack, type StackEntry, type VFNavigator } from "./page_stack";
+import type { VFParameters } from "./params";
+import type { VFRoute } from "./route_types";
+
+export type { NavOptions, StackEntry, VFNavigator } from "./page_stack";
+export { PageStack } from "./page_stack";
+export type { Extra } from "./params";
+export { TransitionInfo, transitionInfoKey, VFParameters, withoutNulls } from "./params";
+export type { VFRoute } from "./route_types";
+
+/** The one change notifier the router listens to; it only says whether the start splash shows. */
+export class AppStateNotifier {
+  private static _instance: AppStateNotifier | null = null;
+  static get instance(): AppStateNotifier {
+    AppStateNotifier._instance ??= new AppStateNotifier();
+    return AppStateNotifier._instance;
+  }
+
+  splashVisible = true;
+  private listeners = new Set<() => void>();
+
+  stopShowingSplashImage(): void {
+    this.splashVisible = false;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSplashVisible = (): boolean => this.splashVisible;
+}
+
+/** Whether the start splash is still showing (re-renders when it goes). */
+export function useSplashVisible(): boolean {
+  const n = AppStateNotifier.instance;
+  return useSyncExternalStore(n.subscribe, n.getSplashVisible, n.getSplashVisible);
+}
+
+export interface VFRouter {
+  stack: PageStack;
+  notifier: AppStateNotifier;
+  /** The page of a location that matches no route. */
+  errorBuilder: () => ReactNode;
+}
+
+let currentRouter: VFRouter | null = null;
+
+/** Builds the router over the route table; the launch location is the browser's current one. */
+export function createRouter(
+  notifier: AppStateNotifier,
+  routes: readonly VFRoute[],
+  errorBuilder: () => ReactNode,
+): VFRouter {
+  return { stack: new PageStack(routes, basePath), notifier, errorBuilder };
+}
+
+const NavigatorContext = createContext<PageStack | null>(null);
+const EntryContext = createContext<StackEntry | null>(null);
+
+/** The navigator: push, go, pop, safePop and canPop by route name. */
+export function useVFNavigator(): VFNavigator {
+  const stack = useContext(NavigatorContext) ?? currentRouter?.stack;
+  if (!stack) throw new Error("useVFNavigator() used outside the app's router");
+  return stack;
+}
+
+/** The navigator of the running app, for code outside components (custom actions). */
+export function getVFNavigator(): VFNavigator {
+  if (!currentRouter) throw new Error("The router is not running");
+  return currentRouter.stack;
+}
+
+/** The location of the page rendering the caller: path and query text. */
+export function useVFLocation(): { pathname: string; search: string } {
+  const entry = useContext(EntryContext);
+  return entry ? { pathname: entry.pathname, search: entry.search } : { pathname: "/", search: "" };
+}
+
+const animationCss = `
+@keyframes vf-fade-in { from { opacity: 0 } to { opacity: 1 } }
+@keyframes vf-fade-out { from { opacity: 1 } to { opacity: 0 } }
+@keyframes vf-slide-in { from { transform: translateX(-100%) } to { transform: translateX(0) } }
+@keyframes vf-slide-out { from { transform: translateX(0) } to { transform: translateX(-100%) } }
+`;
+
+function ensureAnimationCss(): void {
+  if (typeof document === "undefined" || document.getElementById("vf-nav-css")) return;
+  const style = document.createElement("style");
+  style.id = "vf-nav-css";
+  style.textContent = animationCss;
+  document.head.appendChild(style);
+}
+
+type EntryRole = "top" | "below" | "leaving";
+
+function animationOf(entry: StackEntry, role: EntryRole): string | undefined {
+  const t = entry.transition;
+  if (!t.animated) return undefined;
+  const name = t.kind === "leftToRight" ? "vf-slide" : "vf-fade";
+  if (role === "leaving") return `${name}-out 300ms linear forwards`;
+  if (role === "top" && t.duration > 0) return `${name}-in ${t.duration}ms linear`;
+  return undefined;
+}
+
+function buildPage(router: VFRouter, entry: StackEntry): ReactNode {
+  const m = router.stack.match(entry);
+  if (!m) return router.errorBuilder();
+  return m.params.hasFutures ? <DeferredPage route={m.route} params={m.params} /> : m.route.builder(m.params);
+}
+
+/** Waits for a route's deferred parameters, showing nothing of its own meanwhile. */
+function DeferredPage({ route, params }: { route: VFRoute; params: VFParameters }): ReactNode {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void params.completeFutures().finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [params]);
+  return ready ? route.builder(params) : null;
+}
+
+const StackPage = memo(function StackPage({
+  router,
+  entry,
+  place,
+  background,
+}: {
+  router: VFRouter;
+  entry: StackEntry;
+  place: EntryRole;
+  background: string;
+}): ReactNode {
+  const hidden = place !== "top";
+  const style: CSSProperties = {
+    position: "fixed",
+    inset: 0,
+    overflow: "auto",
+    background,
+    zIndex: place === "leaving" ? 2 : place === "top" ? 1 : 0,
+    ...(place === "below" ? { visibility: "hidden", contentVisibility: "hidden" } : {}),
+    ...(place === "leaving" ? { pointerEvents: "none" } : {}),
+  };
+  const animation = animationOf(entry, place);
+  if (animation) style.animation = animation;
+  return (
+    <div data-vf-page={entry.pathname} style={style} inert={hidden} aria-hidden={hidden || undefined}>
+      <EntryContext.Provider value={entry}>
+        <PageErrorBoundary label={entry.pathname}>
+          <Suspense fallback={null}>{buildPage(router, entry)}</Suspense>
+        </PageErrorBoundary>
+      </EntryContext.Provider>
+    </div>
+  );
+});
+
+/** Renders the page stack: every page stays mounted, only the top one is shown. */
+export function VFRouterView({ router }: { router: VFRouter }): ReactNode {
+  const { stack } = router;
+  const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const background = useTheme().palette.background.default;
+  useEffect(() => {
+    ensureAnimationCss();
+    currentRouter = router;
+    const stop = stack.start();
+    if (exposeTestHooks) (window as unknown as { __vfNav?: VFNavigator }).__vfNav = stack;
+    return () => {
+      stop();
+      if (currentRouter === router) currentRouter = null;
+    };
+  }, [router, stack]);
+  const last = snapshot.entries.length - 1;
+  return (
+    <NavigatorContext.Provider value={stack}>
+      {snapshot.entries.map((entry, i) => (
+        <StackPage
+          key={entry.key}
+          router={router}
+          entry={entry}
+          place={i === last ? "top" : "below"}
+          background={background}
+        />
+      ))}
+      {snapshot.leaving.map((entry) => (
+        <StackPage key={entry.key} router={router} entry={entry} place="leaving" background={background} />
+      ))}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,287 @@
+/**
+ * The page stack, kept on the browser history as a phone app keeps its pages: a pushed page goes on
+ * top and the pages below stay mounted; pop leaves the top page; go replaces the whole stack. Each
+ * history entry carries its position in `history.state.vfIdx`, so the back button pops, the forward
+ * button pushes again, and a reload or a shared link opens the same location.
+ */
+import { matchPath } from "react-router";
+import { debugPrint } from "../debug_log";
+import { type Extra, type TransitionInfo, transitionOf, VFParameters } from "./params";
+import type { VFRoute } from "./route_types";
+
+export interface NavOptions {
+  queryParameters?: Record<string, string | undefined | null>;
+  pathParameters?: Record<string, string>;
+  extra?: Extra;
+}
+
+export interface VFNavigator {
+  pushNamed(name: string, opts?: NavOptions): void;
+  goNamed(name: string, opts?: NavOptions): void;
+  /** Goes to a location by its path (the app uses "/"): replaces the stack. */
+  go(location: string): void;
+  pop(): void;
+  /** Pops when there is a page to leave, else goes to "/". */
+  safePop(): void;
+  canPop(): boolean;
+}
+
+export interface StackEntry {
+  key: string;
+  idx: number;
+  pathname: string;
+  search: string;
+  extra: Extra;
+  transition: TransitionInfo;
+}
+
+export interface StackSnapshot {
+  entries: readonly StackEntry[];
+  /** Pages popped with a custom transition, still playing their 300 ms exit. */
+  leaving: readonly StackEntry[];
+}
+
+export interface RouteMatch {
+  route: VFRoute;
+  params: VFParameters;
+}
+
+type HistoryOp = { kind: "back" } | { kind: "push" | "replace"; state: unknown; url: string };
+
+/** The reverse transition of every custom transition. */
+export const reverseDurationMs = 300;
+
+function cloneable(extra: Extra): Extra | undefined {
+  try {
+    return structuredClone(extra);
+  } catch {
+    return undefined;
+  }
+}
+
+export class PageStack implements VFNavigator {
+  private entries: StackEntry[] = [];
+  private leaving: StackEntry[] = [];
+  private snapshot: StackSnapshot;
+  private listeners = new Set<() => void>();
+  private pendingBacks = 0;
+  private queue: HistoryOp[] = [];
+  private backTimer: ReturnType<typeof setTimeout> | undefined;
+  private keySeq = 0;
+  private started = 0;
+  private readonly base: string;
+
+  constructor(
+    readonly routes: readonly VFRoute[],
+    basePath = "/",
+    private readonly win: Window = window,
+  ) {
+    this.base = basePath.replace(/\/+$/, "");
+    const state = win.history.state as { vfIdx?: unknown } | null;
+    const idx = typeof state?.vfIdx === "number" ? state.vfIdx : 0;
+    if (typeof state?.vfIdx !== "number") win.history.replaceState({ vfIdx: idx }, "");
+    // The extra does not survive a reload, as a phone app's would not survive a restart.
+    this.entries = [this.entryFor(idx, this.currentPath(), win.location.search, {})];
+    this.snapshot = { entries: this.entries, leaving: this.leaving };
+  }
+
+  // ---- subscription (useSyncExternalStore) ----
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): StackSnapshot => this.snapshot;
+
+  private changed(): void {
+    this.snapshot = { entries: [...this.entries], leaving: [...this.leaving] };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Listens to the back and forward buttons; the returned function stops listening. */
+  start(): () => void {
+    if (this.started++ === 0) {
+      this.win.addEventListener("popstate", this.onPopState);
+      if ("scrollRestoration" in this.win.history) this.win.history.scrollRestoration = "manual";
+    }
+    return () => {
+      if (--this.started === 0) this.win.removeEventListener("popstate", this.onPopState);
+    };
+  }
+
+  // ---- locations ----
+
+  private currentPath(): string {
+    const p = this.win.location.pathname;
+    const rel = this.base !== "" && (p === this.base || p.startsWith(`${this.base}/`)) ? p.slice(this.base.length) : p;
+    return rel === "" ? "/" : rel;
+  }
+
+  private url(pathname: string, search: string): string {
+    return `${this.base}${pathname}${search}`;
+  }
+
+  private entryFor(idx: number, pathname: string, search: string, extra: Extra): StackEntry {
+    return { key: `p${++this.keySeq}`, idx, pathname, search, extra, transition: transitionOf(extra) };
+  }
+
+  /** The location of a named route: path parameters filled in, absent query entries left out. */
+  locationOf(name: string, opts: NavOptions = {}): { pathname: string; search: string } {
+    const route = this.routes.find((r) => r.name === name);
+    if (!route) throw new Error(`No route named "${name}"`);
+    const pathname = route.path.replace(/:([A-Za-z0-9_]+)/g, (_, key: string) => {
+      const value = opts.pathParameters?.[key];
+      if (value === undefined) throw new Error(`Missing path parameter "${key}" of route "${name}"`);
+      return encodeURIComponent(value);
+    });
+    const query = new URLSearchParams();
+    for (const [k, v] of Object.entries(opts.queryParameters ?? {})) {
+      if (v !== undefined && v !== null) query.append(k, v);
+    }
+    const q = query.toString();
+    return { pathname, search: q === "" ? "" : `?${q}` };
+  }
+
+  /** The route and parameters of an entry, or null when no route matches (the error page). */
+  match(entry: Pick<StackEntry, "pathname" | "search" | "extra">): RouteMatch | null {
+    for (const route of this.routes) {
+      const m = matchPath({ path: route.path, caseSensitive: true, end: true }, entry.pathname);
+      if (!m) continue;
+      const pathParams: Record<string, string> = {};
+      for (const [k, v] of Object.entries(m.params)) if (v !== undefined) pathParams[k] = v;
+      const query = Object.fromEntries(new URLSearchParams(entry.search));
+      return { route, params: new VFParameters(pathParams, query, entry.extra, route.deferredParams ?? {}) };
+    }
+    return null;
+  }
+
+  // ---- history operations, run in order; a "back" waits for its popstate ----
+
+  private run(op: HistoryOp): void {
+    this.queue.push(op);
+    this.drain();
+  }
+
+  private drain(): void {
+    while (this.pendingBacks === 0 && this.queue.length > 0) {
+      const op = this.queue.shift() as HistoryOp;
+      if (op.kind === "back") {
+        this.pendingBacks++;
+        clearTimeout(this.backTimer);
+        // Should the browser never report the step back, carry on rather than freeze navigation.
+        this.backTimer = setTimeout(() => {
+          if (this.pendingBacks > 0) {
+            this.pendingBacks = 0;
+            this.drain();
+          }
+        }, 1000);
+        this.win.history.back();
+      } else if (op.kind === "push") {
+        this.win.history.pushState(op.state, "", op.url);
+      } else {
+        this.win.history.replaceState(op.state, "", op.url);
+      }
+    }
+  }
+
+  private onPopState = (event: PopStateEvent): void => {
+    if (this.pendingBacks > 0) {
+      // Our own pop: the stack already dropped the page.
+      this.pendingBacks--;
+      if (this.pendingBacks === 0) clearTimeout(this.backTimer);
+      this.drain();
+      return;
+    }
+    const state = event.state as { vfIdx?: unknown; vfExtra?: Extra } | null;
+    const top = this.entries.at(-1) as StackEntry;
+    const pathname = this.currentPath();
+    const search = this.win.location.search;
+    if (typeof state?.vfIdx !== "number") {
+      // An entry the stack never made (such as a changed fragment): a new page on top.
+      const idx = top.idx + 1;
+      this.win.history.replaceState({ vfIdx: idx }, "");
+      this.addOnTop(this.entryFor(idx, pathname, search, {}));
+      return;
+    }
+    const idx = state.vfIdx;
+    const at = this.entries.findIndex((e) => e.idx === idx);
+    if (at >= 0) {
+      // Back: leave the pages above.
+      this.removeAbove(at);
+    } else if (idx > top.idx) {
+      this.addOnTop(this.entryFor(idx, pathname, search, state.vfExtra ?? {}));
+    } else {
+      // Back to a page that is no longer on the stack (before a go or a reload): open it anew.
+      this.removeAbove(-1);
+      this.entries = [this.entryFor(idx, pathname, search, state.vfExtra ?? {})];
+      this.changed();
+    }
+  };
+
+  private addOnTop(entry: StackEntry): void {
+    this.entries.push(entry);
+    this.changed();
+  }
+
+  private removeAbove(index: number): void {
+    const removed = this.entries.slice(index + 1);
+    this.entries = this.entries.slice(0, index + 1);
+    const animated = removed.filter((e) => e.transition.animated);
+    if (animated.length > 0) {
+      this.leaving.push(...animated);
+      setTimeout(() => {
+        this.leaving = this.leaving.filter((e) => !animated.includes(e));
+        this.changed();
+      }, reverseDurationMs);
+    }
+    this.changed();
+  }
+
+  // ---- navigator ----
+
+  pushNamed = (name: string, opts: NavOptions = {}): void => {
+    const { pathname, search } = this.locationOf(name, opts);
+    const extra = opts.extra ?? {};
+    const top = this.entries.at(-1) as StackEntry;
+    const entry = this.entryFor(top.idx + 1, pathname, search, extra);
+    debugPrint(`Navigator: push ${name} ${pathname}${search}`);
+    this.run({ kind: "push", state: { vfIdx: entry.idx, vfExtra: cloneable(extra) }, url: this.url(pathname, search) });
+    this.addOnTop(entry);
+  };
+
+  goNamed = (name: string, opts: NavOptions = {}): void => {
+    const { pathname, search } = this.locationOf(name, opts);
+    debugPrint(`Navigator: go ${name} ${pathname}${search}`);
+    this.replaceStack(pathname, search, opts.extra ?? {});
+  };
+
+  go = (location: string): void => {
+    const u = new URL(location, "http://app.invalid");
+    debugPrint(`Navigator: go ${u.pathname}${u.search}`);
+    this.replaceStack(u.pathname, u.search, {});
+  };
+
+  private replaceStack(pathname: string, search: string, extra: Extra): void {
+    const top = this.entries.at(-1) as StackEntry;
+    const entry = this.entryFor(top.idx + 1, pathname, search, extra);
+    this.run({ kind: "push", state: { vfIdx: entry.idx, vfExtra: cloneable(extra) }, url: this.url(pathname, search) });
+    this.entries = [entry];
+    this.leaving = [];
+    this.changed();
+  }
+
+  canPop = (): boolean => this.entries.length > 1;
+
+  pop = (): void => {
+    if (!this.canPop()) return;
+    debugPrint("Navigator: pop");
+    this.run({ kind: "back" });
+    this.removeAbove(this.entries.length - 2);
+  };
+
+  safePop = (): void => {
+    if (this.canPop()) this.pop();
+    else this.go("/");
+  };
+}
