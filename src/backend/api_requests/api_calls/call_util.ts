@@ -1,0 +1,143 @@
+/**
+ * What the call classes share: the addresses of the families, the authentication block in its two
+ * forms, SOAP envelopes, and the catalogue getters. Values spliced into JSON templates are
+ * JSON-string-escaped and values spliced into envelopes are XML-escaped, so no argument can change
+ * the shape of a request; ordinary values come out exactly as the templates read.
+ */
+import { escapeXml } from "../../../platform/xml";
+import { getJsonField } from "../../../velkin_flow/json_util";
+import {
+  _serializeJson,
+  type ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  apiHost,
+  BodyType,
+  jsonText,
+} from "../api_manager";
+
+/** The four texts of an authentication block, as a call's named arguments. */
+export interface AuthTexts {
+  username?: string;
+  passwordDigest?: string;
+  nonce?: string;
+  created?: string;
+}
+
+export function apiUrl(code: string): string {
+  return `${apiHost()}/VorisMobileApi/api/${code}`;
+}
+
+export function soapUrl(code: string): string {
+  return `${apiHost()}/VorisMobileApi/soap/${code}.aspx`;
+}
+
+export function formUrl(method: string): string {
+  return `${apiHost()}/VorisMobileApi/soap/srvcliente.asmx/${method}`;
+}
+
+/** `"auth":{...}` from the four texts. */
+export function authFromTexts(auth: AuthTexts): string {
+  return (
+    `"auth":{"username":"${jsonText(auth.username ?? "")}","passwordDigest":"${jsonText(auth.passwordDigest ?? "")}",` +
+    `"nonce":"${jsonText(auth.nonce ?? "")}","created":"${jsonText(auth.created ?? "")}"}`
+  );
+}
+
+/** `"auth":` followed by the JSON text of the block (an absent block is an empty object). */
+export function authFromJson(authJson: unknown): string {
+  return `"auth":${_serializeJson(authJson)}`;
+}
+
+/** `"key":"value"` with the value JSON-string-escaped (an absent value is the text null). */
+export function field(key: string, value: string | null | undefined): string {
+  return `"${key}":"${jsonText(value)}"`;
+}
+
+/** A SOAP 1.1 envelope calling `procedure` with its parameters in order, each value XML-escaped. */
+export function soapEnvelope(
+  procedure: string,
+  children: ReadonlyArray<readonly [string, string | null | undefined]>,
+  extraNamespaces = "",
+): string {
+  const params = children.map(([name, value]) => `<tmv:${name}>${escapeXml(value ?? "null")}</tmv:${name}>`).join("");
+  return (
+    `<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/" xmlns:tmv="TRIVELM"${extraNamespaces}>` +
+    `<soapenv:Header/><soapenv:Body><tmv:${procedure}.Execute>${params}</tmv:${procedure}.Execute>` +
+    "</soapenv:Body></soapenv:Envelope>"
+  );
+}
+
+export function postJson(url: string, callLabel: string, body: string, useCache = false): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    url,
+    useCache,
+    callLabel,
+    ApiCallType.POST,
+    false,
+    {},
+    {},
+    {
+      body,
+      bodyType: BodyType.JSON,
+    },
+  );
+}
+
+export function postWithoutBody(url: string, callLabel: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    url,
+    false,
+    callLabel,
+    ApiCallType.POST,
+    false,
+    {},
+    {},
+    {
+      bodyType: BodyType.NONE,
+    },
+  );
+}
+
+export function postSoap(url: string, callLabel: string, body: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    url,
+    false,
+    callLabel,
+    ApiCallType.POST,
+    false,
+    {},
+    {},
+    {
+      body,
+      bodyType: BodyType.TEXT,
+    },
+  );
+}
+
+export function postForm(url: string, callLabel: string, params: Record<string, unknown>): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(url, false, callLabel, ApiCallType.POST, false, {}, params, {
+    bodyType: BodyType.X_WWW_FORM_URL_ENCODED,
+  });
+}
+
+/**
+ * A catalogue list: the JSONPath read as a list (absent when nothing matches), null elements
+ * dropped, each element made a record (non-maps give none and are dropped), in the reply's order.
+ */
+export function lookupList<T>(
+  response: unknown,
+  path: string,
+  maybeFromMap: (value: unknown) => T | undefined,
+): T[] | undefined {
+  const value = getJsonField(response, path, true);
+  if (value === undefined || value === null) return undefined;
+  const items = Array.isArray(value) ? value : [value];
+  const out: T[] = [];
+  for (const item of items) {
+    if (item === null || item === undefined) continue;
+    const record = maybeFromMap(item);
+    if (record !== undefined) out.push(record);
+  }
+  return out;
+}

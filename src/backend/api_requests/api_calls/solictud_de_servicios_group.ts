@@ -1,0 +1,18 @@
+import type { ApiCallResponse } from "../api_manager";
+import { apiUrl, field, postJson } from "./call_util";
+
+/** The customer record by identification number (sign-in, PIN pages, service-request wizard). */
+export class ObtenerDatosClienteCedulaCall {
+  call({ cedula = "" }: { cedula?: string } = {}): Promise<ApiCallResponse> {
+    return postJson(apiUrl("swclicr2"), "Obtener Datos cliente Cedula", `{${field("iCliCRP", cedula)}}`, true);
+  }
+}
+
+export class SolictudDeServiciosGroup {
+  private static _obtenerDatosClienteCedulaCall?: ObtenerDatosClienteCedulaCall;
+
+  static get obtenerDatosClienteCedulaCall(): ObtenerDatosClienteCedulaCall {
+    SolictudDeServiciosGroup._obtenerDatosClienteCedulaCall ??= new ObtenerDatosClienteCedulaCall();
+    return SolictudDeServiciosGroup._obtenerDatosClienteCedulaCall;
+  }
+}

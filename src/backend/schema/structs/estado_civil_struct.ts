@@ -1,0 +1,18 @@
+import type { JsonMap } from "../util/schema_util";
+import { type LookupFields, maybeFrom, TextLookupStruct, textLookupFields } from "./lookup_struct";
+
+export class EstadoCivilStruct extends TextLookupStruct {
+  protected readonly structName = "EstadoCivilStruct";
+
+  constructor(fields: LookupFields<string> = {}) {
+    super(fields);
+  }
+
+  static fromMap(data: JsonMap): EstadoCivilStruct {
+    return new EstadoCivilStruct(textLookupFields(data));
+  }
+
+  static maybeFromMap(data: unknown): EstadoCivilStruct | undefined {
+    return maybeFrom(data, EstadoCivilStruct.fromMap);
+  }
+}

@@ -1,0 +1,13 @@
+export { BancosStruct } from "./bancos_struct";
+export { BaseStruct } from "./base_struct";
+export { CantonesStruct } from "./cantones_struct";
+export { type ClientePreSolNuevoFields, ClientePreSolNuevoStruct } from "./cliente_pre_sol_nuevo_struct";
+export { EstadoCivilStruct } from "./estado_civil_struct";
+export { GeneroStruct } from "./genero_struct";
+export { TextLookupStruct } from "./lookup_struct";
+export { NacionalidadStruct } from "./nacionalidad_struct";
+export { NivelEstudiosStruct } from "./nivel_estudios_struct";
+export { NotificacionStruct } from "./notificacion_struct";
+export { ProvinciaStruct } from "./provincia_struct";
+export { TipoCuentasBancariasStruct } from "./tipo_cuentas_bancarias_struct";
+export { TipoDocumentoStruct } from "./tipo_documento_struct";
