@@ -1,0 +1,178 @@
+/**
+ * What a built app makes the browser download before its first screen: the entry page's module script and
+ * style sheets, its modulepreload hints, and every chunk those scripts import statically (an `import()` is
+ * lazy and left out). Sizes are gzip sizes at zlib's default level, as a server compressing on the fly sends them.
+ */
+import { existsSync, readFileSync, statSync } from "node:fs";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import { parseAst } from "vite";
+
+/** The first screen's JavaScript may not exceed this many gzip bytes (200 kB, 1 kB = 1000 bytes). */
+export const FIRST_SCREEN_JS_BUDGET = 200_000;
+
+export type AssetKind = "js" | "css";
+
+export type AssetSize = {
+  /** Path inside the build folder, with forward slashes ("assets/index-abc.js"). */
+  file: string;
+  kind: AssetKind;
+  bytes: number;
+  gzipBytes: number;
+};
+
+export type FirstScreenSize = {
+  assets: AssetSize[];
+  jsGzip: number;
+  cssGzip: number;
+  jsBytes: number;
+  cssBytes: number;
+  /** The entry page itself (its inline style included). */
+  htmlGzip: number;
+};
+
+export function gzipSize(content: Buffer | string): number {
+  return gzipSync(content).length;
+}
+
+/** Every `<tag ...>` of `html` with its attributes, lower-cased names. */
+function tags(html: string, tag: string): Array<Record<string, string>> {
+  const out: Array<Record<string, string>> = [];
+  const tagRe = new RegExp(`<${tag}\\b([^>]*)>`, "gi");
+  for (const m of html.matchAll(tagRe)) {
+    const attrs: Record<string, string> = {};
+    const attrRe = /([^\s=/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+    for (const a of (m[1] ?? "").matchAll(attrRe)) {
+      const name = a[1];
+      if (name) attrs[name.toLowerCase()] = a[2] ?? a[3] ?? a[4] ?? "";
+    }
+    out.push(attrs);
+  }
+  return out;
+}
+
+/**
+ * The build-folder file an address of the page points at (a path, an import specifier relative to `fromFile`,
+ * or a full URL of the app's own origin), or undefined when it is not one of the build's files. The app may live under a base path ("/appmivoris/"), so leading
+ * path segments are dropped until a file matches.
+ */
+export function resolveInDist(distDir: string, address: string, fromFile?: string): string | undefined {
+  const dist = path.resolve(distDir);
+  let urlPath: string;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(address) || address.startsWith("//")) {
+    try {
+      urlPath = new URL(address, "http://x/").pathname;
+    } catch {
+      return undefined;
+    }
+    if (!/^https?:/i.test(address) && !address.startsWith("//")) return undefined;
+  } else if (!address.startsWith("/") && fromFile) {
+    const resolved = path.resolve(path.dirname(path.join(dist, fromFile)), address.split(/[?#]/)[0] ?? "");
+    return isFileInside(dist, resolved) ? toRel(dist, resolved) : undefined;
+  } else {
+    urlPath = address;
+  }
+  const clean = decodeURIComponent(urlPath.split(/[?#]/)[0] ?? "");
+  const segments = clean.split("/").filter((s) => s.length > 0 && s !== "." && s !== "..");
+  for (let i = 0; i < segments.length; i++) {
+    const candidate = path.join(dist, ...segments.slice(i));
+    if (isFileInside(dist, candidate)) return toRel(dist, candidate);
+  }
+  return undefined;
+}
+
+function isFileInside(dist: string, file: string): boolean {
+  return file.startsWith(dist + path.sep) && existsSync(file) && statSync(file).isFile();
+}
+
+function toRel(dist: string, file: string): string {
+  return path.relative(dist, file).split(path.sep).join("/");
+}
+
+function kindOf(file: string): AssetKind | undefined {
+  if (/\.(m?js)$/i.test(file)) return "js";
+  if (/\.css$/i.test(file)) return "css";
+  return undefined;
+}
+
+/** The specifiers a built module imports statically (`import ... from`, `import "x"`, `export ... from`). */
+export function staticImports(code: string): string[] {
+  const program = parseAst(code);
+  const out: string[] = [];
+  for (const node of program.body) {
+    if (
+      (node.type === "ImportDeclaration" ||
+        node.type === "ExportAllDeclaration" ||
+        (node.type === "ExportNamedDeclaration" && node.source)) &&
+      node.source &&
+      typeof node.source.value === "string"
+    ) {
+      out.push(node.source.value);
+    }
+  }
+  return out;
+}
+
+/** The build-folder files the entry page loads before its first screen, in the order they are found. */
+export function firstScreenFiles(distDir: string, htmlFile = "index.html"): string[] {
+  const html = readFileSync(path.join(distDir, htmlFile), "utf8");
+  const found: string[] = [];
+  const seen = new Set<string>();
+  const queue: string[] = [];
+  const add = (file: string | undefined) => {
+    if (!file || seen.has(file) || !kindOf(file)) return;
+    seen.add(file);
+    found.push(file);
+    if (kindOf(file) === "js") queue.push(file);
+  };
+  for (const s of tags(html, "script")) {
+    if (s.src && !("nomodule" in s)) add(resolveInDist(distDir, s.src));
+  }
+  for (const l of tags(html, "link")) {
+    const rel = (l.rel ?? "").toLowerCase().split(/\s+/);
+    if (l.href && (rel.includes("modulepreload") || rel.includes("stylesheet"))) {
+      add(resolveInDist(distDir, l.href));
+    }
+  }
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    const code = readFileSync(path.join(distDir, file), "utf8");
+    for (const spec of staticImports(code)) add(resolveInDist(distDir, spec, file));
+  }
+  return found;
+}
+
+export function assetSize(distDir: string, file: string): AssetSize {
+  const content = readFileSync(path.join(distDir, file));
+  return { file, kind: kindOf(file) ?? "js", bytes: content.length, gzipBytes: gzipSize(content) };
+}
+
+export function sumOf(assets: AssetSize[], kind: AssetKind, field: "bytes" | "gzipBytes" = "gzipBytes"): number {
+  return assets.filter((a) => a.kind === kind).reduce((n, a) => n + a[field], 0);
+}
+
+export function firstScreenSize(distDir: string, htmlFile = "index.html"): FirstScreenSize {
+  const assets = firstScreenFiles(distDir, htmlFile).map((f) => assetSize(distDir, f));
+  return {
+    assets,
+    jsGzip: sumOf(assets, "js"),
+    cssGzip: sumOf(assets, "css"),
+    jsBytes: sumOf(assets, "js", "bytes"),
+    cssBytes: sumOf(assets, "css", "bytes"),
+    htmlGzip: gzipSize(readFileSync(path.join(distDir, htmlFile))),
+  };
+}
+
+/** Sizes of the JavaScript and CSS among `addresses` (what a page requested), each file once. */
+export function requestedAssets(distDir: string, addresses: string[]): AssetSize[] {
+  const files = new Set<string>();
+  for (const a of addresses) {
+    const file = resolveInDist(distDir, a);
+    if (file && kindOf(file)) files.add(file);
+  }
+  return [...files].map((f) => assetSize(distDir, f));
+}
+
+export function formatKb(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} kB`;
+}

@@ -1,0 +1,387 @@
+/**
+ * Benchmark of the built app's first screen, beside a minimal React page measured in the same run:
+ *   - gzip size of the JavaScript and CSS loaded before the first screen (entry page, its preloads and static imports),
+ *     cross-checked against what the browser actually requests;
+ *   - time from navigation start to the splash, and to the tab shell less the splash's fixed second,
+ *     median of five cold loads (a fresh browser context each).
+ *
+ *   npm run bench                                   builds dist/ first, then measures it
+ *   tsx bench/run.ts [--dist DIR] [--runs N]        measures an existing build (also BENCH_DIST, BENCH_RUNS)
+ * The servers listen on ephemeral ports unless BENCH_PORT_BASE is set. Results are printed only.
+ */
+import { execSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { startServer } from "../sandbox/serve";
+import {
+  type AssetSize,
+  FIRST_SCREEN_JS_BUDGET,
+  type FirstScreenSize,
+  firstScreenSize,
+  formatKb,
+  requestedAssets,
+  resolveInDist,
+  sumOf,
+} from "./first_screen_size";
+
+const SPLASH_MS = 1000;
+const APP_SPLASH_NAME = "Mi Voris";
+const APP_NAV_NAME = "Navegación principal";
+const MINIMAL_NAME = "Página mínima";
+/** How long a load may take before its missing element is reported as not shown. */
+const LOAD_TIMEOUT_MS = 20_000;
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const projectDir = path.resolve(benchDir, "..");
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    const found = execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
+      .toString()
+      .trim();
+    if (found) return found;
+  } catch {
+    // reported below
+  }
+  throw new Error("No se encontró Chromium: instale el paquete chromium o indique CHROMIUM_PATH.");
+}
+
+/** The base path a build was made for, read from its entry script's address ("/appmivoris/assets/x.js"). */
+function basePathOf(distDir: string): string {
+  const html = readFileSync(path.join(distDir, "index.html"), "utf8");
+  const src = /<script\b[^>]*\bsrc\s*=\s*"([^"]+)"/i.exec(html)?.[1];
+  if (!src?.startsWith("/")) return "/";
+  const rel = resolveInDist(distDir, src);
+  if (!rel) return "/";
+  const cleanSrc = src.split(/[?#]/)[0] ?? src;
+  return cleanSrc.endsWith(rel) ? cleanSrc.slice(0, cleanSrc.length - rel.length) || "/" : "/";
+}
+
+async function serve(distDir: string, port: number): Promise<{ server: Server; url: string }> {
+  const base = basePathOf(distDir);
+  // The static server strips the base path it reads from the environment at start.
+  const saved = process.env.VITE_BASE_PATH;
+  process.env.VITE_BASE_PATH = base;
+  try {
+    const server = await startServer({ dev: false, dist: distDir, port, host: "localhost" });
+    const actual = (server.address() as AddressInfo).port;
+    return { server, url: `http://localhost:${actual}${base}` };
+  } finally {
+    if (saved === undefined) delete process.env.VITE_BASE_PATH;
+    else process.env.VITE_BASE_PATH = saved;
+  }
+}
+
+async function buildMinimal(): Promise<string> {
+  const outDir = mkdtempSync(path.join(os.tmpdir(), "mi-voris-bench-minimal-"));
+  await build({
+    root: path.join(benchDir, "minimal"),
+    configFile: false,
+    envDir: false,
+    base: "/",
+    mode: "production",
+    logLevel: "warn",
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
+  });
+  return outDir;
+}
+
+type LoadResult = {
+  /** ms from navigation start to the first frame showing the element; undefined when it never showed. */
+  first?: number;
+  second?: number;
+  /** Addresses of the scripts and style sheets requested before each moment. */
+  requestedBeforeFirst: string[];
+  requestedBeforeSecond: string[];
+};
+
+/**
+ * Runs in the page before any of its scripts: notes the time of the first animation frame in which a visible
+ * element with the given selector and accessible name is in the document (time 0 = navigation start).
+ * Kept as plain JavaScript text: a compiled function would carry helpers of the TypeScript loader into the page.
+ */
+function detectorScript(targets: Array<{ key: string; selector: string; name: string }>): string {
+  return `(() => {
+  const targets = ${JSON.stringify(targets)};
+  const found = {};
+  window.__benchFound = found;
+  performance.setResourceTimingBufferSize(5000);
+  const nameOf = (el) => {
+    const labelledBy = el.getAttribute("aria-labelledby");
+    if (labelledBy) {
+      return labelledBy.split(/\\s+/).map((id) => document.getElementById(id)?.textContent ?? "").join(" ").trim();
+    }
+    const label = el.getAttribute("aria-label");
+    if (label !== null) return label.trim();
+    if (el instanceof HTMLImageElement) return el.alt.trim();
+    const title = el.querySelector(":scope > title");
+    return (title?.textContent ?? el.getAttribute("title") ?? "").trim();
+  };
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : getComputedStyle(el).visibility !== "hidden";
+  };
+  const pending = new Set(targets.map((t) => t.key));
+  const onFrame = () => {
+    const now = performance.now();
+    for (const t of targets) {
+      if (!pending.has(t.key)) continue;
+      for (const el of document.querySelectorAll(t.selector)) {
+        if (nameOf(el) === t.name && visible(el)) {
+          found[t.key] = now;
+          pending.delete(t.key);
+          break;
+        }
+      }
+    }
+    if (pending.size > 0) requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
+})();`;
+}
+
+async function measureLoad(
+  browser: Browser,
+  url: string,
+  first: { selector: string; name: string },
+  second?: { selector: string; name: string },
+): Promise<LoadResult> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 860 },
+    locale: "es-EC",
+    timezoneId: "America/Guayaquil",
+  });
+  try {
+    const page = await context.newPage();
+    const targets = [{ key: "first", ...first }, ...(second ? [{ key: "second", ...second }] : [])];
+    await page.addInitScript({ content: detectorScript(targets) });
+    await page.goto(url, { waitUntil: "commit" });
+    const keys = targets.map((t) => t.key);
+    await page
+      .waitForFunction(
+        (ks) => {
+          const found = (window as unknown as { __benchFound?: Record<string, number> }).__benchFound ?? {};
+          return ks.every((k) => k in found);
+        },
+        keys,
+        { timeout: LOAD_TIMEOUT_MS, polling: 50 },
+      )
+      .catch(() => undefined);
+    const data = await page.evaluate(() => {
+      const found = (window as unknown as { __benchFound?: Record<string, number> }).__benchFound ?? {};
+      const resources = performance
+        .getEntriesByType("resource")
+        .map((e) => ({ name: e.name, start: e.startTime }))
+        .filter((e) => e.name.startsWith(location.origin));
+      return { found, resources };
+    });
+    const before = (t: number | undefined) =>
+      data.resources.filter((r) => t === undefined || r.start <= t).map((r) => r.name);
+    return {
+      first: data.found.first,
+      second: data.found.second,
+      requestedBeforeFirst: before(data.found.first),
+      requestedBeforeSecond: before(data.found.second),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number | undefined {
+  if (values.length === 0) return undefined;
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? s[mid] : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+function fmtMs(v: number | undefined): string {
+  return v === undefined ? "no se mostró" : `${v.toFixed(0)} ms`;
+}
+
+function ratio(a: number | undefined, b: number | undefined): string {
+  if (a === undefined || b === undefined || b <= 0) return "—";
+  return `${(a / b).toFixed(2)}×`;
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0]?.map((_, i) => Math.max(...rows.map((r) => (r[i] ?? "").length))) ?? [];
+  const line = (r: string[]) =>
+    r.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join("  │  ");
+  const sep = widths.map((w) => "─".repeat(w)).join("──┼──");
+  return [line(rows[0] ?? []), sep, ...rows.slice(1).map(line)].join("\n");
+}
+
+function describeDifference(measured: FirstScreenSize, requested: AssetSize[], label: string) {
+  const measuredFiles = new Set(measured.assets.map((a) => a.file));
+  const requestedFiles = new Set(requested.map((a) => a.file));
+  const extra = requested.filter((a) => !measuredFiles.has(a.file));
+  const missing = measured.assets.filter((a) => !requestedFiles.has(a.file));
+  const lines = [
+    `  ${label}: ${requested.length} archivos, JS ${formatKb(sumOf(requested, "js"))}, CSS ${formatKb(sumOf(requested, "css"))} (gzip)`,
+  ];
+  for (const a of extra)
+    lines.push(`    + ${a.file} (${formatKb(a.gzipBytes)}; no es del primer arranque: carga diferida)`);
+  for (const a of missing) lines.push(`    − ${a.file} (${formatKb(a.gzipBytes)}; medido pero no pedido)`);
+  return lines.join("\n");
+}
+
+async function main(): Promise<void> {
+  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
+  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
+  const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
+
+  const appSize = firstScreenSize(distDir);
+  const minimalDir = await buildMinimal();
+  const servers: Server[] = [];
+  let browser: Browser | undefined;
+  try {
+    const minimalSize = firstScreenSize(minimalDir);
+    const app = await serve(distDir, portBase);
+    servers.push(app.server);
+    const minimal = await serve(minimalDir, portBase ? portBase + 1 : 0);
+    servers.push(minimal.server);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+
+    const splashTarget = { selector: '[role="img"], img, svg', name: APP_SPLASH_NAME };
+    const navTarget = { selector: 'nav, [role="navigation"]', name: APP_NAV_NAME };
+    const minimalTarget = { selector: '[role="img"]', name: MINIMAL_NAME };
+
+    const appSplash: number[] = [];
+    const appShell: number[] = [];
+    const minimalFirst: number[] = [];
+    let firstAppLoad: LoadResult | undefined;
+    let firstMinimalLoad: LoadResult | undefined;
+    // One warm-up load of each, not counted, so the first counted run does not pay for starting the browser.
+    // A build without the tab shell yet is measured for its splash alone, without waiting for the bar at every load.
+    const warmUp = await measureLoad(browser, app.url, splashTarget, navTarget);
+    const shellTarget = warmUp.second === undefined ? undefined : navTarget;
+    await measureLoad(browser, minimal.url, minimalTarget);
+    for (let i = 0; i < runs; i++) {
+      // Alternate the order so neither page always runs right after the other.
+      const order = i % 2 === 0 ? ["app", "minimal"] : ["minimal", "app"];
+      for (const which of order) {
+        if (which === "app") {
+          const r = await measureLoad(browser, app.url, splashTarget, shellTarget);
+          firstAppLoad ??= r;
+          if (r.first !== undefined) appSplash.push(r.first);
+          if (r.second !== undefined) appShell.push(r.second - SPLASH_MS);
+        } else {
+          const r = await measureLoad(browser, minimal.url, minimalTarget);
+          firstMinimalLoad ??= r;
+          if (r.first !== undefined) minimalFirst.push(r.first);
+        }
+      }
+    }
+
+    const mMinimal = median(minimalFirst);
+    const mSplash = appSplash.length === runs ? median(appSplash) : undefined;
+    const mShell = appShell.length === runs ? median(appShell) : undefined;
+    const rows = [
+      ["", "Mi Voris", "React mínimo", "proporción"],
+      [
+        "JavaScript del primer arranque (gzip)",
+        formatKb(appSize.jsGzip),
+        formatKb(minimalSize.jsGzip),
+        ratio(appSize.jsGzip, minimalSize.jsGzip),
+      ],
+      ["CSS del primer arranque (gzip)", formatKb(appSize.cssGzip), formatKb(minimalSize.cssGzip), "—"],
+      ["HTML de entrada (gzip)", formatKb(appSize.htmlGzip), formatKb(minimalSize.htmlGzip), "—"],
+      [`Navegación → splash (mediana de ${runs})`, fmtMs(mSplash), fmtMs(mMinimal), ratio(mSplash, mMinimal)],
+      [
+        `Navegación → barra de pestañas − ${SPLASH_MS} ms (mediana de ${runs})`,
+        fmtMs(mShell),
+        fmtMs(mMinimal),
+        ratio(mShell, mMinimal),
+      ],
+    ];
+
+    const out: string[] = [];
+    const shownDist = distDir.startsWith(projectDir + path.sep) ? path.relative(projectDir, distDir) : distDir;
+    out.push(`Primer arranque de ${shownDist}/ en Chromium sin pantalla (cargas en frío, contexto nuevo cada vez)`);
+    out.push("");
+    out.push(table(rows));
+    out.push("");
+    out.push(
+      `Presupuesto: JavaScript del primer arranque ≤ ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip → ${
+        appSize.jsGzip <= FIRST_SCREEN_JS_BUDGET ? "cumple" : "EXCEDIDO"
+      }`,
+    );
+    out.push(
+      `Tiempos por carga (ms): splash [${appSplash.map((v) => v.toFixed(0)).join(", ")}], barra − ${SPLASH_MS} [${appShell
+        .map((v) => v.toFixed(0))
+        .join(", ")}], React mínimo [${minimalFirst.map((v) => v.toFixed(0)).join(", ")}]`,
+    );
+    if (appSplash.length < runs || appShell.length < runs) {
+      out.push(
+        `Aviso: en ${runs - appSplash.length} cargas no se vio el splash y en ${runs - appShell.length} no se vio la barra de pestañas en ${LOAD_TIMEOUT_MS / 1000} s.`,
+      );
+    }
+    out.push("");
+    out.push("Archivos medidos del primer arranque (entrada, precargas e importaciones estáticas):");
+    for (const a of appSize.assets) {
+      out.push(`  ${a.file}  ${formatKb(a.bytes)} → ${formatKb(a.gzipBytes)} gzip`);
+    }
+    if (firstAppLoad) {
+      out.push("Comprobación con lo que pidió el navegador (primera carga medida):");
+      out.push(
+        describeDifference(appSize, requestedAssets(distDir, firstAppLoad.requestedBeforeFirst), "antes del splash"),
+      );
+      if (firstAppLoad.second !== undefined) {
+        out.push(
+          describeDifference(
+            appSize,
+            requestedAssets(distDir, firstAppLoad.requestedBeforeSecond),
+            "antes de la barra de pestañas",
+          ),
+        );
+      }
+    }
+    if (firstMinimalLoad) {
+      out.push(
+        describeDifference(
+          minimalSize,
+          requestedAssets(minimalDir, firstMinimalLoad.requestedBeforeFirst),
+          "React mínimo, antes de su elemento",
+        ),
+      );
+    }
+    console.log(out.join("\n"));
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
+    rmSync(minimalDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exitCode = 1;
+});
