@@ -1,0 +1,273 @@
+import FingerprintIcon from "@mui/icons-material/Fingerprint";
+import HomeIcon from "@mui/icons-material/Home";
+import Divider from "@mui/material/Divider";
+import Paper from "@mui/material/Paper";
+import type { ReactNode } from "react";
+import { useVFAppState, VFAppState } from "../../../app_state";
+import { AccountPinGroup } from "../../../backend/api_requests/api_calls";
+import { succeeded } from "../../../backend/api_requests/api_manager";
+import { logFirebaseEvent } from "../../../backend/firebase_analytics/analytics";
+import { getAuthToken } from "../../../custom_code/actions/get_auth_token";
+import {
+  isBiometricAvailable,
+  isDeviceSupported,
+  registerBiometricCredential,
+  verifyBiometric,
+} from "../../../platform/biometrics";
+import { getJsonField } from "../../../velkin_flow/json_util";
+import { useCreateModel, useSafeSetState } from "../../../velkin_flow/model";
+import { useVFNavigator } from "../../../velkin_flow/nav/nav";
+import { showAlertDialog, showConfirmDialog, showSnackBar } from "../../../velkin_flow/overlays";
+import { useScreenView, VFPage } from "../../../velkin_flow/page";
+import { TextController } from "../../../velkin_flow/text_controller";
+import { useVelkinFlowTheme, type VelkinFlowTheme } from "../../../velkin_flow/theme";
+import { VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+import { authArgs, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
+import { msgSignedIn, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
+import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { LoginModel, storeSignIn } from "./login_model";
+
+export interface LoginWidgetProps {
+  newPin?: boolean;
+  message?: string;
+}
+
+const biometricOfferTitle = "Datos biométricos";
+const biometricOfferText = "¿Deseas habilitar la verificación biométrica para un acceso más seguro y rápido?";
+
+/** Snack-bar colours of the sign-in answers: orange with white text, the reverse for "-2". */
+function formSnackColors(theme: VelkinFlowTheme, outcome: PinCheckOutcome) {
+  if (outcome.kind === "message" && outcome.code === "-2") {
+    return { backgroundColor: theme.primaryBtnText, textColor: theme.primary };
+  }
+  return { backgroundColor: theme.primary, textColor: theme.primaryBtnText };
+}
+
+/** Snack-bar colours of the biometric sign-in's answers. */
+function biometricSnackColors(theme: VelkinFlowTheme, outcome: PinCheckOutcome) {
+  if (outcome.kind === "success") return { backgroundColor: theme.alternate, textColor: theme.secondaryBackground };
+  if (outcome.kind === "message" && (outcome.code === "-2" || outcome.code === "-5" || outcome.code === "-7")) {
+    return { backgroundColor: theme.secondary, textColor: theme.primaryText };
+  }
+  return { backgroundColor: theme.primary, textColor: theme.primaryBackground };
+}
+
+export function LoginWidget({ newPin = false, message }: LoginWidgetProps): ReactNode {
+  useScreenView("login");
+  const model = useCreateModel(LoginModel, () => new LoginModel());
+  const safeSetState = useSafeSetState();
+  const appState = useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+
+  model.cedulaRucTextController ??= new TextController();
+  model.claveTextController ??= new TextController();
+  const cedulaController = model.cedulaRucTextController;
+  const claveController = model.claveTextController;
+
+  async function ingresar(): Promise<void> {
+    logFirebaseEvent("LOGIN_PAGE_LoginAuth_ON_TAP");
+    const valid = model.validateForm();
+    safeSetState();
+    if (!valid) return;
+    const identification = cedulaController.text;
+    const pin = claveController.text;
+
+    logFirebaseEvent("LoginAuth_custom_action");
+    model.authToken = await getAuthToken();
+    logFirebaseEvent("LoginAuth_backend_call");
+    const reply = await AccountPinGroup.validaPinCall.call({ ...authArgs(model.authToken), id: identification, pin });
+    model.loginResponse = reply;
+
+    if (succeeded(reply)) {
+      const outcome = pinCheckOutcome(getJsonField(reply.jsonBody, "$.validarPinResult"));
+      if (outcome.kind === "success") {
+        logFirebaseEvent("LoginAuth_show_snack_bar");
+        showSnackBar({ content: msgSignedIn, ...formSnackColors(theme, outcome) });
+        logFirebaseEvent("LoginAuth_alert_dialog");
+        const accepted = await showConfirmDialog({ title: biometricOfferTitle, content: biometricOfferText });
+        if (accepted) await registerBiometricCredential(identification);
+        logFirebaseEvent("LoginAuth_update_app_state");
+        const replyToken = getJsonField(reply.jsonBody, "$.value.token");
+        VFAppState.instance().update(() => {
+          storeSignIn(VFAppState.instance(), accepted, identification, pin, replyToken);
+        });
+        safeSetState();
+
+        logFirebaseEvent("LoginAuth_backend_call");
+        const client = await loadClientProfile(identification, "LoginAuth");
+        model.clientResponse = client.response;
+        if (client.profile !== null) {
+          model.profile = client.profile;
+          safeSetState();
+        }
+        logFirebaseEvent("LoginAuth_navigate_to");
+        navigator.pushNamed("pagos");
+      } else if (outcome.kind === "changePin") {
+        logFirebaseEvent("LoginAuth_navigate_to");
+        goToPinChange(navigator, outcome.message);
+      } else {
+        logFirebaseEvent("LoginAuth_show_snack_bar");
+        showSnackBar({ content: outcome.text, ...formSnackColors(theme, outcome) });
+      }
+    }
+    safeSetState();
+  }
+
+  async function biometricSignIn(): Promise<void> {
+    logFirebaseEvent("LOGIN_INICIO_DE_SESIN_BIOMTRICO_BTN_ON_T");
+    const state = VFAppState.instance();
+    if (state.identity === "" || state.pin === "") {
+      logFirebaseEvent("Button_alert_dialog");
+      await showAlertDialog({
+        title: "Ingresar información",
+        content: "Es necesario que primero realice el ingreso de sus credenciales",
+      });
+      safeSetState();
+      return;
+    }
+    logFirebaseEvent("Button_biometric_verification");
+    if (isDeviceSupported() && (await isBiometricAvailable())) {
+      model.biometricResult = await verifyBiometric();
+    } else {
+      model.biometricResult = false;
+    }
+    safeSetState();
+    if (!model.biometricResult) {
+      logFirebaseEvent("Button_alert_dialog");
+      await showAlertDialog({ title: "Error", content: "La información no coincide con la registrada" });
+      safeSetState();
+      return;
+    }
+
+    // The number and PIN are read together, after the check, from what the last sign-in stored.
+    const identification = state.identity;
+    const pin = state.pin;
+    logFirebaseEvent("Button_custom_action");
+    model.bioAuthToken = await getAuthToken();
+    logFirebaseEvent("Button_backend_call");
+    const reply = await AccountPinGroup.validaPinCall.call({
+      ...authArgs(model.bioAuthToken),
+      id: identification,
+      pin,
+    });
+    model.bioLoginResponse = reply;
+    if (succeeded(reply)) {
+      const outcome = pinCheckOutcome(getJsonField(reply.jsonBody, "$.validarPinResult"));
+      if (outcome.kind === "success") {
+        logFirebaseEvent("Button_show_snack_bar");
+        showSnackBar({ content: msgSignedIn, ...biometricSnackColors(theme, outcome) });
+        logFirebaseEvent("Button_update_app_state");
+        state.update(() => {
+          state.token = identification;
+        });
+        safeSetState();
+        logFirebaseEvent("Button_backend_call");
+        const client = await loadClientProfile(identification, "Button");
+        model.bioClientResponse = client.response;
+        if (client.profile !== null) {
+          model.bioProfile = client.profile;
+          safeSetState();
+        }
+        logFirebaseEvent("Button_navigate_to");
+        navigator.pushNamed("pagos");
+      } else if (outcome.kind === "changePin") {
+        logFirebaseEvent("Button_navigate_to");
+        goToPinChange(navigator, outcome.message);
+      } else {
+        logFirebaseEvent("Button_show_snack_bar");
+        showSnackBar({ content: outcome.text, ...biometricSnackColors(theme, outcome) });
+      }
+    }
+    safeSetState();
+  }
+
+  const s = pinPageStyles(theme);
+  const showBiometric = appState.pin !== "" && newPin !== true;
+
+  return (
+    <VFPage name="LoginWidget" style={{ background: theme.primaryBackground }}>
+      <main style={s.page}>
+        <PageLogo url={appState.logoUrl} />
+        <Paper elevation={2} style={s.card}>
+          {newPin === true ? <p style={s.notice}>{message ?? ""}</p> : null}
+          <form
+            noValidate
+            onSubmit={(e) => {
+              e.preventDefault();
+            }}
+            style={s.form}
+          >
+            <PlainTextField
+              label="Cédula, RUC o pasaporte"
+              controller={cedulaController}
+              focusNode={model.cedulaRucFocusNode}
+              error={model.formErrors.cedulaRuc}
+            />
+            <PinTextField
+              label="PIN"
+              controller={claveController}
+              focusNode={model.claveFocusNode}
+              visible={model.claveVisibility}
+              onToggleVisible={() => safeSetState(() => (model.claveVisibility = !model.claveVisibility))}
+              error={model.formErrors.clave}
+            />
+          </form>
+          <div style={s.buttonRow}>
+            <VFButtonWidget
+              text="¿Recuperar PIN?"
+              onPressed={async () => {
+                logFirebaseEvent("LOGIN_PAGE_ButtonForgotPassword_ON_TAP");
+                logFirebaseEvent("ButtonForgotPassword_navigate_to");
+                navigator.pushNamed("recuperarPin");
+              }}
+              options={s.outlinedButton}
+            />
+            <VFButtonWidget text="Ingresar" onPressed={ingresar} options={s.filledButton} />
+          </div>
+          {showBiometric ? (
+            <div style={s.centerRow}>
+              <VFButtonWidget
+                text="Inicio de sesión biométrico"
+                icon={<FingerprintIcon />}
+                onPressed={biometricSignIn}
+                options={s.wideFilledButton}
+              />
+            </div>
+          ) : null}
+          <Divider style={{ margin: "16px 0" }} />
+          <div style={s.linkRow}>
+            <VFButtonWidget
+              text="Solicitar PIN"
+              onPressed={async () => {
+                logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
+                logFirebaseEvent("ButtonCreateAccount_navigate_to");
+                navigator.pushNamed("solicitudPin");
+              }}
+              options={s.textButton}
+            />
+            <VFButtonWidget
+              text="Cambiar PIN"
+              onPressed={async () => {
+                logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
+                logFirebaseEvent("ButtonCreateAccount_navigate_to");
+                pushPinChange(navigator, "Cambiar el PIN actual");
+              }}
+              options={s.textButton}
+            />
+            <VFButtonWidget
+              text="Explora"
+              icon={<HomeIcon />}
+              onPressed={async () => {
+                logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
+                logFirebaseEvent("ButtonCreateAccount_navigate_to");
+                navigator.pushNamed("pagos");
+              }}
+              options={s.textButton}
+            />
+          </div>
+        </Paper>
+      </main>
+    </VFPage>
+  );
+}

@@ -1,0 +1,73 @@
+/**
+ * The answers of the PIN operations and what the pages make of them: the sign-in check (`swvalida`,
+ * JSON `validarPinResult`) and the customer-service form posts (`cambiarPin`, `enviarCorreoPIN`,
+ * an XML `int`). Codes are compared in their ordinary text form, so the JSON number 0 is "0".
+ */
+import { textOf } from "../../velkin_flow/json_util";
+
+export const msgSignInError = "Error al iniciar sesión intente nuevamente";
+export const msgSignedIn = "Ingreso realizado con exito";
+export const msgBlocked = "Usuario bloqueado, por favor acercarse a atención al cliente ";
+export const msgNoClient = "Su cédula no corresponde a ningún cliente";
+export const msgActivation =
+  "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la activación de su usuario";
+export const msgReactivation =
+  "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la re-activación de su usuario";
+export const msgNoEmail = "No ha registrado una dirección de correo electrónico válida";
+export const msgWrongPinAttempts = "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta";
+export const msgWrongPin = "Usuario o PIN incorrecto";
+export const msgMustUpdatePin = "El PIN debe ser actualizado";
+
+/** What the sign-in check's answer leads to. */
+export type PinCheckOutcome =
+  | { kind: "success" }
+  | { kind: "changePin"; message: string }
+  | { kind: "message"; code: "none" | "-8" | "-1" | "-2" | "-5" | "-7" | "other"; text: string };
+
+/** Reads `$.validarPinResult` (already taken from the reply; undefined or null when it holds no value). */
+export function pinCheckOutcome(result: unknown): PinCheckOutcome {
+  if (result === undefined || result === null) return { kind: "message", code: "none", text: msgSignInError };
+  const code = textOf(result);
+  switch (code) {
+    case "0":
+      return { kind: "success" };
+    case "-8":
+      return { kind: "message", code, text: msgBlocked };
+    case "-1":
+      return { kind: "message", code, text: msgNoClient };
+    case "-2":
+      return { kind: "message", code, text: msgActivation };
+    case "-5":
+      return { kind: "message", code, text: msgReactivation };
+    case "-7":
+      return { kind: "message", code, text: msgNoEmail };
+    case "-4":
+      return { kind: "changePin", message: msgMustUpdatePin };
+    default:
+      return { kind: "message", code: "other", text: msgWrongPinAttempts };
+  }
+}
+
+/**
+ * The message of a customer-service answer code other than "0" ("-8", "-1", "-2", "-5" have their
+ * own; any other code is a wrong user or PIN).
+ */
+export function pinServiceMessage(code: string): { code: "-8" | "-1" | "-2" | "-5" | "other"; text: string } {
+  switch (code) {
+    case "-8":
+      return { code, text: msgBlocked };
+    case "-1":
+      return { code, text: msgNoClient };
+    case "-2":
+      return { code, text: msgActivation };
+    case "-5":
+      return { code, text: msgReactivation };
+    default:
+      return { code: "other", text: msgWrongPin };
+  }
+}
+
+/** The rule of the required fields: an absent or empty value is refused, anything else passes. */
+export function requiredField(value: string | null | undefined): string | null {
+  return value === undefined || value === null || value.length === 0 ? "Campo requerido" : null;
+}
