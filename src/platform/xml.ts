@@ -147,13 +147,18 @@ export function parseXmlDocument(text: string): XmlElement {
     throw new XmlFormatError(`Malformed XML: ${e instanceof Error ? e.message : String(e)}`);
   }
   const scope = new Map<string, string>([["xml", "http://www.w3.org/XML/1998/namespace"]]);
+  let root: XmlElement | null = null;
   for (const item of Array.isArray(raw) ? raw : []) {
-    if (item && typeof item === "object") {
-      const node = buildNode(item as RawNode, scope);
-      if (node?.kind === "element") return node;
-    }
+    if (!item || typeof item !== "object") continue;
+    const node = buildNode(item as RawNode, scope);
+    if (node?.kind === "text" && node.text.trim() !== "")
+      throw new XmlFormatError("Malformed XML: text outside the root");
+    if (node?.kind !== "element") continue;
+    if (root !== null) throw new XmlFormatError("Malformed XML: more than one root element");
+    root = node;
   }
-  throw new XmlFormatError("Malformed XML: no root element");
+  if (root === null) throw new XmlFormatError("Malformed XML: no root element");
+  return root;
 }
 
 /** The element and all its descendant elements, in document order. */

@@ -515,12 +515,12 @@ export class ApiManager {
       return ApiCallResponse.failed();
     }
 
-    const address = url.startsWith("http") ? url : `https://${url}`;
-    if (useCache) {
-      const stored = this.lookup(options);
-      if (stored) return stored;
-    }
     try {
+      const address = url.startsWith("http") ? url : `https://${url}`;
+      if (useCache) {
+        const stored = this.lookup(options);
+        if (stored) return stored;
+      }
       let response: ApiCallResponse;
       switch (method) {
         case ApiCallType.GET:
