@@ -1,7 +1,8 @@
 import { expect, test } from "./fixtures";
 
 const splash = (page: import("@playwright/test").Page) => page.getByRole("img", { name: "Mi Voris" });
-const navBar = (page: import("@playwright/test").Page) => page.getByRole("navigation", { name: "Navegación principal" });
+const navBar = (page: import("@playwright/test").Page) =>
+  page.getByRole("navigation", { name: "Navegación principal" });
 
 test.describe("start-up", () => {
   for (const location of ["/", "/no/such/page"]) {

@@ -69,7 +69,10 @@ export function NavBarPage({ startPage }: { startPage?: string }): ReactNode {
         </Suspense>
       </div>
       {barVisible && (
-        <nav aria-label="Navegación principal" style={{ position: "sticky", bottom: 0, zIndex: 10 }}>
+        <nav
+          aria-label="Navegación principal"
+          style={{ position: "sticky", bottom: 0, zIndex: 10, background: navBarBackground }}
+        >
           <BottomNavigation
             value={currentIndex}
             onChange={(_, index: number) => {

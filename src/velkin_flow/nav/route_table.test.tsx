@@ -1,0 +1,111 @@
+// @vitest-environment jsdom
+import type { ReactElement } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { NavBarPage } from "./nav_bar_page";
+import { PageStack } from "./page_stack";
+import { TransitionInfo, transitionInfoKey, VFParameters, withoutNulls } from "./params";
+import { InitializePage, routeTable } from "./route_table";
+import { ParamType, serializeParam } from "./serialization_util";
+
+function stackAt(url: string): PageStack {
+  window.history.replaceState(null, "", url);
+  return new PageStack(routeTable, "/");
+}
+
+/** The element the route of `url` builds (null for the error page). */
+function build(url: string, extra: Record<string, unknown> = {}): ReactElement | null {
+  const stack = stackAt("/");
+  const u = new URL(url, "http://localhost");
+  const m = stack.match({ pathname: u.pathname, search: u.search, extra });
+  return m ? (m.route.builder(m.params) as ReactElement) : null;
+}
+
+afterEach(() => window.history.replaceState(null, "", "/"));
+
+describe("route table", () => {
+  it("holds 53 routes with unique names and paths", () => {
+    expect(routeTable).toHaveLength(53);
+    expect(new Set(routeTable.map((r) => r.name)).size).toBe(53);
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(53);
+  });
+
+  it.each([
+    ["_initialize", "/"],
+    ["pagos", "/pagos"],
+    ["Turnos", "/turnos"],
+    ["PlaceToPay", "/placeToPay"],
+    ["SeleccionarOficina", "/seleccionarOficina"],
+    ["puntosWifi", "/puntosWifi"],
+    ["updatePinFirstTime", "/updatePinFirstTime"],
+    ["certvalidacion", "/certvalidacion/:id"],
+    ["solicitarServicioFrame", "/solicitarServicioFrame/:tipo/:valid"],
+    ["reclamoError", "/reclamoError"],
+  ])("names %s at %s", (name, path) => {
+    expect(routeTable.find((r) => r.name === name)?.path).toBe(path);
+  });
+
+  it("builds locations by name, dropping absent query entries", () => {
+    const stack = stackAt("/");
+    expect(
+      stack.locationOf("login", { queryParameters: withoutNulls({ newPin: "true", message: undefined }) }),
+    ).toEqual({
+      pathname: "/login",
+      search: "?newPin=true",
+    });
+    expect(stack.locationOf("certvalidacion", { pathParameters: { id: "5" } }).pathname).toBe("/certvalidacion/5");
+    expect(() => stack.locationOf("turnos")).toThrow(/No route named/);
+  });
+
+  it("opens a tab route as the shell on its tab, with parameters as the bare page", () => {
+    const shell = build("/turnos");
+    expect(shell?.type).toBe(NavBarPage);
+    expect(shell?.props).toEqual({ startPage: "Turnos" });
+    expect(build("/turnos", { [transitionInfoKey]: TransitionInfo.fadeZero })?.type).toBe(NavBarPage);
+    const bare = build("/reclamos?x=1");
+    expect(bare?.type).not.toBe(NavBarPage);
+    // An empty query value is still a parameter.
+    expect(build("/pagos?servicio=")?.type).not.toBe(NavBarPage);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["/login", { newPin: false }],
+    ["/login?newPin=true&message=Hola", { newPin: true, message: "Hola" }],
+    ["/login?newPin=True", { newPin: false }],
+    ["/solicitudServicios", { tipo: "internet" }],
+    ["/solicitudServicios?validId=7x", { tipo: "internet" }],
+    ["/solicitudServicios?tipo=tv&validId=7", { tipo: "tv", validId: 7 }],
+    ["/certvalidacion/abc", { id: 0 }],
+    ["/certvalidacion/12", { id: 12 }],
+    ["/solicitarServicioFrame/INT/12", { valid: 12, tipo: "INT" }],
+    ["/esigefConsultas", { frame: false }],
+    ["/consultarEstadoPagos?servicio=0102&frame=true", { servicio: "0102" }],
+    ["/seleccionarOficina?servicio=%7B%22id%22%3A3%7D", { servicio: { id: 3 } }],
+    ["/succedTurn?ticket=nojson", {}],
+    ["/reclamoEnviado?reclamo=R-1", { reclamo: "R-1" }],
+    ["/succedCita?cita=%7B%7D", {}],
+  ])("%s gives the page %j", (url, props) => {
+    expect(build(url)?.props).toEqual(props);
+  });
+
+  it("shows the error page for a location that matches no route", () => {
+    expect(build("/solicitarServicioFrame/INT")).toBeNull();
+    expect(build("/Pagos")).toBeNull();
+    expect(build("/")?.type).toBe(InitializePage);
+  });
+
+  it("takes an object from the extra as it is; the extra wins over query and path", () => {
+    const ticket = { numero: "A12" };
+    expect(build("/succedTurn", { ticket })?.props).toEqual({ ticket });
+    const p = new VFParameters({ id: "5" }, { id: "7" }, { id: "9" });
+    expect(p.getParam("id", ParamType.int)).toBe(9);
+    expect(new VFParameters({}, {}, { [transitionInfoKey]: TransitionInfo.fadeZero }).isEmpty).toBe(true);
+  });
+
+  it("builds the query map from serialised values, dropping those that fail", () => {
+    const query = withoutNulls({
+      validId: serializeParam(7, ParamType.int),
+      frame: serializeParam("yes", ParamType.bool),
+    });
+    expect(query).toEqual({ validId: "7" });
+  });
+});
