@@ -37,14 +37,11 @@ describe("formatNumber", () => {
     expect(formatNumber(value, type, currency)).toBe(expected);
   });
 
-  it("uses the device's symbols for automatic, and its currency symbol for an empty currency", () => {
-    vi.stubGlobal("navigator", { language: "en-US" });
+  it("uses the default locale's symbols for automatic whatever the browser's language, and its currency symbol for an empty currency", () => {
+    vi.stubGlobal("navigator", { language: "es-EC" });
     expect(formatNumber(123.45, DecimalType.automatic)).toBe("123.45");
     expect(formatNumber(1234.5, DecimalType.automatic, "")).toBe("$1,234.5");
     expect(formatNumber(1234.5, DecimalType.pointDecimal, "")).toBe("$1,234.50");
-    vi.stubGlobal("navigator", { language: "es-ES" });
-    // Grouped even at four digits, unlike Intl's Spanish.
-    expect(formatNumber(1234.5, DecimalType.automatic)).toBe("1.234,5");
   });
 });
 

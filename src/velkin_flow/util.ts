@@ -18,10 +18,15 @@ export function decimalTypeText(t: DecimalType): string {
   return `DecimalType.${t}`;
 }
 
-/** The locale of the device (the browser's language), "en-US" when it names none. */
+/**
+ * The default locale of number texts. The app sets no locale of its own for numbers,
+ * so, as in the formatting library's default, they follow "en-US" on every device
+ * ("123.45"), whatever language the browser reports.
+ */
+export const defaultNumberLocale = "en-US";
+
 export function deviceLocale(): string {
-  const lang = typeof navigator !== "undefined" ? navigator.language : undefined;
-  return lang && lang.length > 0 ? lang : "en-US";
+  return defaultNumberLocale;
 }
 
 interface NumberSymbols {
