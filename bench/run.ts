@@ -30,6 +30,7 @@ import {
   resolveInDist,
   sumOf,
 } from "./first_screen_size";
+import { detectorScript, foundTimes, loadedResources, type VisibleTarget, waitForTargets } from "./page_timing";
 
 const SPLASH_MS = 1000;
 const APP_SPLASH_NAME = "Mi Voris";
@@ -109,57 +110,11 @@ type LoadResult = {
   requestedBeforeSecond: string[];
 };
 
-/**
- * Runs in the page before any of its scripts: notes the time of the first animation frame in which a visible
- * element with the given selector and accessible name is in the document (time 0 = navigation start).
- * Kept as plain JavaScript text: a compiled function would carry helpers of the TypeScript loader into the page.
- */
-function detectorScript(targets: Array<{ key: string; selector: string; name: string }>): string {
-  return `(() => {
-  const targets = ${JSON.stringify(targets)};
-  const found = {};
-  window.__benchFound = found;
-  performance.setResourceTimingBufferSize(5000);
-  const nameOf = (el) => {
-    const labelledBy = el.getAttribute("aria-labelledby");
-    if (labelledBy) {
-      return labelledBy.split(/\\s+/).map((id) => document.getElementById(id)?.textContent ?? "").join(" ").trim();
-    }
-    const label = el.getAttribute("aria-label");
-    if (label !== null) return label.trim();
-    if (el instanceof HTMLImageElement) return el.alt.trim();
-    const title = el.querySelector(":scope > title");
-    return (title?.textContent ?? el.getAttribute("title") ?? "").trim();
-  };
-  const visible = (el) => {
-    const r = el.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0) return false;
-    return el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : getComputedStyle(el).visibility !== "hidden";
-  };
-  const pending = new Set(targets.map((t) => t.key));
-  const onFrame = () => {
-    const now = performance.now();
-    for (const t of targets) {
-      if (!pending.has(t.key)) continue;
-      for (const el of document.querySelectorAll(t.selector)) {
-        if (nameOf(el) === t.name && visible(el)) {
-          found[t.key] = now;
-          pending.delete(t.key);
-          break;
-        }
-      }
-    }
-    if (pending.size > 0) requestAnimationFrame(onFrame);
-  };
-  requestAnimationFrame(onFrame);
-})();`;
-}
-
 async function measureLoad(
   browser: Browser,
   url: string,
-  first: { selector: string; name: string },
-  second?: { selector: string; name: string },
+  first: Omit<VisibleTarget, "key">,
+  second?: Omit<VisibleTarget, "key">,
 ): Promise<LoadResult> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
@@ -168,28 +123,15 @@ async function measureLoad(
   });
   try {
     const page = await context.newPage();
-    const targets = [{ key: "first", ...first }, ...(second ? [{ key: "second", ...second }] : [])];
+    const targets: VisibleTarget[] = [{ key: "first", ...first }, ...(second ? [{ key: "second", ...second }] : [])];
     await page.addInitScript({ content: detectorScript(targets) });
     await page.goto(url, { waitUntil: "commit" });
-    const keys = targets.map((t) => t.key);
-    await page
-      .waitForFunction(
-        (ks) => {
-          const found = (window as unknown as { __benchFound?: Record<string, number> }).__benchFound ?? {};
-          return ks.every((k) => k in found);
-        },
-        keys,
-        { timeout: LOAD_TIMEOUT_MS, polling: 50 },
-      )
-      .catch(() => undefined);
-    const data = await page.evaluate(() => {
-      const found = (window as unknown as { __benchFound?: Record<string, number> }).__benchFound ?? {};
-      const resources = performance
-        .getEntriesByType("resource")
-        .map((e) => ({ name: e.name, start: e.startTime }))
-        .filter((e) => e.name.startsWith(location.origin));
-      return { found, resources };
-    });
+    await waitForTargets(
+      page,
+      targets.map((t) => t.key),
+      LOAD_TIMEOUT_MS,
+    );
+    const data = { found: await foundTimes(page), resources: await loadedResources(page) };
     const before = (t: number | undefined) =>
       data.resources.filter((r) => t === undefined || r.start <= t).map((r) => r.name);
     return {
