@@ -11,6 +11,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
 } from "react";
@@ -113,12 +114,12 @@ function ensureAnimationCss(): void {
 
 type EntryRole = "top" | "below" | "leaving";
 
-function animationOf(entry: StackEntry, role: EntryRole): string | undefined {
+function animationOf(entry: StackEntry, role: EntryRole, entering: boolean): string | undefined {
   const t = entry.transition;
   if (!t.animated) return undefined;
   const name = t.kind === "leftToRight" ? "vf-slide" : "vf-fade";
   if (role === "leaving") return `${name}-out 300ms linear forwards`;
-  if (role === "top" && t.duration > 0) return `${name}-in ${t.duration}ms linear`;
+  if (role === "top" && entering && t.duration > 0) return `${name}-in ${t.duration}ms linear`;
   return undefined;
 }
 
@@ -155,6 +156,11 @@ const StackPage = memo(function StackPage({
   background: string;
 }): ReactNode {
   const hidden = place !== "top";
+  // The entry transition plays once, when the page is pushed; not again when a page above it pops.
+  const entering = useRef(true);
+  useEffect(() => {
+    if (place !== "top") entering.current = false;
+  }, [place]);
   const style: CSSProperties = {
     position: "fixed",
     inset: 0,
@@ -164,7 +170,7 @@ const StackPage = memo(function StackPage({
     ...(place === "below" ? { visibility: "hidden", contentVisibility: "hidden" } : {}),
     ...(place === "leaving" ? { pointerEvents: "none" } : {}),
   };
-  const animation = animationOf(entry, place);
+  const animation = animationOf(entry, place, entering.current);
   if (animation) style.animation = animation;
   return (
     <div data-vf-page={entry.pathname} style={style} inert={hidden} aria-hidden={hidden || undefined}>
@@ -195,17 +201,14 @@ export function VFRouterView({ router }: { router: VFRouter }): ReactNode {
   const last = snapshot.entries.length - 1;
   return (
     <NavigatorContext.Provider value={stack}>
-      {snapshot.entries.map((entry, i) => (
+      {[...snapshot.entries, ...snapshot.leaving].map((entry, i) => (
         <StackPage
           key={entry.key}
           router={router}
           entry={entry}
-          place={i === last ? "top" : "below"}
+          place={i === last ? "top" : i < last ? "below" : "leaving"}
           background={background}
         />
-      ))}
-      {snapshot.leaving.map((entry) => (
-        <StackPage key={entry.key} router={router} entry={entry} place="leaving" background={background} />
       ))}
     </NavigatorContext.Provider>
   );
