@@ -210,6 +210,9 @@ function SnackBarView({ entry }: { entry: Extract<Entry, { kind: "snack" }> }) {
   );
 }
 
+/** Dialog buttons read as written ("Cancelar", not upper case). */
+const dialogButtonSx = { textTransform: "none" } as const;
+
 function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }) {
   const titleId = useId();
   const { title, content } = entry.options;
@@ -228,7 +231,7 @@ function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }
         <DialogContentText>{content}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => entry.resolve()} autoFocus>
+        <Button onClick={() => entry.resolve()} autoFocus sx={dialogButtonSx}>
           Ok
         </Button>
       </DialogActions>
@@ -256,8 +259,10 @@ function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" 
         </DialogContent>
       ) : null}
       <DialogActions>
-        <Button onClick={() => entry.resolve(false)}>Cancelar</Button>
-        <Button onClick={() => entry.resolve(true)} autoFocus>
+        <Button onClick={() => entry.resolve(false)} sx={dialogButtonSx}>
+          Cancelar
+        </Button>
+        <Button onClick={() => entry.resolve(true)} autoFocus sx={dialogButtonSx}>
           Confirmar
         </Button>
       </DialogActions>

@@ -255,6 +255,8 @@ export function VFButtonWidget({
             ...(sx as object),
             width: "100%",
             height: "100%",
+            minWidth: 0,
+            padding: 0,
             border: "none",
             "&:hover": {
               backgroundColor: options.hoverColor ?? options.color,
