@@ -80,6 +80,17 @@ test.describe("page stack", () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test("text typed on the page below is still there after the pushed page pops", async ({ page }) => {
+    await page.goto("/login");
+    const field = page.getByLabel("Cédula, RUC o pasaporte");
+    await field.fill("0102030405");
+    await nav(page, "push", "consultarEstadoServicios");
+    await expect(field).toBeHidden();
+    await page.goBack();
+    await expect(field).toBeVisible();
+    await expect(field).toHaveValue("0102030405");
+  });
+
   test("a reload opens the same location", async ({ page }) => {
     await page.goto("/reclamos");
     await expect(navBar(page)).toBeVisible();
