@@ -2,7 +2,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { firstScreenFiles, firstScreenSize, gzipSize, requestedAssets, resolveInDist } from "./first_screen_size";
+import {
+  firstScreenFiles,
+  firstScreenSize,
+  gzipSize,
+  lazyFiles,
+  requestedAssets,
+  resolveInDist,
+} from "./first_screen_size";
 
 // A small build under the base path "/appmivoris/": the entry imports one chunk statically (which re-exports
 // another) and one lazily; the HTML preloads a chunk and links a style sheet.
@@ -15,11 +22,14 @@ const files: Record<string, string> = {
     <link rel="icon" href="/appmivoris/favicon.ico">
   </head><body></body></html>`,
   "assets/entry.js": `import{a as b}from"./shared.js";import"./shared.js";const s='import "./fake.js"';
-    const l=()=>import("./lazy.js");console.log(b,s,l);`,
+    const l=()=>import("./lazy.js"),t=()=>import(\`./lazy_page.js\`),m=["assets/lazy_page.css"];console.log(b,s,l,t,m);`,
   "assets/shared.js": `export{d as a}from"./deep.js";`,
   "assets/deep.js": `export const d=${JSON.stringify("x".repeat(500))};`,
   "assets/preloaded.js": `export const p=1;`,
-  "assets/lazy.js": `export const z=2;`,
+  "assets/lazy.js": `import"./lazy_dep.js";export const z=2;`,
+  "assets/lazy_dep.js": `export const y=2;`,
+  "assets/lazy_page.js": `export const w=2;`,
+  "assets/lazy_page.css": `p{margin:0}`,
   "assets/fake.js": `export const f=3;`,
   "assets/entry.css": `body{margin:0}`,
   "favicon.ico": "icon",
@@ -42,6 +52,15 @@ describe("first screen files", () => {
       "assets/entry.css",
       "assets/shared.js",
       "assets/deep.js",
+    ]);
+  });
+
+  it("finds what the first screen can load later: import() targets, their imports and named preloads", () => {
+    expect(lazyFiles(dist, firstScreenFiles(dist)).sort()).toEqual([
+      "assets/lazy.js",
+      "assets/lazy_dep.js",
+      "assets/lazy_page.css",
+      "assets/lazy_page.js",
     ]);
   });
 

@@ -113,6 +113,67 @@ export function staticImports(code: string): string[] {
   return out;
 }
 
+type AstNode = { type: string; [key: string]: unknown };
+
+function isNode(v: unknown): v is AstNode {
+  return typeof v === "object" && v !== null && typeof (v as { type?: unknown }).type === "string";
+}
+
+function walk(node: AstNode, visit: (n: AstNode) => void): void {
+  visit(node);
+  for (const value of Object.values(node)) {
+    if (Array.isArray(value)) {
+      for (const item of value) if (isNode(item)) walk(item, visit);
+    } else if (isNode(value)) {
+      walk(value, visit);
+    }
+  }
+}
+
+/**
+ * What a built module may load later: the fixed specifiers of its `import()` calls, and the string literals naming
+ * a script or style sheet (the build's preload lists name a lazy chunk's dependencies as "assets/x.js").
+ */
+export function lazyReferences(code: string): { imports: string[]; named: string[] } {
+  const imports: string[] = [];
+  const named: string[] = [];
+  walk(parseAst(code) as unknown as AstNode, (n) => {
+    if (n.type === "ImportExpression" && isNode(n.source)) {
+      const src = n.source;
+      if (src.type === "Literal" && typeof src.value === "string") imports.push(src.value);
+      const quasis = src.quasis as Array<{ value: { cooked?: string | null } }> | undefined;
+      if (src.type === "TemplateLiteral" && quasis?.length === 1) imports.push(quasis[0]?.value.cooked ?? "");
+    } else if (n.type === "Literal" && typeof n.value === "string" && /\.(m?js|css)$/i.test(n.value)) {
+      named.push(n.value);
+    }
+  });
+  return { imports, named };
+}
+
+/**
+ * The scripts and style sheets the first-screen files can load later (lazy chunks, their static imports and
+ * preload dependencies, transitively), first-screen files excluded.
+ */
+export function lazyFiles(distDir: string, firstScreen: string[]): string[] {
+  const known = new Set(firstScreen);
+  const found: string[] = [];
+  const queue = firstScreen.filter((f) => kindOf(f) === "js");
+  const add = (file: string | undefined) => {
+    if (!file || known.has(file) || !kindOf(file)) return;
+    known.add(file);
+    found.push(file);
+    if (kindOf(file) === "js") queue.push(file);
+  };
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    const code = readFileSync(path.join(distDir, file), "utf8");
+    const { imports, named } = lazyReferences(code);
+    for (const spec of [...staticImports(code), ...imports]) add(resolveInDist(distDir, spec, file));
+    for (const name of named) add(resolveInDist(distDir, name.startsWith(".") ? name : `/${name}`, file));
+  }
+  return found;
+}
+
 /** The build-folder files the entry page loads before its first screen, in the order they are found. */
 export function firstScreenFiles(distDir: string, htmlFile = "index.html"): string[] {
   const html = readFileSync(path.join(distDir, htmlFile), "utf8");

@@ -10,6 +10,24 @@ export type VisibleTarget = {
   selector: string;
   /** Accessible name the element must have (aria-labelledby, aria-label, alt or title). */
   name: string;
+  /** Elements that match but do not count (e.g. a placeholder the entry page paints before any script runs). */
+  exclude?: string;
+};
+
+/**
+ * The app's splash as a user sees it. The entry page paints its own orange placeholder with the same role and name
+ * before any script runs (#boot-splash); the app's splash is the element the app renders in its place.
+ */
+export const APP_SPLASH: Omit<VisibleTarget, "key"> = {
+  selector: '[role="img"], img, svg',
+  name: "Mi Voris",
+  exclude: "#boot-splash",
+};
+
+/** The tab shell's bottom bar. */
+export const APP_TAB_BAR: Omit<VisibleTarget, "key"> = {
+  selector: 'nav, [role="navigation"]',
+  name: "Navegación principal",
 };
 
 /**
@@ -45,6 +63,7 @@ export function detectorScript(targets: VisibleTarget[]): string {
     for (const t of targets) {
       if (!pending.has(t.key)) continue;
       for (const el of document.querySelectorAll(t.selector)) {
+        if (t.exclude && el.matches(t.exclude)) continue;
         if (nameOf(el) === t.name && visible(el)) {
           found[t.key] = now;
           pending.delete(t.key);

@@ -26,15 +26,22 @@ import {
   type FirstScreenSize,
   firstScreenSize,
   formatKb,
+  lazyFiles,
   requestedAssets,
   resolveInDist,
   sumOf,
 } from "./first_screen_size";
-import { detectorScript, foundTimes, loadedResources, type VisibleTarget, waitForTargets } from "./page_timing";
+import {
+  APP_SPLASH,
+  APP_TAB_BAR,
+  detectorScript,
+  foundTimes,
+  loadedResources,
+  type VisibleTarget,
+  waitForTargets,
+} from "./page_timing";
 
 const SPLASH_MS = 1000;
-const APP_SPLASH_NAME = "Mi Voris";
-const APP_NAV_NAME = "Navegación principal";
 const MINIMAL_NAME = "Página mínima";
 /** How long a load may take before its missing element is reported as not shown. */
 const LOAD_TIMEOUT_MS = 20_000;
@@ -169,17 +176,27 @@ function table(rows: string[][]): string {
   return [line(rows[0] ?? []), sep, ...rows.slice(1).map(line)].join("\n");
 }
 
-function describeDifference(measured: FirstScreenSize, requested: AssetSize[], label: string) {
+function describeDifference(distDir: string, measured: FirstScreenSize, requested: AssetSize[], label: string) {
   const measuredFiles = new Set(measured.assets.map((a) => a.file));
   const requestedFiles = new Set(requested.map((a) => a.file));
+  const lazy = new Set(lazyFiles(distDir, [...measuredFiles]));
   const extra = requested.filter((a) => !measuredFiles.has(a.file));
   const missing = measured.assets.filter((a) => !requestedFiles.has(a.file));
   const lines = [
     `  ${label}: ${requested.length} archivos, JS ${formatKb(sumOf(requested, "js"))}, CSS ${formatKb(sumOf(requested, "css"))} (gzip)`,
   ];
-  for (const a of extra)
-    lines.push(`    + ${a.file} (${formatKb(a.gzipBytes)}; no es del primer arranque: carga diferida)`);
-  for (const a of missing) lines.push(`    − ${a.file} (${formatKb(a.gzipBytes)}; medido pero no pedido)`);
+  const lazyExtra = extra.filter((a) => lazy.has(a.file)).sort((a, b) => b.gzipBytes - a.gzipBytes);
+  if (lazyExtra.length > 0) {
+    const names = lazyExtra.slice(0, 3).map((a) => `${path.basename(a.file)} ${formatKb(a.gzipBytes)}`);
+    const more = lazyExtra.length > 3 ? `, y ${lazyExtra.length - 3} más` : "";
+    lines.push(
+      `    + ${lazyExtra.length} fragmentos diferidos ya pedidos, ${formatKb(lazyExtra.reduce((n, a) => n + a.gzipBytes, 0))}: ${names.join(", ")}${more}`,
+    );
+  }
+  for (const a of extra.filter((x) => !lazy.has(x.file))) {
+    lines.push(`    + ${a.file} (${formatKb(a.gzipBytes)}; NO MEDIDO: ni importación estática ni diferida)`);
+  }
+  for (const a of missing) lines.push(`    − ${a.file} (${formatKb(a.gzipBytes)}; medido pero aún no pedido)`);
   return lines.join("\n");
 }
 
@@ -212,8 +229,8 @@ async function main(): Promise<void> {
       ],
     });
 
-    const splashTarget = { selector: '[role="img"], img, svg', name: APP_SPLASH_NAME };
-    const navTarget = { selector: 'nav, [role="navigation"]', name: APP_NAV_NAME };
+    const splashTarget = APP_SPLASH;
+    const navTarget = APP_TAB_BAR;
     const minimalTarget = { selector: '[role="img"]', name: MINIMAL_NAME };
 
     const appSplash: number[] = [];
@@ -294,11 +311,17 @@ async function main(): Promise<void> {
     if (firstAppLoad) {
       out.push("Comprobación con lo que pidió el navegador (primera carga medida):");
       out.push(
-        describeDifference(appSize, requestedAssets(distDir, firstAppLoad.requestedBeforeFirst), "antes del splash"),
+        describeDifference(
+          distDir,
+          appSize,
+          requestedAssets(distDir, firstAppLoad.requestedBeforeFirst),
+          "antes del splash",
+        ),
       );
       if (firstAppLoad.second !== undefined) {
         out.push(
           describeDifference(
+            distDir,
             appSize,
             requestedAssets(distDir, firstAppLoad.requestedBeforeSecond),
             "antes de la barra de pestañas",
@@ -309,6 +332,7 @@ async function main(): Promise<void> {
     if (firstMinimalLoad) {
       out.push(
         describeDifference(
+          minimalDir,
           minimalSize,
           requestedAssets(minimalDir, firstMinimalLoad.requestedBeforeFirst),
           "React mínimo, antes de su elemento",

@@ -6,12 +6,13 @@ import path from "node:path";
 import {
   type AssetSize,
   FIRST_SCREEN_JS_BUDGET,
+  firstScreenFiles,
   firstScreenSize,
   formatKb,
+  lazyFiles,
   requestedAssets,
-  sumOf,
 } from "../bench/first_screen_size";
-import { detectorScript, foundTimes, loadedResources, waitForTargets } from "../bench/page_timing";
+import { APP_SPLASH, detectorScript, foundTimes, loadedResources, waitForTargets } from "../bench/page_timing";
 import { expect, test } from "./fixtures";
 
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
@@ -37,25 +38,26 @@ test.describe("first screen size budget", () => {
     ).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
   });
 
-  test("what the browser loads before the splash is the measured set, within the budget", async ({ page }) => {
+  test("the measured set is what the browser loads before the splash", async ({ page }) => {
     await page.addInitScript({
-      content: detectorScript([{ key: "splash", selector: '[role="img"], img, svg', name: "Mi Voris" }]),
+      content: detectorScript([{ key: "splash", ...APP_SPLASH }]),
     });
     await page.goto("/");
     await expect(page.getByRole("img", { name: "Mi Voris" })).toBeVisible();
-    expect(await waitForTargets(page, ["splash"], 5_000), "the splash was never seen in a frame").toBe(true);
+    expect(await waitForTargets(page, ["splash"], 5_000), "the app never rendered its splash").toBe(true);
     const splashAt = (await foundTimes(page)).splash ?? 0;
     const addresses = (await loadedResources(page)).filter((r) => r.start <= splashAt).map((r) => r.name);
-    const requested = requestedAssets(dist, addresses);
-    const requestedFiles = new Set(requested.map((a) => a.file));
-    const notRequested = firstScreenSize(dist)
-      .assets.filter((a) => !requestedFiles.has(a.file))
-      .map((a) => a.file);
-    expect(notRequested, "files counted as first-screen that the page did not ask for before its splash").toEqual([]);
-    const js = sumOf(requested, "js");
+    const requested = requestedAssets(dist, addresses).map((a) => a.file);
+    const measured = firstScreenFiles(dist);
+    const lazy = new Set(lazyFiles(dist, measured));
     expect(
-      js,
-      `JavaScript requested before the splash is ${formatKb(js)} gzip: ${listing(requested)}`,
-    ).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
+      measured.filter((f) => !requested.includes(f)),
+      "files counted as first-screen that the page did not ask for before its splash",
+    ).toEqual([]);
+    // Lazy chunks may start loading early; anything else the page loads is code the measure does not see.
+    expect(
+      requested.filter((f) => !measured.includes(f) && !lazy.has(f)),
+      "scripts or style sheets loaded before the splash that are neither first-screen nor lazy",
+    ).toEqual([]);
   });
 });
