@@ -2,15 +2,16 @@
  * Benchmark of the built app's first screen, beside a minimal React page measured in the same run:
  *   - gzip size of the JavaScript and CSS loaded before the first screen (entry page, its preloads and static imports),
  *     cross-checked against what the browser actually requests;
- *   - time from navigation start to the splash, and to the tab shell less the splash's fixed second,
- *     median of five cold loads (a fresh browser context each).
+ *   - time from navigation start to the first frame showing the app's splash (the orange placeholder the entry page
+ *     paints before any script runs does not count), and to the tab shell's bar less the splash's fixed second,
+ *     median of five cold loads (a fresh browser context each); the minimal page's figure is its one element.
  *
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/run.ts [--dist DIR] [--runs N]        measures an existing build (also BENCH_DIST, BENCH_RUNS)
  * The servers listen on ephemeral ports unless BENCH_PORT_BASE is set. Results are printed only.
  */
 import { execSync } from "node:child_process";
-import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
@@ -204,6 +205,10 @@ async function main(): Promise<void> {
   const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
   const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
   const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`Número de cargas no válido: ${runs}`);
+  if (!existsSync(path.join(distDir, "index.html"))) {
+    throw new Error(`No hay una compilación en ${distDir} (falta index.html): ejecute npm run bench o indique --dist.`);
+  }
 
   const appSize = firstScreenSize(distDir);
   const minimalDir = await buildMinimal();
@@ -348,6 +353,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err instanceof Error ? err.message : err);
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
   process.exitCode = 1;
 });
