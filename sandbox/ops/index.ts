@@ -1,8 +1,16 @@
 import type { FastifyInstance } from "fastify";
 import type { SandboxState } from "../core";
+import { registerAccountPinOps } from "./account_pin";
+import { registerBankOps } from "./banks";
+import { registerCatalogueOps } from "./catalogues";
+import { registerClientOps } from "./client";
 import { registerWebPages } from "./web_pages";
 
 /** Registers every operation the stand-in answers. */
-export function registerOps(app: FastifyInstance, _state: SandboxState): void {
+export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerWebPages(app);
+  registerAccountPinOps(app, state);
+  registerClientOps(app, state);
+  registerCatalogueOps(app);
+  registerBankOps(app, state);
 }

@@ -1,0 +1,28 @@
+/** The catalogue look-ups of the new-service form ({SDTDaF: [{Clave, Valor}, ...]}). */
+import type { FastifyInstance } from "fastify";
+import {
+  type CatalogueEntry,
+  cantonsByProvince,
+  civilStates,
+  documentTypes,
+  educationLevels,
+  genders,
+  nationalities,
+  provinces,
+} from "../data/catalogues";
+import { jsonOperation } from "../protocol";
+
+const list = (entries: readonly CatalogueEntry[]) => ({ json: { SDTDaF: entries.map((e) => ({ ...e })) } });
+
+export function registerCatalogueOps(app: FastifyInstance): void {
+  jsonOperation(app, "swgetpro", { auth: true, keys: [] }, () => list(provinces));
+  jsonOperation(app, "swgetcan", { auth: true, keys: ["PRVCOD"] }, (body) =>
+    list(cantonsByProvince[body.PRVCOD as string] ?? []),
+  );
+  jsonOperation(app, "swgetncl", { auth: true, keys: [] }, () => list(nationalities));
+  jsonOperation(app, "swgetscv", { auth: true, keys: [] }, () => list(civilStates));
+  jsonOperation(app, "swgetsex", { auth: true, keys: [] }, () => list(genders));
+  // The only look-up without body and without block.
+  jsonOperation(app, "swgetnvi", { auth: false, keys: [], noBody: true }, () => list(educationLevels));
+  jsonOperation(app, "swgettpd", { auth: true, keys: [] }, () => list(documentTypes));
+}
