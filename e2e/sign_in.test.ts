@@ -1,4 +1,41 @@
+import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+
+type Fields = { token: string; identity: string; pin: string };
+type Hooks = { appState: Fields & { whenWritesDone(): Promise<void> } };
+
+/** token, identity and pin as the app state holds them. */
+export async function signInFields(page: Page): Promise<Fields> {
+  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  return page.evaluate(() => {
+    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+    return { token: s.token, identity: s.identity, pin: s.pin };
+  });
+}
+
+/** Waits until every app-state write reached the encrypted store. */
+export async function writesDone(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
+}
+
+export async function fillSignIn(page: Page, id: string, pin: string): Promise<void> {
+  await page.getByLabel("Cédula, RUC o pasaporte").fill(id);
+  await page.getByLabel("PIN", { exact: true }).fill(pin);
+  await page.getByRole("button", { name: "Ingresar" }).click();
+}
+
+/**
+ * The snack bar with exactly `text` (blanks at the ends included). Found by its text: while a dialog
+ * is open the bar is outside the accessibility tree.
+ */
+export async function expectSnack(page: Page, text: string): Promise<void> {
+  const bar = page.getByText(text.trim(), { exact: true });
+  await expect(bar).toBeVisible();
+  expect(await bar.first().textContent()).toBe(text);
+}
+
+const carmen = { id: "0104567896", pin: "1234" };
+const jose = { id: "0103782140", pin: "2468" };
 
 test.describe("sign-in with number and PIN", () => {
   test("empty fields show Campo requerido under each and send nothing", async ({ page, sandbox }) => {
@@ -7,5 +44,136 @@ test.describe("sign-in with number and PIN", () => {
     await expect(page.getByText("Campo requerido")).toHaveCount(2);
     const journal = await sandbox.journal();
     expect(journal.filter((e) => e.path.endsWith("/swvalida"))).toHaveLength(0);
+  });
+
+  test.describe("each answer of the PIN check shows its message", () => {
+    const cases: Array<[string, string, string, string]> = [
+      ["-8", "0301846721", "8888", "Usuario bloqueado, por favor acercarse a atención al cliente "],
+      ["-1", "0108345620", "1234", "Su cédula no corresponde a ningún cliente"],
+      [
+        "-2",
+        "0906314570",
+        "5555",
+        "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la activación de su usuario",
+      ],
+      [
+        "-5",
+        "1104298631",
+        "6666",
+        "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la re-activación de su usuario",
+      ],
+      ["-7", "0102975315", "7777", "No ha registrado una dirección de correo electrónico válida"],
+      ["a wrong PIN", carmen.id, "0000", "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta"],
+      [
+        "an unknown code",
+        "0907183453",
+        "3333",
+        "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta",
+      ],
+      ["no code at all", "1709431264", "2222", "Error al iniciar sesión intente nuevamente"],
+    ];
+    for (const [name, id, pin, message] of cases) {
+      test(`${name}`, async ({ page }) => {
+        await page.goto("/login");
+        await fillSignIn(page, id, pin);
+        await expectSnack(page, message);
+        await expect(page).toHaveURL(/\/login/);
+        expect((await signInFields(page)).token).toBe("");
+      });
+    }
+  });
+
+  test("the number 0 counts as success", async ({ page }) => {
+    await page.goto("/login");
+    await fillSignIn(page, "0105612386", "1111");
+    await expectSnack(page, "Ingreso realizado con exito");
+    await expect(page.getByRole("dialog", { name: "Datos biométricos" })).toBeVisible();
+  });
+
+  test("an HTTP error shows nothing and leaves the page usable", async ({ page, sandbox }) => {
+    await sandbox.fault("swvalida", "http500");
+    await page.goto("/login");
+    await fillSignIn(page, carmen.id, carmen.pin);
+    const ingresar = page.getByRole("button", { name: "Ingresar" });
+    await expect.poll(async () => (await sandbox.journal()).filter((e) => e.path.endsWith("/swvalida")).length).toBe(1);
+    await expect(ingresar).toBeEnabled();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // The next tap goes through.
+    await ingresar.click();
+    await expect(page.getByRole("dialog", { name: "Datos biométricos" })).toBeVisible();
+  });
+
+  test("declining the biometric offer keeps the reply's token; it survives a reload", async ({ page }) => {
+    await page.goto("/login");
+    await fillSignIn(page, carmen.id, carmen.pin);
+    await expectSnack(page, "Ingreso realizado con exito");
+    const offer = page.getByRole("dialog", { name: "Datos biométricos" });
+    await expect(offer).toContainText(
+      "¿Deseas habilitar la verificación biométrica para un acceso más seguro y rápido?",
+    );
+    await offer.getByRole("button", { name: "Cancelar" }).click();
+    await expect(page).toHaveURL(/\/pagos/);
+    const fields = await signInFields(page);
+    expect(fields.identity).toBe(carmen.id);
+    expect(fields.pin).toBe("");
+    expect(fields.token).not.toBe("");
+    expect(fields.token).not.toBe(carmen.id);
+    await writesDone(page);
+    await page.reload();
+    expect(await signInFields(page)).toEqual(fields);
+  });
+
+  test("accepting the offer keeps number and PIN, with the number as token; they survive a reload", async ({
+    page,
+  }) => {
+    await page.goto("/login");
+    await fillSignIn(page, carmen.id, carmen.pin);
+    await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
+    await expect(page).toHaveURL(/\/pagos/);
+    const expected = { token: carmen.id, identity: carmen.id, pin: carmen.pin };
+    expect(await signInFields(page)).toEqual(expected);
+    await writesDone(page);
+    await page.reload();
+    expect(await signInFields(page)).toEqual(expected);
+  });
+
+  test("another customer declining the offer drops the stored PIN of the earlier one", async ({ page }) => {
+    await page.goto("/login");
+    await fillSignIn(page, carmen.id, carmen.pin);
+    await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
+    await expect(page).toHaveURL(/\/pagos/);
+    await page.goto("/login");
+    await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toBeVisible();
+    await fillSignIn(page, jose.id, jose.pin);
+    await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
+    await expect(page).toHaveURL(/\/pagos/);
+    const fields = await signInFields(page);
+    expect(fields.identity).toBe(jose.id);
+    expect(fields.pin).toBe("");
+    await page.goto("/login");
+    await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toHaveCount(0);
+  });
+
+  test("-4 opens the PIN change page in place of the stack", async ({ page }) => {
+    await page.goto("/login");
+    await fillSignIn(page, "1708523640", "4444");
+    await expect(page).toHaveURL(/\/updatePinFirstTime/);
+    await expect(page.getByText("El PIN debe ser actualizado")).toBeVisible();
+    await expect(page.getByLabel("Nuevo PIN", { exact: true })).toBeVisible();
+    // The sign-in page is no longer kept under it.
+    await expect(page.getByRole("button", { name: "Ingresar", includeHidden: true })).toHaveCount(0);
+  });
+
+  test("number and PIN reach the back end exactly as typed, blanks included", async ({ page, sandbox }) => {
+    await page.goto("/login");
+    await fillSignIn(page, " 0104567896 ", "12 34 ");
+    await expect.poll(async () => (await sandbox.journal()).some((e) => e.path.endsWith("/swvalida"))).toBe(true);
+    const entry = (await sandbox.journal()).find((e) => e.path.endsWith("/swvalida"));
+    const body = JSON.parse(entry?.body ?? "{}") as Record<string, unknown>;
+    expect(body.iCedRucPas).toBe(" 0104567896 ");
+    expect(body.iUsuario).toBe(" 0104567896 ");
+    expect(body.iPIN).toBe("12 34 ");
   });
 });
