@@ -1,38 +1,5 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-type Fields = { token: string; identity: string; pin: string };
-type Hooks = { appState: Fields & { whenWritesDone(): Promise<void> } };
-
-/** token, identity and pin as the app state holds them. */
-export async function signInFields(page: Page): Promise<Fields> {
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-  return page.evaluate(() => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-    return { token: s.token, identity: s.identity, pin: s.pin };
-  });
-}
-
-/** Waits until every app-state write reached the encrypted store. */
-export async function writesDone(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
-}
-
-export async function fillSignIn(page: Page, id: string, pin: string): Promise<void> {
-  await page.getByLabel("Cédula, RUC o pasaporte").fill(id);
-  await page.getByLabel("PIN", { exact: true }).fill(pin);
-  await page.getByRole("button", { name: "Ingresar" }).click();
-}
-
-/**
- * The snack bar with exactly `text` (blanks at the ends included). Found by its text: while a dialog
- * is open the bar is outside the accessibility tree.
- */
-export async function expectSnack(page: Page, text: string): Promise<void> {
-  const bar = page.getByText(text.trim(), { exact: true });
-  await expect(bar).toBeVisible();
-  expect(await bar.first().textContent()).toBe(text);
-}
+import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 
 const carmen = { id: "0104567896", pin: "1234" };
 const jose = { id: "0103782140", pin: "2468" };
