@@ -128,7 +128,7 @@ test.describe("sign-in with number and PIN", () => {
     await fillSignIn(page, "1708523640", "4444");
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
     await expect(page.getByText("El PIN debe ser actualizado")).toBeVisible();
-    await expect(page.getByLabel("Nuevo PIN", { exact: true })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Nuevo PIN", exact: true })).toBeVisible();
     // The sign-in page is no longer kept under it.
     await expect(page.getByRole("button", { name: "Ingresar", includeHidden: true })).toHaveCount(0);
   });

@@ -19,8 +19,8 @@ export async function writesDone(page: Page): Promise<void> {
 }
 
 export async function fillSignIn(page: Page, id: string, pin: string): Promise<void> {
-  await page.getByLabel("Cédula, RUC o pasaporte").fill(id);
-  await page.getByLabel("PIN", { exact: true }).fill(pin);
+  await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
+  await page.getByRole("textbox", { name: "PIN", exact: true }).fill(pin);
   await page.getByRole("button", { name: "Ingresar" }).click();
 }
 

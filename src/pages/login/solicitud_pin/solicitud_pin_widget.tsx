@@ -1,6 +1,204 @@
-import type { ReactNode } from "react";
-import { PagePlaceholder } from "../../page_placeholder";
+import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
+import Checkbox from "@mui/material/Checkbox";
+import Paper from "@mui/material/Paper";
+import { type ReactNode, useEffect } from "react";
+import { useVFAppState } from "../../../app_state";
+import { AccountPinGroup, SolictudDeServiciosGroup } from "../../../backend/api_requests/api_calls";
+import { succeeded } from "../../../backend/api_requests/api_manager";
+import { logFirebaseEvent } from "../../../backend/firebase_analytics/analytics";
+import { getPinResult } from "../../../custom_code/actions/get_pin_result";
+import { getJsonField, textOf } from "../../../velkin_flow/json_util";
+import { useCreateModel, useOnLoad, useSafeSetState } from "../../../velkin_flow/model";
+import { useVFNavigator } from "../../../velkin_flow/nav/nav";
+import { showSnackBar } from "../../../velkin_flow/overlays";
+import { useScreenView, VFPage } from "../../../velkin_flow/page";
+import { TextController } from "../../../velkin_flow/text_controller";
+import { useVelkinFlowTheme } from "../../../velkin_flow/theme";
+import { VelkinFlowIconButton, VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+import { pushPinChange } from "../pin_actions";
+import { pinServiceMessage } from "../pin_messages";
+import { PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { SolicitudPinModel } from "./solicitud_pin_model";
+
+export const msgValidateError = "No se han podido validar los datos del cliente";
+export const msgRequestError = "No se ha podido solicitar su registro, intente nuevamente";
+export const msgAcceptTerms = "Es necesario aceptar los términos y condiciones";
+export const msgPinGenerated = "PIN generado correctamente";
+export const msgMustChangePin = "Debe actualizar su PIN";
+const agreementText = "Aceptar Convenio para uso de servicios electrónicos de VORIS EP: ";
+
+/** Puts the focus in `input` and, after the next frame, the caret at the end of its text. */
+function focusAtEnd(input: HTMLInputElement | null): void {
+  if (!input) return;
+  input.focus();
+  requestAnimationFrame(() => {
+    const end = input.value.length;
+    try {
+      input.setSelectionRange(end, end);
+    } catch {
+      // not a text input
+    }
+  });
+}
 
 export function SolicitudPinWidget(): ReactNode {
-  return <PagePlaceholder name="SolicitudPinWidget" routeName="solicitudPin" />;
+  useScreenView("solicitudPin");
+  const model = useCreateModel(SolicitudPinModel, () => new SolicitudPinModel());
+  const safeSetState = useSafeSetState();
+  const appState = useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+
+  model.numeroTextController ??= new TextController();
+  model.nombresTextController ??= new TextController();
+  model.correoTextController ??= new TextController();
+  const numero = model.numeroTextController;
+  const nombres = model.nombresTextController;
+  const correo = model.correoTextController;
+
+  useOnLoad(() => {
+    logFirebaseEvent("SOLICITUD_PIN_solicitudPin_ON_INIT_STATE");
+    logFirebaseEvent("solicitudPin_update_app_state");
+    safeSetState();
+  });
+
+  // Another number than the one looked up drops the client part shown for it.
+  useEffect(() => {
+    const onChange = () => {
+      if (model.numeroChanged()) safeSetState();
+    };
+    numero.addListener(onChange);
+    return () => numero.removeListener(onChange);
+  }, [model, numero, safeSetState]);
+
+  async function validarDatos(): Promise<void> {
+    logFirebaseEvent("SOLICITUD_PIN_PAGE_validarDatos_ON_TAP");
+    logFirebaseEvent("validarDatos_backend_call");
+    const looked = numero.text;
+    const reply = await SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula: looked });
+    model.clientResponse = reply;
+    if (succeeded(reply)) {
+      logFirebaseEvent("validarDatos_set_form_field");
+      safeSetState(() => {
+        nombres.setText(textOf(getJsonField(reply.jsonBody, "$.oCliente.CLINOM")));
+      });
+      focusAtEnd(model.nombresFocusNode.current);
+      logFirebaseEvent("validarDatos_set_form_field");
+      safeSetState(() => {
+        correo.setText(textOf(getJsonField(reply.jsonBody, "$.oCliente.CLIEMA")));
+        // The number may have changed while the look-up ran: the data belong to the one looked up.
+        model.validatedNumero = looked;
+        model.checkboxValue ??= false;
+      });
+      if (numero.text !== looked && model.numeroChanged()) safeSetState();
+      requestAnimationFrame(() => focusAtEnd(model.correoFocusNode.current));
+      logFirebaseEvent("validarDatos_update_page_state");
+      safeSetState();
+    } else {
+      logFirebaseEvent("validarDatos_update_page_state");
+      safeSetState(() => {
+        model.errorText = msgValidateError;
+      });
+    }
+    safeSetState();
+  }
+
+  async function solicitarPin(): Promise<void> {
+    logFirebaseEvent("SOLICITUD_PIN_SOLICITAR_P_I_N_BTN_ON_TAP");
+    if (model.checkboxValue !== true) {
+      logFirebaseEvent("Button_show_snack_bar");
+      showSnackBar({ content: msgAcceptTerms, backgroundColor: theme.primary, textColor: theme.primaryBtnText });
+      return;
+    }
+    logFirebaseEvent("Button_backend_call");
+    const reply = await AccountPinGroup.enviarCorreoPINCall.call({
+      iCedRucPas: model.validatedNumero,
+      imail: correo.text,
+    });
+    model.pinRequestResponse = reply;
+    if (!succeeded(reply)) {
+      logFirebaseEvent("Button_update_page_state");
+      safeSetState(() => {
+        model.errorText = msgRequestError;
+      });
+      return;
+    }
+    logFirebaseEvent("Button_custom_action");
+    // An answer that holds no result code stops here without a message.
+    model.pinResult = await getPinResult(reply.bodyText ?? "");
+    logFirebaseEvent("Button_show_snack_bar");
+    const colors = { backgroundColor: theme.primary, textColor: theme.primaryBtnText };
+    if (model.pinResult === "0") {
+      showSnackBar({ content: msgPinGenerated, ...colors });
+      logFirebaseEvent("Button_navigate_to");
+      pushPinChange(navigator, msgMustChangePin);
+    } else {
+      showSnackBar({ content: pinServiceMessage(model.pinResult).text, ...colors });
+    }
+    safeSetState();
+  }
+
+  const s = pinPageStyles(theme);
+  const showClient = nombres.text !== "";
+  if (showClient && model.checkboxValue === undefined) model.checkboxValue = false;
+
+  return (
+    <VFPage name="SolicitudPinWidget" style={{ background: theme.primaryBackground }}>
+      <main style={s.page}>
+        <PageLogo url={appState.logoUrl} cached />
+        <Paper elevation={2} style={s.card}>
+          <div style={s.headRow}>
+            <VelkinFlowIconButton
+              icon={<ArrowBackRoundedIcon />}
+              ariaLabel="Regresar"
+              buttonSize={40}
+              borderRadius={20}
+              iconColor={theme.primary}
+              onPressed={async () => {
+                logFirebaseEvent("SOLICITUD_PIN_arrow_back_rounded_ICN_ON_");
+                logFirebaseEvent("IconButton_navigate_back");
+                navigator.safePop();
+              }}
+            />
+            <h1 style={s.title}>Solicitud de PIN Mi VORIS</h1>
+          </div>
+          <PlainTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
+          <div style={s.centerRow}>
+            <VFButtonWidget
+              text="VALIDAR DATOS"
+              onPressed={validarDatos}
+              options={{
+                ...s.outlinedButton,
+                color: theme.secondaryBackground,
+                borderSide: { color: theme.primary, width: 1 },
+              }}
+            />
+          </div>
+          <p style={s.errorLine}>{model.errorText}</p>
+          {showClient ? (
+            <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
+              <PlainTextField label="Nombres" controller={nombres} focusNode={model.nombresFocusNode} readOnly filled />
+              <PlainTextField label="Correo" controller={correo} focusNode={model.correoFocusNode} readOnly filled />
+              <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+                <span style={{ ...s.text, maxWidth: "75vw" }}>{agreementText}</span>
+                <Checkbox
+                  checked={model.checkboxValue === true}
+                  onChange={(e) => safeSetState(() => (model.checkboxValue = e.target.checked))}
+                  slotProps={{ input: { "aria-label": agreementText.trim() } }}
+                  sx={{ "&.Mui-checked": { color: theme.primary } }}
+                />
+              </div>
+              <div style={s.centerRow}>
+                <VFButtonWidget
+                  text="Solicitar PIN"
+                  onPressed={solicitarPin}
+                  options={{ ...s.filledButton, width: 170, height: 50 }}
+                />
+              </div>
+            </form>
+          ) : null}
+        </Paper>
+      </main>
+    </VFPage>
+  );
 }

@@ -1,0 +1,203 @@
+import type { Page } from "@playwright/test";
+import { expect, type Sandbox, test } from "./fixtures";
+import { expectSnack } from "./sign_in_helpers";
+
+const carmen = { id: "0104567896", pin: "1234", email: "carmen.vasquez@example.com" };
+
+async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array<{ kind: string; value: string }>> {
+  const r = await page.request.get(`${sandbox.origin}/__sandbox/mail?to=${encodeURIComponent(to)}`);
+  return r.json();
+}
+
+async function calls(sandbox: Sandbox, operation: string) {
+  return (await sandbox.journal()).filter((e) => e.path.endsWith(`/${operation}`));
+}
+
+test.describe("PIN change", () => {
+  async function openFromSignIn(page: Page) {
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Cambiar PIN" }).click();
+    await expect(page.getByText("Cambiar el PIN actual")).toBeVisible();
+  }
+
+  async function change(page: Page, id: string, current: string, next: string) {
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
+    await page.getByRole("textbox", { name: "PIN actual", exact: true }).fill(current);
+    await page.getByRole("textbox", { name: "Nuevo PIN", exact: true }).fill(next);
+    await page.getByRole("button", { name: "Actualizar" }).click();
+  }
+
+  test("the right PIN is replaced and the sign-in page opens; the new PIN signs in", async ({ page, sandbox }) => {
+    await openFromSignIn(page);
+    await change(page, carmen.id, carmen.pin, " 9876");
+    await expectSnack(page, "PIN actualizado correctamente");
+    await expect(page).toHaveURL(/\/login$/);
+    const body = new URLSearchParams((await calls(sandbox, "cambiarPin"))[0]?.body ?? "");
+    expect([body.get("iCedRucPas"), body.get("iPIN"), body.get("iNuevoPIN")]).toEqual([carmen.id, carmen.pin, " 9876"]);
+
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(carmen.id);
+    await page.getByRole("textbox", { name: "PIN", exact: true }).fill(" 9876");
+    await page.getByRole("button", { name: "Ingresar" }).click();
+    await expectSnack(page, "Ingreso realizado con exito");
+  });
+
+  const refusals: Array<[string, string, string, string]> = [
+    ["a wrong current PIN", carmen.id, "0000", "Usuario o PIN incorrecto"],
+    ["a blocked account", "0301846721", "8888", "Usuario bloqueado, por favor acercarse a atención al cliente "],
+    [
+      "an inactive account",
+      "0906314570",
+      "5555",
+      "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la activación de su usuario",
+    ],
+  ];
+  for (const [name, id, current, message] of refusals) {
+    test(`${name} is refused with its message`, async ({ page }) => {
+      await openFromSignIn(page);
+      await change(page, id, current, "5678");
+      await expectSnack(page, message);
+      await expect(page).toHaveURL(/\/updatePinFirstTime/);
+    });
+  }
+
+  test("a failed request says the PIN could not be changed", async ({ page, sandbox }) => {
+    await sandbox.fault("cambiarPin", "http500");
+    await openFromSignIn(page);
+    await change(page, carmen.id, carmen.pin, "5678");
+    await expectSnack(page, "PIN no ha podido ser actualizado, intente nuevamente");
+    await expect(page.getByRole("button", { name: "Actualizar" })).toBeEnabled();
+  });
+});
+
+test.describe("PIN request", () => {
+  async function openAndValidate(page: Page, id: string) {
+    await page.goto("/login");
+    await page.getByRole("button", { name: "Solicitar PIN" }).click();
+    await expect(page.getByRole("heading", { name: "Solicitud de PIN Mi VORIS" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
+    await page.getByRole("button", { name: "VALIDAR DATOS" }).click();
+  }
+  const agreement = "Aceptar Convenio para uso de servicios electrónicos de VORIS EP";
+
+  test("a validated customer gets a PIN at the registered address and is led to the PIN change", async ({
+    page,
+    sandbox,
+  }) => {
+    await openAndValidate(page, carmen.id);
+    await expect(page.getByRole("textbox", { name: "Nombres", exact: true })).toHaveValue(
+      "VASQUEZ ORTEGA CARMEN LUCIA",
+    );
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(carmen.email);
+    await page.getByRole("button", { name: "Solicitar PIN" }).click();
+    await expectSnack(page, "Es necesario aceptar los términos y condiciones");
+    expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
+
+    await page.getByRole("checkbox", { name: agreement }).check();
+    await page.getByRole("button", { name: "Solicitar PIN" }).click();
+    await expectSnack(page, "PIN generado correctamente");
+    await expect(page).toHaveURL(/\/updatePinFirstTime/);
+    await expect(page.getByText("Debe actualizar su PIN")).toBeVisible();
+    const body = new URLSearchParams((await calls(sandbox, "enviarCorreoPIN"))[0]?.body ?? "");
+    expect([body.get("iCedRucPas"), body.get("imail")]).toEqual([carmen.id, carmen.email]);
+    expect((await sentMail(page, sandbox, carmen.email)).filter((m) => m.kind === "pin")).toHaveLength(1);
+  });
+
+  test("a refused account shows its message and stays", async ({ page }) => {
+    await openAndValidate(page, "1104298631");
+    await expect(page.getByRole("textbox", { name: "Nombres", exact: true })).toHaveValue("SARMIENTO LOJA PEDRO PABLO");
+    await page.getByRole("checkbox", { name: agreement }).check();
+    await page.getByRole("button", { name: "Solicitar PIN" }).click();
+    await expectSnack(
+      page,
+      "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la re-activación de su usuario",
+    );
+    await expect(page).toHaveURL(/\/solicitudPin/);
+  });
+
+  test("a failed look-up says so and shows no client data", async ({ page, sandbox }) => {
+    await sandbox.fault("swclicr2", "http500");
+    await openAndValidate(page, carmen.id);
+    await expect(page.getByText("No se han podido validar los datos del cliente")).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Nombres", exact: true })).toHaveCount(0);
+  });
+
+  test("changing the number after the look-up drops the client data of the earlier number", async ({
+    page,
+    sandbox,
+  }) => {
+    await openAndValidate(page, carmen.id);
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(carmen.email);
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill("0103782140");
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveCount(0);
+    await page.getByRole("button", { name: "VALIDAR DATOS" }).click();
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(
+      "jose.penaherrera@example.com",
+    );
+    await page.getByRole("checkbox", { name: agreement }).check();
+    await page.getByRole("button", { name: "Solicitar PIN" }).click();
+    await expectSnack(page, "PIN generado correctamente");
+    const body = new URLSearchParams((await calls(sandbox, "enviarCorreoPIN"))[0]?.body ?? "");
+    expect([body.get("iCedRucPas"), body.get("imail")]).toEqual(["0103782140", "jose.penaherrera@example.com"]);
+  });
+});
+
+test.describe("PIN recovery", () => {
+  async function askCode(page: Page, id: string) {
+    await page.goto("/login");
+    await page.getByRole("button", { name: "¿Recuperar PIN?" }).click();
+    await expect(page.getByRole("heading", { name: "Recuperación de PIN Mi VORIS" })).toBeVisible();
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
+    await page.getByRole("button", { name: "Recuperar PIN" }).click();
+  }
+
+  test("the e-mailed code makes a new PIN, sent to the registered address; the PIN change opens", async ({
+    page,
+    sandbox,
+  }) => {
+    await askCode(page, carmen.id);
+    const sheet = page.getByRole("dialog", { name: "Código de verificación" });
+    await expect(sheet).toContainText("Se ha enviado un código de verificación a su correo");
+    await sheet.getByRole("button", { name: "Confirmar" }).click();
+    await expect(sheet.getByText("Código es requerido")).toBeVisible();
+
+    await sheet.getByRole("textbox", { name: "Ingrese el código recibido", exact: true }).fill("000000x");
+    await sheet.getByRole("button", { name: "Confirmar" }).click();
+    await expect(sheet.getByText("Error al confirmar código")).toBeVisible();
+
+    const code = (await sentMail(page, sandbox, carmen.email)).find((m) => m.kind === "codigo")?.value ?? "";
+    await sheet.getByRole("textbox", { name: "Ingrese el código recibido", exact: true }).fill(code);
+    await sheet.getByRole("button", { name: "Confirmar" }).click();
+    await expect(page).toHaveURL(/\/updatePinFirstTime/);
+    await expect(page.getByText("Se ha enviado un correo con el nuevo PIN")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    const newPin = (await sentMail(page, sandbox, carmen.email)).find((m) => m.kind === "pin")?.value;
+    expect(newPin).toMatch(/^\d{4}$/);
+  });
+
+  test("a customer without a registered address gets the recovery error", async ({ page }) => {
+    await askCode(page, "0102975315");
+    await expectSnack(page, "Error al intentar restablecer el pin");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("an e-mail answer without a result code is not reported as a sent PIN", async ({ page, sandbox }) => {
+    await askCode(page, carmen.id);
+    const sheet = page.getByRole("dialog", { name: "Código de verificación" });
+    await expect(sheet).toBeVisible();
+    const code = (await sentMail(page, sandbox, carmen.email)).find((m) => m.kind === "codigo")?.value ?? "";
+    await sandbox.fault("enviarCorreoPIN", "nonjson");
+    await sheet.getByRole("textbox", { name: "Ingrese el código recibido", exact: true }).fill(code);
+    await sheet.getByRole("button", { name: "Confirmar" }).click();
+    await expect(sheet.getByText("Error al enviar el nuevo PIN")).toBeVisible();
+    await expect(page).toHaveURL(/\/recuperarPin/);
+    await sheet.getByRole("button", { name: "Cerrar" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/recuperarPin/);
+  });
+
+  test("an empty number is refused without a request", async ({ page, sandbox }) => {
+    await askCode(page, "");
+    await expect(page.getByText("Campo requerido")).toBeVisible();
+    expect(await calls(sandbox, "swrespin")).toHaveLength(0);
+  });
+});

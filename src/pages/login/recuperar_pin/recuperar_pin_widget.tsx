@@ -1,0 +1,115 @@
+import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
+import Paper from "@mui/material/Paper";
+import type { ReactNode } from "react";
+import { useVFAppState } from "../../../app_state";
+import { AccountPinGroup } from "../../../backend/api_requests/api_calls";
+import { succeeded } from "../../../backend/api_requests/api_manager";
+import { logFirebaseEvent } from "../../../backend/firebase_analytics/analytics";
+import { getAuthToken } from "../../../custom_code/actions/get_auth_token";
+import { useCreateModel, useSafeSetState } from "../../../velkin_flow/model";
+import { useVFNavigator } from "../../../velkin_flow/nav/nav";
+import { showModalBottomSheet, showSnackBar } from "../../../velkin_flow/overlays";
+import { useScreenView, VFPage } from "../../../velkin_flow/page";
+import { TextController } from "../../../velkin_flow/text_controller";
+import { useVelkinFlowTheme } from "../../../velkin_flow/theme";
+import { VelkinFlowIconButton, VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+import { authArgs, goToPinChange } from "../pin_actions";
+import { PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
+import { RecuperarPinModel } from "./recuperar_pin_model";
+
+export const msgCodeSent = "Se ha enviado un código de verificación a su correo";
+export const msgResetError = "Error al intentar restablecer el pin";
+
+export function RecuperarPinWidget(): ReactNode {
+  useScreenView("recuperarPin");
+  const model = useCreateModel(RecuperarPinModel, () => new RecuperarPinModel());
+  const safeSetState = useSafeSetState();
+  const appState = useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+
+  model.cedulaRucTextController ??= new TextController();
+  const cedula = model.cedulaRucTextController;
+
+  async function recuperar(): Promise<void> {
+    logFirebaseEvent("RECUPERAR_PIN_RECUPERAR_P_I_N_BTN_ON_TAP");
+    logFirebaseEvent("Button_validate_form");
+    const valid = model.validateForm();
+    safeSetState();
+    if (!valid) return;
+    const identification = cedula.text;
+
+    logFirebaseEvent("Button_custom_action");
+    model.authToken = await getAuthToken();
+    logFirebaseEvent("Button_backend_call");
+    model.swrespinResponse = await AccountPinGroup.swrespinCall.call({
+      ...authArgs(model.authToken),
+      id: identification,
+    });
+    if (succeeded(model.swrespinResponse)) {
+      logFirebaseEvent("Button_bottom_sheet");
+      const result = await showModalBottomSheet<string>(
+        (close) => <SendEmailPinWidget message={msgCodeSent} cedula={identification} close={close} />,
+        { backgroundColor: "transparent" },
+      );
+      safeSetState(() => {
+        model.sheetMessage = result;
+      });
+      if (model.sheetMessage !== undefined && model.sheetMessage !== "") {
+        logFirebaseEvent("Button_navigate_to");
+        goToPinChange(navigator, model.sheetMessage);
+      }
+    } else {
+      logFirebaseEvent("Button_show_snack_bar");
+      showSnackBar({ content: msgResetError, backgroundColor: theme.primary, textColor: theme.secondaryBackground });
+    }
+    safeSetState();
+  }
+
+  const s = pinPageStyles(theme);
+  return (
+    <VFPage name="RecuperarPinWidget" style={{ background: theme.primaryBackground }}>
+      <main style={s.page}>
+        <PageLogo url={appState.logoUrl} />
+        <Paper elevation={2} style={s.card}>
+          <div style={s.headRow}>
+            <VelkinFlowIconButton
+              icon={<ArrowBackRoundedIcon />}
+              ariaLabel="Regresar"
+              buttonSize={40}
+              borderRadius={20}
+              iconColor={theme.primary}
+              onPressed={async () => {
+                logFirebaseEvent("RECUPERAR_PIN_arrow_back_rounded_ICN_ON_");
+                logFirebaseEvent("IconButton_navigate_back");
+                navigator.safePop();
+              }}
+            />
+            <h1 style={s.title}>Recuperación de PIN Mi VORIS</h1>
+          </div>
+          <p style={s.text}>
+            Introduzca su cédula, RUC o pasaporte. Recibirá un mensaje en el correo registrado en VORIS EP para
+            recuperar su PIN
+          </p>
+          <p style={s.text}>
+            Si usted no tiene registrada una dirección de correo válida, deberá acercarse a un Centro de Atención al
+            cliente.
+          </p>
+          <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
+            <PlainTextField
+              label="Cédula, RUC o pasaporte"
+              controller={cedula}
+              focusNode={model.cedulaRucFocusNode}
+              error={model.cedulaRucError}
+              filled
+            />
+          </form>
+          <div style={s.endRow}>
+            <VFButtonWidget text="Recuperar PIN" onPressed={recuperar} options={s.filledButton} />
+          </div>
+        </Paper>
+      </main>
+    </VFPage>
+  );
+}

@@ -1,0 +1,106 @@
+import Paper from "@mui/material/Paper";
+import type { ReactNode } from "react";
+import { useVFAppState } from "../../../app_state";
+import { AccountPinGroup } from "../../../backend/api_requests/api_calls";
+import { succeeded } from "../../../backend/api_requests/api_manager";
+import { logFirebaseEvent } from "../../../backend/firebase_analytics/analytics";
+import { getPinResult } from "../../../custom_code/actions/get_pin_result";
+import { useCreateModel, useSafeSetState } from "../../../velkin_flow/model";
+import { useVFNavigator } from "../../../velkin_flow/nav/nav";
+import { showSnackBar } from "../../../velkin_flow/overlays";
+import { useScreenView, VFPage } from "../../../velkin_flow/page";
+import { TextController } from "../../../velkin_flow/text_controller";
+import { useVelkinFlowTheme } from "../../../velkin_flow/theme";
+import { VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+import { pinServiceMessage } from "../pin_messages";
+import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
+
+export interface UpdatePinFirstTimeWidgetProps {
+  message?: string;
+}
+
+export const msgPinUpdated = "PIN actualizado correctamente";
+export const msgPinNotUpdated = "PIN no ha podido ser actualizado, intente nuevamente";
+
+export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetProps): ReactNode {
+  useScreenView("updatePinFirstTime");
+  const model = useCreateModel(UpdatePinFirstTimeModel, () => new UpdatePinFirstTimeModel());
+  const safeSetState = useSafeSetState();
+  const appState = useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+
+  model.cedulaRucTextController ??= new TextController();
+  model.claveActualTextController ??= new TextController();
+  model.claveNuevaTextController ??= new TextController();
+  const cedula = model.cedulaRucTextController;
+  const actual = model.claveActualTextController;
+  const nueva = model.claveNuevaTextController;
+
+  const okColors = { backgroundColor: theme.secondary, textColor: theme.primaryText };
+  const badColors = { backgroundColor: theme.primary, textColor: theme.primaryBackground };
+
+  async function actualizar(): Promise<void> {
+    logFirebaseEvent("UPDATE_PIN_FIRST_TIME_ACTUALIZAR_BTN_ON_");
+    logFirebaseEvent("Button_validate_form");
+    logFirebaseEvent("Button_backend_call");
+    const reply = await AccountPinGroup.cambiarPinCall.call({
+      iCedRucPas: cedula.text,
+      iPIN: actual.text,
+      iNuevoPIN: nueva.text,
+    });
+    model.cambiarPinResponse = reply;
+    if (succeeded(reply)) {
+      logFirebaseEvent("Button_custom_action");
+      // An answer that holds no result code stops here without a message.
+      model.pinResult = await getPinResult(reply.bodyText ?? "");
+      logFirebaseEvent("Button_show_snack_bar");
+      if (model.pinResult === "0") {
+        showSnackBar({ content: msgPinUpdated, ...okColors });
+        logFirebaseEvent("Button_navigate_to");
+        navigator.pushNamed("login");
+      } else {
+        const m = pinServiceMessage(model.pinResult);
+        const colors = m.code === "-2" || m.code === "-5" ? okColors : badColors;
+        showSnackBar({ content: m.text, ...colors });
+      }
+    } else {
+      logFirebaseEvent("Button_show_snack_bar");
+      showSnackBar({ content: msgPinNotUpdated, ...okColors });
+    }
+    safeSetState();
+  }
+
+  const s = pinPageStyles(theme);
+  return (
+    <VFPage name="UpdatePinFirstTimeWidget" style={{ background: theme.primaryBackground }}>
+      <main style={s.page}>
+        <PageLogo url={appState.logoUrl} />
+        <Paper elevation={2} style={s.card}>
+          <p style={s.notice}>{message ?? ""}</p>
+          <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
+            <PlainTextField label="Cédula, RUC o pasaporte" controller={cedula} focusNode={model.cedulaRucFocusNode} />
+            <PinTextField
+              label="PIN actual"
+              controller={actual}
+              focusNode={model.claveActualFocusNode}
+              visible={model.claveActualVisibility}
+              onToggleVisible={() => safeSetState(() => (model.claveActualVisibility = !model.claveActualVisibility))}
+            />
+            <PinTextField
+              label="Nuevo PIN"
+              controller={nueva}
+              focusNode={model.claveNuevaFocusNode}
+              visible={model.claveNuevaVisibility}
+              onToggleVisible={() => safeSetState(() => (model.claveNuevaVisibility = !model.claveNuevaVisibility))}
+            />
+          </form>
+          <div style={s.centerRow}>
+            <VFButtonWidget text="Actualizar" onPressed={actualizar} options={s.filledButton} />
+          </div>
+        </Paper>
+      </main>
+    </VFPage>
+  );
+}
