@@ -83,40 +83,11 @@ export class ValidaPinCall {
 }
 
 export class AccountPinGroup {
-  private static _agetdeudCall?: AgetdeudCall;
-  private static _cambiarPinCall?: CambiarPinCall;
-  private static _enviarCorreoPINCall?: EnviarCorreoPINCall;
-  private static _swgenpinCall?: SwgenpinCall;
-  private static _swrespinCall?: SwrespinCall;
-  private static _updateClientCall?: UpdateClientCall;
-  private static _validaPinCall?: ValidaPinCall;
-
-  static get agetdeudCall(): AgetdeudCall {
-    AccountPinGroup._agetdeudCall ??= new AgetdeudCall();
-    return AccountPinGroup._agetdeudCall;
-  }
-  static get cambiarPinCall(): CambiarPinCall {
-    AccountPinGroup._cambiarPinCall ??= new CambiarPinCall();
-    return AccountPinGroup._cambiarPinCall;
-  }
-  static get enviarCorreoPINCall(): EnviarCorreoPINCall {
-    AccountPinGroup._enviarCorreoPINCall ??= new EnviarCorreoPINCall();
-    return AccountPinGroup._enviarCorreoPINCall;
-  }
-  static get swgenpinCall(): SwgenpinCall {
-    AccountPinGroup._swgenpinCall ??= new SwgenpinCall();
-    return AccountPinGroup._swgenpinCall;
-  }
-  static get swrespinCall(): SwrespinCall {
-    AccountPinGroup._swrespinCall ??= new SwrespinCall();
-    return AccountPinGroup._swrespinCall;
-  }
-  static get updateClientCall(): UpdateClientCall {
-    AccountPinGroup._updateClientCall ??= new UpdateClientCall();
-    return AccountPinGroup._updateClientCall;
-  }
-  static get validaPinCall(): ValidaPinCall {
-    AccountPinGroup._validaPinCall ??= new ValidaPinCall();
-    return AccountPinGroup._validaPinCall;
-  }
+  static readonly agetdeudCall = new AgetdeudCall();
+  static readonly cambiarPinCall = new CambiarPinCall();
+  static readonly enviarCorreoPINCall = new EnviarCorreoPINCall();
+  static readonly swgenpinCall = new SwgenpinCall();
+  static readonly swrespinCall = new SwrespinCall();
+  static readonly updateClientCall = new UpdateClientCall();
+  static readonly validaPinCall = new ValidaPinCall();
 }

@@ -1,12 +1,10 @@
 import { BancosStruct, TipoCuentasBancariasStruct } from "../../schema/structs";
 import { type ApiCallResponse, jsonInt } from "../api_manager";
-import { apiUrl, authFromJson, field, lookupList, postJson } from "./call_util";
-
-type AuthArg = { authJson?: unknown };
+import { type AuthJsonArg, apiUrl, authFromJson, field, lookupList, postAuthOnly, postJson } from "./call_util";
 
 export class BancosCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgetban"), "Bancos", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgetban", "Bancos", authJson);
   }
 
   getBancosApi(response: unknown): BancosStruct[] | undefined {
@@ -14,7 +12,7 @@ export class BancosCall {
   }
 }
 
-export interface GuardarDebitoCuentaArgs extends AuthArg {
+export interface GuardarDebitoCuentaArgs extends AuthJsonArg {
   idPresol?: number | null;
   idBanco?: number | null;
   tipoCuenta?: string;
@@ -57,8 +55,8 @@ export class GuardarDebitoCuentaCall {
 }
 
 export class TiposDeCuentasCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgettcu"), "Tipos de Cuentas", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgettcu", "Tipos de Cuentas", authJson);
   }
 
   getTipoCuentaSBanco(response: unknown): TipoCuentasBancariasStruct[] | undefined {
@@ -67,20 +65,7 @@ export class TiposDeCuentasCall {
 }
 
 export class BancosGroup {
-  private static _bancosCall?: BancosCall;
-  private static _guardarDebitoCuentaCall?: GuardarDebitoCuentaCall;
-  private static _tiposDeCuentasCall?: TiposDeCuentasCall;
-
-  static get bancosCall(): BancosCall {
-    BancosGroup._bancosCall ??= new BancosCall();
-    return BancosGroup._bancosCall;
-  }
-  static get guardarDebitoCuentaCall(): GuardarDebitoCuentaCall {
-    BancosGroup._guardarDebitoCuentaCall ??= new GuardarDebitoCuentaCall();
-    return BancosGroup._guardarDebitoCuentaCall;
-  }
-  static get tiposDeCuentasCall(): TiposDeCuentasCall {
-    BancosGroup._tiposDeCuentasCall ??= new TiposDeCuentasCall();
-    return BancosGroup._tiposDeCuentasCall;
-  }
+  static readonly bancosCall = new BancosCall();
+  static readonly guardarDebitoCuentaCall = new GuardarDebitoCuentaCall();
+  static readonly tiposDeCuentasCall = new TiposDeCuentasCall();
 }

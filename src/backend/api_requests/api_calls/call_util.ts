@@ -68,57 +68,39 @@ export function soapEnvelope(
   );
 }
 
+/** A POST through the process-wide manager, without headers of its own. */
+function post(
+  url: string,
+  callLabel: string,
+  options: { body?: string; bodyType: BodyType },
+  params: Record<string, unknown> = {},
+  useCache = false,
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(url, useCache, callLabel, ApiCallType.POST, false, {}, params, options);
+}
+
 export function postJson(url: string, callLabel: string, body: string, useCache = false): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(
-    url,
-    useCache,
-    callLabel,
-    ApiCallType.POST,
-    false,
-    {},
-    {},
-    {
-      body,
-      bodyType: BodyType.JSON,
-    },
-  );
+  return post(url, callLabel, { body, bodyType: BodyType.JSON }, {}, useCache);
+}
+
+/** The named argument of the calls that take the authentication block as JSON. */
+export type AuthJsonArg = { authJson?: unknown };
+
+/** A JSON POST to `code` whose body is the authentication block alone. */
+export function postAuthOnly(code: string, callLabel: string, authJson: unknown): Promise<ApiCallResponse> {
+  return postJson(apiUrl(code), callLabel, `{${authFromJson(authJson)}}`);
 }
 
 export function postWithoutBody(url: string, callLabel: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(
-    url,
-    false,
-    callLabel,
-    ApiCallType.POST,
-    false,
-    {},
-    {},
-    {
-      bodyType: BodyType.NONE,
-    },
-  );
+  return post(url, callLabel, { bodyType: BodyType.NONE });
 }
 
 export function postSoap(url: string, callLabel: string, body: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(
-    url,
-    false,
-    callLabel,
-    ApiCallType.POST,
-    false,
-    {},
-    {},
-    {
-      body,
-      bodyType: BodyType.TEXT,
-    },
-  );
+  return post(url, callLabel, { body, bodyType: BodyType.TEXT });
 }
 
 export function postForm(url: string, callLabel: string, params: Record<string, unknown>): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(url, false, callLabel, ApiCallType.POST, false, {}, params, {
-    bodyType: BodyType.X_WWW_FORM_URL_ENCODED,
-  });
+  return post(url, callLabel, { bodyType: BodyType.X_WWW_FORM_URL_ENCODED }, params);
 }
 
 /**

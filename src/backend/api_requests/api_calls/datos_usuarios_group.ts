@@ -8,12 +8,19 @@ import {
   TipoDocumentoStruct,
 } from "../../schema/structs";
 import type { ApiCallResponse } from "../api_manager";
-import { apiUrl, authFromJson, field, lookupList, postJson, postWithoutBody } from "./call_util";
-
-type AuthArg = { authJson?: unknown };
+import {
+  type AuthJsonArg,
+  apiUrl,
+  authFromJson,
+  field,
+  lookupList,
+  postAuthOnly,
+  postJson,
+  postWithoutBody,
+} from "./call_util";
 
 export class CantonDeProvinciaCall {
-  call({ authJson, prvcod = "" }: AuthArg & { prvcod?: string } = {}): Promise<ApiCallResponse> {
+  call({ authJson, prvcod = "" }: AuthJsonArg & { prvcod?: string } = {}): Promise<ApiCallResponse> {
     return postJson(
       apiUrl("swgetcan"),
       "Canton de Provincia",
@@ -27,8 +34,8 @@ export class CantonDeProvinciaCall {
 }
 
 export class EstadoCivilCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgetscv"), "Estado civil", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgetscv", "Estado civil", authJson);
   }
 
   estadoCivilUser(response: unknown): EstadoCivilStruct[] | undefined {
@@ -37,8 +44,8 @@ export class EstadoCivilCall {
 }
 
 export class GeneroCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgetsex"), "Genero", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgetsex", "Genero", authJson);
   }
 
   getSexo(response: unknown): GeneroStruct[] | undefined {
@@ -47,8 +54,8 @@ export class GeneroCall {
 }
 
 export class NacionalidadCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgetncl"), "Nacionalidad", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgetncl", "Nacionalidad", authJson);
   }
 
   getNacionalidad(response: unknown): NacionalidadStruct[] | undefined {
@@ -68,8 +75,8 @@ export class NivelDeInstruccionCall {
 }
 
 export class ProviciasCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgetpro"), "Provicias ", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgetpro", "Provicias ", authJson);
   }
 
   getProvincias(response: unknown): ProvinciaStruct[] | undefined {
@@ -78,8 +85,8 @@ export class ProviciasCall {
 }
 
 export class TipoDeDocumentoCall {
-  call({ authJson }: AuthArg = {}): Promise<ApiCallResponse> {
-    return postJson(apiUrl("swgettpd"), "Tipo de Documento ", `{${authFromJson(authJson)}}`);
+  call({ authJson }: AuthJsonArg = {}): Promise<ApiCallResponse> {
+    return postAuthOnly("swgettpd", "Tipo de Documento ", authJson);
   }
 
   getTipoDocumento(response: unknown): TipoDocumentoStruct[] | undefined {
@@ -88,40 +95,11 @@ export class TipoDeDocumentoCall {
 }
 
 export class DatosUsuariosGroup {
-  private static _cantonDeProvinciaCall?: CantonDeProvinciaCall;
-  private static _estadoCivilCall?: EstadoCivilCall;
-  private static _generoCall?: GeneroCall;
-  private static _nacionalidadCall?: NacionalidadCall;
-  private static _nivelDeInstruccionCall?: NivelDeInstruccionCall;
-  private static _proviciasCall?: ProviciasCall;
-  private static _tipoDeDocumentoCall?: TipoDeDocumentoCall;
-
-  static get cantonDeProvinciaCall(): CantonDeProvinciaCall {
-    DatosUsuariosGroup._cantonDeProvinciaCall ??= new CantonDeProvinciaCall();
-    return DatosUsuariosGroup._cantonDeProvinciaCall;
-  }
-  static get estadoCivilCall(): EstadoCivilCall {
-    DatosUsuariosGroup._estadoCivilCall ??= new EstadoCivilCall();
-    return DatosUsuariosGroup._estadoCivilCall;
-  }
-  static get generoCall(): GeneroCall {
-    DatosUsuariosGroup._generoCall ??= new GeneroCall();
-    return DatosUsuariosGroup._generoCall;
-  }
-  static get nacionalidadCall(): NacionalidadCall {
-    DatosUsuariosGroup._nacionalidadCall ??= new NacionalidadCall();
-    return DatosUsuariosGroup._nacionalidadCall;
-  }
-  static get nivelDeInstruccionCall(): NivelDeInstruccionCall {
-    DatosUsuariosGroup._nivelDeInstruccionCall ??= new NivelDeInstruccionCall();
-    return DatosUsuariosGroup._nivelDeInstruccionCall;
-  }
-  static get proviciasCall(): ProviciasCall {
-    DatosUsuariosGroup._proviciasCall ??= new ProviciasCall();
-    return DatosUsuariosGroup._proviciasCall;
-  }
-  static get tipoDeDocumentoCall(): TipoDeDocumentoCall {
-    DatosUsuariosGroup._tipoDeDocumentoCall ??= new TipoDeDocumentoCall();
-    return DatosUsuariosGroup._tipoDeDocumentoCall;
-  }
+  static readonly cantonDeProvinciaCall = new CantonDeProvinciaCall();
+  static readonly estadoCivilCall = new EstadoCivilCall();
+  static readonly generoCall = new GeneroCall();
+  static readonly nacionalidadCall = new NacionalidadCall();
+  static readonly nivelDeInstruccionCall = new NivelDeInstruccionCall();
+  static readonly proviciasCall = new ProviciasCall();
+  static readonly tipoDeDocumentoCall = new TipoDeDocumentoCall();
 }

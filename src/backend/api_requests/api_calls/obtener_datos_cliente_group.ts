@@ -9,10 +9,5 @@ export class DatosClienteXCedulaCall {
 }
 
 export class ObtenerDatosClienteGroup {
-  private static _datosClienteXCedulaCall?: DatosClienteXCedulaCall;
-
-  static get datosClienteXCedulaCall(): DatosClienteXCedulaCall {
-    ObtenerDatosClienteGroup._datosClienteXCedulaCall ??= new DatosClienteXCedulaCall();
-    return ObtenerDatosClienteGroup._datosClienteXCedulaCall;
-  }
+  static readonly datosClienteXCedulaCall = new DatosClienteXCedulaCall();
 }

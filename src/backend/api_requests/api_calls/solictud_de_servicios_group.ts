@@ -9,10 +9,5 @@ export class ObtenerDatosClienteCedulaCall {
 }
 
 export class SolictudDeServiciosGroup {
-  private static _obtenerDatosClienteCedulaCall?: ObtenerDatosClienteCedulaCall;
-
-  static get obtenerDatosClienteCedulaCall(): ObtenerDatosClienteCedulaCall {
-    SolictudDeServiciosGroup._obtenerDatosClienteCedulaCall ??= new ObtenerDatosClienteCedulaCall();
-    return SolictudDeServiciosGroup._obtenerDatosClienteCedulaCall;
-  }
+  static readonly obtenerDatosClienteCedulaCall = new ObtenerDatosClienteCedulaCall();
 }
