@@ -7,13 +7,14 @@ export interface LookupFields<K> {
   valor?: string;
 }
 
-/** A look-up whose `clave` is text. */
-export abstract class TextLookupStruct extends BaseStruct {
-  clave: string | undefined;
+/** A look-up pair whose `clave` is of type K; an absent `clave` counts as `emptyClave` in equality and hashing. */
+export abstract class LookupStruct<K extends string | number> extends BaseStruct {
+  clave: K | undefined;
   valor: string | undefined;
   protected abstract readonly structName: string;
+  protected abstract readonly emptyClave: K;
 
-  constructor(fields: LookupFields<string> = {}) {
+  constructor(fields: LookupFields<K> = {}) {
     super();
     this.clave = fields.clave;
     this.valor = fields.valor;
@@ -35,20 +36,25 @@ export abstract class TextLookupStruct extends BaseStruct {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof TextLookupStruct &&
+      other instanceof LookupStruct &&
       other.constructor === this.constructor &&
-      (other.clave ?? "") === (this.clave ?? "") &&
+      (other.clave ?? this.emptyClave) === (this.clave ?? this.emptyClave) &&
       (other.valor ?? "") === (this.valor ?? "")
     );
   }
 
   get hashCode(): number {
-    return listHash([this.clave ?? "", this.valor ?? ""]);
+    return listHash([this.clave ?? this.emptyClave, this.valor ?? ""]);
   }
 
   toString(): string {
     return `${this.structName}(${mapText(this.toMap())})`;
   }
+}
+
+/** A look-up whose `clave` is text. */
+export abstract class TextLookupStruct extends LookupStruct<string> {
+  protected readonly emptyClave = "";
 }
 
 /** Reads {Clave, Valor} as texts; a value of another type raises a TypeError. */

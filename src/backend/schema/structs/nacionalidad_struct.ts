@@ -1,12 +1,8 @@
 import type { JsonMap } from "../util/schema_util";
-import { type LookupFields, maybeFrom, TextLookupStruct, textLookupFields } from "./lookup_struct";
+import { maybeFrom, TextLookupStruct, textLookupFields } from "./lookup_struct";
 
 export class NacionalidadStruct extends TextLookupStruct {
   protected readonly structName = "NacionalidadStruct";
-
-  constructor(fields: LookupFields<string> = {}) {
-    super(fields);
-  }
 
   static fromMap(data: JsonMap): NacionalidadStruct {
     return new NacionalidadStruct(textLookupFields(data));

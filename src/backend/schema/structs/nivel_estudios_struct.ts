@@ -1,12 +1,8 @@
 import type { JsonMap } from "../util/schema_util";
-import { type LookupFields, maybeFrom, TextLookupStruct, textLookupFields } from "./lookup_struct";
+import { maybeFrom, TextLookupStruct, textLookupFields } from "./lookup_struct";
 
 export class NivelEstudiosStruct extends TextLookupStruct {
   protected readonly structName = "NivelEstudiosStruct";
-
-  constructor(fields: LookupFields<string> = {}) {
-    super(fields);
-  }
 
   static fromMap(data: JsonMap): NivelEstudiosStruct {
     return new NivelEstudiosStruct(textLookupFields(data));
