@@ -212,19 +212,13 @@ export function VFButtonWidget({
       </span>
     ) : null;
 
+  // What the contained button has in every state but the icon-only one.
+  const buttonProps = { variant: "contained", type, className, disabled, onClick: run, sx } as const;
+
   if (loading) {
     const boxWidth = options.width === undefined ? getTextWidth(label, style) : undefined;
     return (
-      <Button
-        variant="contained"
-        type={type}
-        className={className}
-        disabled={disabled}
-        onClick={run}
-        aria-label={name}
-        aria-busy
-        sx={sx}
-      >
+      <Button {...buttonProps} aria-label={name} aria-busy>
         <span style={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
           <CircularProgress size={23} thickness={4} sx={{ color: foreground }} />
         </span>
@@ -274,15 +268,7 @@ export function VFButtonWidget({
     ? { ...withoutColor(style), fontFamily: `${style.fontFamily}, sans-serif` }
     : undefined;
   return (
-    <Button
-      variant="contained"
-      type={type}
-      className={className}
-      disabled={disabled}
-      onClick={run}
-      aria-label={ariaLabel}
-      sx={sx}
-    >
+    <Button {...buttonProps} aria-label={ariaLabel}>
       {iconNode}
       <AutoSizeText text={label ?? ""} style={labelStyle} fontSize={style?.fontSize || 14} minFontSize={12} />
     </Button>
