@@ -1,14 +1,17 @@
-/** The pieces the sign-in and PIN pages are built from: logo, card, fields and button looks. */
+/** The pieces the sign-in and PIN pages are built from: logo, card head, fields and button looks. */
+import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { type CSSProperties, type ReactNode, useState } from "react";
+import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
 import { CachedNetworkImage } from "../../custom_code/widgets/cached_network_image";
+import { useVFNavigator } from "../../velkin_flow/nav/nav";
 import { type TextController, useTextControllerValue } from "../../velkin_flow/text_controller";
-import { overrideStyle, type VelkinFlowTheme } from "../../velkin_flow/theme";
-import type { VFButtonOptions } from "../../velkin_flow/widgets/vf_button";
+import { overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "../../velkin_flow/theme";
+import { VelkinFlowIconButton, type VFButtonOptions } from "../../velkin_flow/widgets/vf_button";
 import type { FocusNode } from "./login/login_model";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
@@ -54,52 +57,51 @@ interface FieldProps {
   filled?: boolean;
 }
 
-/** A text field bound to its controller; `error` shows under it. */
-export function PlainTextField({ label, controller, focusNode, error, readOnly, filled }: FieldProps): ReactNode {
+/**
+ * What every field of these pages has: its label, the controller's text (a keystroke sets it), the
+ * focus node bound to the input, `error` under it, full width, dense margin, no autocompletion.
+ */
+function useBoundFieldProps({ label, controller, focusNode, error }: FieldProps) {
   const value = useTextControllerValue(controller);
+  return {
+    label,
+    value,
+    onChange: (e: { target: { value: string } }) => controller.setText(e.target.value),
+    inputRef: (el: HTMLInputElement | null) => {
+      focusNode.current = el;
+    },
+    error: !!error,
+    helperText: error ?? undefined,
+    fullWidth: true,
+    margin: "dense",
+    autoComplete: "off",
+  } as const;
+}
+
+/** A text field bound to its controller; `error` shows under it. */
+export function PlainTextField(props: FieldProps): ReactNode {
+  const field = useBoundFieldProps(props);
   return (
     <TextField
-      label={label}
-      value={value}
-      onChange={(e) => controller.setText(e.target.value)}
-      inputRef={(el: HTMLInputElement | null) => {
-        focusNode.current = el;
-      }}
-      error={!!error}
-      helperText={error ?? undefined}
-      fullWidth
-      margin="dense"
-      variant={filled ? "filled" : "outlined"}
-      autoComplete="off"
-      slotProps={{ htmlInput: { readOnly: readOnly === true, spellCheck: false } }}
+      {...field}
+      variant={props.filled ? "filled" : "outlined"}
+      slotProps={{ htmlInput: { readOnly: props.readOnly === true, spellCheck: false } }}
     />
   );
 }
 
 /** A PIN field: hidden as typed unless `visible`; its eye icon (skipped by the tab key) flips that. */
 export function PinTextField({
-  label,
-  controller,
-  focusNode,
-  error,
   visible,
   onToggleVisible,
+  ...props
 }: FieldProps & { visible: boolean; onToggleVisible: () => void }): ReactNode {
-  const value = useTextControllerValue(controller);
+  const field = useBoundFieldProps(props);
+  const { label } = props;
   return (
     <TextField
-      label={label}
-      value={value}
-      onChange={(e) => controller.setText(e.target.value)}
-      inputRef={(el: HTMLInputElement | null) => {
-        focusNode.current = el;
-      }}
+      {...field}
       type={visible ? "text" : "password"}
-      error={!!error}
-      helperText={error ?? undefined}
-      fullWidth
-      margin="dense"
-      autoComplete="off"
       slotProps={{
         input: {
           endAdornment: (
@@ -117,6 +119,33 @@ export function PinTextField({
         },
       }}
     />
+  );
+}
+
+/**
+ * The card's head: a round back arrow ("Regresar") that logs `backEvent` and leaves the page, then
+ * the page's title.
+ */
+export function BackTitleRow({ title, backEvent }: { title: string; backEvent: string }): ReactNode {
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+  const s = pinPageStyles(theme);
+  return (
+    <div style={s.headRow}>
+      <VelkinFlowIconButton
+        icon={<ArrowBackRoundedIcon />}
+        ariaLabel="Regresar"
+        buttonSize={40}
+        borderRadius={20}
+        iconColor={theme.primary}
+        onPressed={async () => {
+          logFirebaseEvent(backEvent);
+          logFirebaseEvent("IconButton_navigate_back");
+          navigator.safePop();
+        }}
+      />
+      <h1 style={s.title}>{title}</h1>
+    </div>
   );
 }
 

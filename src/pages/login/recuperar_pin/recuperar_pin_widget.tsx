@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState } from "../../../app_state";
@@ -12,9 +11,9 @@ import { showModalBottomSheet, showSnackBar } from "../../../velkin_flow/overlay
 import { useScreenView, VFPage } from "../../../velkin_flow/page";
 import { TextController } from "../../../velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "../../../velkin_flow/theme";
-import { VelkinFlowIconButton, VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+import { VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
 import { authArgs, goToPinChange } from "../pin_actions";
-import { PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { BackTitleRow, PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
 import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
 import { RecuperarPinModel } from "./recuperar_pin_model";
 
@@ -73,21 +72,7 @@ export function RecuperarPinWidget(): ReactNode {
       <main style={s.page}>
         <PageLogo url={appState.logoUrl} />
         <Paper elevation={2} style={s.card}>
-          <div style={s.headRow}>
-            <VelkinFlowIconButton
-              icon={<ArrowBackRoundedIcon />}
-              ariaLabel="Regresar"
-              buttonSize={40}
-              borderRadius={20}
-              iconColor={theme.primary}
-              onPressed={async () => {
-                logFirebaseEvent("RECUPERAR_PIN_arrow_back_rounded_ICN_ON_");
-                logFirebaseEvent("IconButton_navigate_back");
-                navigator.safePop();
-              }}
-            />
-            <h1 style={s.title}>Recuperación de PIN Mi VORIS</h1>
-          </div>
+          <BackTitleRow title="Recuperación de PIN Mi VORIS" backEvent="RECUPERAR_PIN_arrow_back_rounded_ICN_ON_" />
           <p style={s.text}>
             Introduzca su cédula, RUC o pasaporte. Recibirá un mensaje en el correo registrado en VORIS EP para
             recuperar su PIN

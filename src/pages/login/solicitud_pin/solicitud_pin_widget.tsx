@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import Checkbox from "@mui/material/Checkbox";
 import Paper from "@mui/material/Paper";
 import { type ReactNode, useEffect } from "react";
@@ -14,10 +13,10 @@ import { showSnackBar } from "../../../velkin_flow/overlays";
 import { useScreenView, VFPage } from "../../../velkin_flow/page";
 import { TextController } from "../../../velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "../../../velkin_flow/theme";
-import { VelkinFlowIconButton, VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+import { VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
 import { pushPinChange } from "../pin_actions";
 import { pinServiceMessage } from "../pin_messages";
-import { PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { BackTitleRow, PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 export const msgValidateError = "No se han podido validar los datos del cliente";
@@ -147,21 +146,7 @@ export function SolicitudPinWidget(): ReactNode {
       <main style={s.page}>
         <PageLogo url={appState.logoUrl} cached />
         <Paper elevation={2} style={s.card}>
-          <div style={s.headRow}>
-            <VelkinFlowIconButton
-              icon={<ArrowBackRoundedIcon />}
-              ariaLabel="Regresar"
-              buttonSize={40}
-              borderRadius={20}
-              iconColor={theme.primary}
-              onPressed={async () => {
-                logFirebaseEvent("SOLICITUD_PIN_arrow_back_rounded_ICN_ON_");
-                logFirebaseEvent("IconButton_navigate_back");
-                navigator.safePop();
-              }}
-            />
-            <h1 style={s.title}>Solicitud de PIN Mi VORIS</h1>
-          </div>
+          <BackTitleRow title="Solicitud de PIN Mi VORIS" backEvent="SOLICITUD_PIN_arrow_back_rounded_ICN_ON_" />
           <PlainTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
           <div style={s.centerRow}>
             <VFButtonWidget
