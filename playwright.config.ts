@@ -1,17 +1,5 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return (
-      execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" }).toString().trim() ||
-      undefined
-    );
-  } catch {
-    return undefined;
-  }
-}
+import { chromiumArgs, findChromium } from "./e2e/chromium";
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,15 +13,8 @@ export default defineConfig({
   use: {
     browserName: "chromium",
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      executablePath: findChromium(),
+      args: [...chromiumArgs],
     },
     locale: "es-EC",
     timezoneId: "America/Guayaquil",

@@ -10,7 +10,6 @@
  *   tsx bench/run.ts [--dist DIR] [--runs N]        measures an existing build (also BENCH_DIST, BENCH_RUNS)
  * The servers listen on ephemeral ports unless BENCH_PORT_BASE is set. Results are printed only.
  */
-import { execSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -20,6 +19,7 @@ import { fileURLToPath } from "node:url";
 import { type Browser, chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { startServer } from "../sandbox/serve";
 import {
   type AssetSize,
@@ -56,15 +56,8 @@ function arg(name: string): string | undefined {
 }
 
 function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    const found = execSync("command -v chromium || command -v chromium-browser", { shell: "/bin/sh" })
-      .toString()
-      .trim();
-    if (found) return found;
-  } catch {
-    // reported below
-  }
+  const found = findChromium();
+  if (found) return found;
   throw new Error("No se encontró Chromium: instale el paquete chromium o indique CHROMIUM_PATH.");
 }
 
@@ -224,14 +217,7 @@ async function main(): Promise<void> {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: [...chromiumArgs],
     });
 
     const splashTarget = APP_SPLASH;
