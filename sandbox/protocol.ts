@@ -8,6 +8,7 @@
 import { createHash, timingSafeEqual } from "node:crypto";
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { splitName } from "../src/platform/xml";
 import { customerServiceNamespace } from "../src/shared_constants";
 import { devSettings } from "./dev_settings";
 
@@ -249,9 +250,7 @@ function buildTree(node: RawNode, scope: Record<string, string>): XmlEl | null {
     if (k === "xmlns") inner[""] = v;
     else if (k.startsWith("xmlns:")) inner[k.slice(6)] = v;
   }
-  const colon = name.indexOf(":");
-  const prefix = colon >= 0 ? name.slice(0, colon) : null;
-  const local = colon >= 0 ? name.slice(colon + 1) : name;
+  const { prefix, localName: local } = splitName(name);
   const children: XmlEl[] = [];
   let text = "";
   for (const child of (node[name] ?? []) as RawNode[]) {

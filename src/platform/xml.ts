@@ -79,7 +79,8 @@ function decodeEntities(text: string): string {
 
 type RawNode = Record<string, unknown>;
 
-function splitName(name: string): { prefix: string | null; localName: string } {
+/** Splits a qualified name at its first colon: "soap:Body" → prefix "soap", local name "Body"; no colon, no prefix. */
+export function splitName(name: string): { prefix: string | null; localName: string } {
   const colon = name.indexOf(":");
   return colon < 0
     ? { prefix: null, localName: name }
