@@ -97,62 +97,38 @@ describe("address requests", () => {
 });
 
 describe("body requests", () => {
+  /** A call to `path` on the test server, not cached, labelled "t", without forcing UTF-8. */
+  const send = (
+    path: string,
+    method: ApiCallType,
+    headers: Record<string, unknown>,
+    params: Record<string, unknown>,
+    options: { body?: string; bodyType?: BodyType },
+  ) => api.makeApiCall(server.base + path, false, "t", method, false, headers, params, options);
+
   it("JSON without body sends the params' JSON text ({} when empty) with charset utf-8", async () => {
     const headers: Record<string, unknown> = {};
-    await api.makeApiCall(
-      server.base + "/p",
-      false,
-      "t",
-      ApiCallType.POST,
-      false,
-      headers,
-      {},
-      { bodyType: BodyType.JSON },
-    );
+    await send("/p", ApiCallType.POST, headers, {}, { bodyType: BodyType.JSON });
     expect(last().body.toString()).toBe("{}");
     expect(last().headers["content-type"]).toBe("application/json; charset=utf-8");
     expect(headers).toEqual({ "Content-Type": "application/json" });
 
-    await api.makeApiCall(
-      server.base + "/p",
-      false,
-      "t",
-      ApiCallType.PUT,
-      false,
-      {},
-      { a: 1 },
-      { bodyType: BodyType.JSON },
-    );
+    await send("/p", ApiCallType.PUT, {}, { a: 1 }, { bodyType: BodyType.JSON });
     expect(last().method).toBe("PUT");
     expect(last().body.toString()).toBe('{"a":1}');
   });
 
   it("TEXT sends the body as UTF-8 text/plain", async () => {
-    await api.makeApiCall(
-      server.base + "/p",
-      false,
-      "t",
-      ApiCallType.PATCH,
-      false,
-      {},
-      {},
-      {
-        body: "<x>ñ</x>",
-        bodyType: BodyType.TEXT,
-      },
-    );
+    await send("/p", ApiCallType.PATCH, {}, {}, { body: "<x>ñ</x>", bodyType: BodyType.TEXT });
     expect(last().method).toBe("PATCH");
     expect(last().body.equals(Buffer.from("<x>ñ</x>", "utf8"))).toBe(true);
     expect(last().headers["content-type"]).toBe("text/plain; charset=utf-8");
   });
 
   it("a form post encodes the params in order (space as +) and ignores a given body", async () => {
-    await api.makeApiCall(
-      server.base + "/f",
-      false,
-      "t",
+    await send(
+      "/f",
       ApiCallType.POST,
-      false,
       {},
       { iCedRucPas: "0912345678", imail: "ana maria@x.ec", raro: "a&b=c+ñ*" },
       { body: "ignored", bodyType: BodyType.X_WWW_FORM_URL_ENCODED },
@@ -166,37 +142,14 @@ describe("body requests", () => {
     ["CONTENT-TYPE", "text/plain; charset=iso-8859-1", "text/plain; charset=iso-8859-1"],
   ])("keeps an existing %s header (%s)", async (key, value, wire) => {
     const headers: Record<string, unknown> = { [key]: value };
-    await api.makeApiCall(
-      server.base + "/p",
-      false,
-      "t",
-      ApiCallType.POST,
-      false,
-      headers,
-      {},
-      {
-        body: "{}",
-        bodyType: BodyType.JSON,
-      },
-    );
+    await send("/p", ApiCallType.POST, headers, {}, { body: "{}", bodyType: BodyType.JSON });
     expect(last().headers["content-type"]).toBe(wire);
     expect(Object.keys(headers)).toEqual([key]);
   });
 
   it("NONE sends no body and no content type", async () => {
     const headers: Record<string, unknown> = {};
-    await api.makeApiCall(
-      server.base + "/p",
-      false,
-      "t",
-      ApiCallType.POST,
-      false,
-      headers,
-      { a: 1 },
-      {
-        bodyType: BodyType.NONE,
-      },
-    );
+    await send("/p", ApiCallType.POST, headers, { a: 1 }, { bodyType: BodyType.NONE });
     expect(last().body.length).toBe(0);
     expect(last().headers["content-type"]).toBeUndefined();
     expect(headers).toEqual({});
@@ -204,18 +157,7 @@ describe("body requests", () => {
 
   it("MULTIPART sends fields and files with the encoder's boundary", async () => {
     const file = { name: "foto.png", bytes: new Uint8Array([1, 2, 3]) };
-    await api.makeApiCall(
-      server.base + "/m",
-      false,
-      "t",
-      ApiCallType.POST,
-      false,
-      {},
-      { doc: file, tipo: "C" },
-      {
-        bodyType: BodyType.MULTIPART,
-      },
-    );
+    await send("/m", ApiCallType.POST, {}, { doc: file, tipo: "C" }, { bodyType: BodyType.MULTIPART });
     const ct = String(last().headers["content-type"]);
     expect(ct).toMatch(/^multipart\/form-data; boundary=/);
     const text = last().body.toString("latin1");
