@@ -168,7 +168,7 @@ export function lazyFiles(distDir: string, firstScreen: string[]): string[] {
     const file = queue.shift()!;
     const code = readFileSync(path.join(distDir, file), "utf8");
     const { imports, named } = lazyReferences(code);
-    for (const spec of [...staticImports(code), ...imports]) add(resolveInDist(distDir, spec, file));
+    for (const specifier of [...staticImports(code), ...imports]) add(resolveInDist(distDir, specifier, file));
     for (const name of named) add(resolveInDist(distDir, name.startsWith(".") ? name : `/${name}`, file));
   }
   return found;
@@ -198,7 +198,7 @@ export function firstScreenFiles(distDir: string, htmlFile = "index.html"): stri
   while (queue.length > 0) {
     const file = queue.shift()!;
     const code = readFileSync(path.join(distDir, file), "utf8");
-    for (const spec of staticImports(code)) add(resolveInDist(distDir, spec, file));
+    for (const specifier of staticImports(code)) add(resolveInDist(distDir, specifier, file));
   }
   return found;
 }

@@ -414,7 +414,7 @@ export interface JsonAnswer {
   latin1?: boolean;
 }
 
-export interface JsonOperationSpec {
+export interface JsonOperationShape {
   /** The block first in the body (`auth`), or none. */
   auth: boolean;
   /** The keys after `auth`, in order. */
@@ -429,19 +429,19 @@ export interface JsonOperationSpec {
 export function jsonOperation(
   app: FastifyInstance,
   code: string,
-  spec: JsonOperationSpec,
+  shape: JsonOperationShape,
   handler: (body: JsonObject, req: FastifyRequest) => JsonAnswer | Promise<JsonAnswer>,
 ): void {
   app.post(`${API_PREFIX}${code}`, async (req, reply) => {
     let body: JsonObject = {};
     try {
-      if (spec.noBody) requireNoBody(req);
+      if (shape.noBody) requireNoBody(req);
       else {
         requireContentType(req, "application/json");
         body = parseJsonObject(req.rawBody);
-        requireKeys(body, spec.auth ? ["auth", ...spec.keys] : spec.keys);
-        requireTexts(body, spec.textKeys ?? spec.keys);
-        if (spec.auth) checkAuthBlock(body.auth);
+        requireKeys(body, shape.auth ? ["auth", ...shape.keys] : shape.keys);
+        requireTexts(body, shape.textKeys ?? shape.keys);
+        if (shape.auth) checkAuthBlock(body.auth);
       }
     } catch (e) {
       if (e instanceof ProtocolError) return sendJson(reply, e.status, { error: e.message });
