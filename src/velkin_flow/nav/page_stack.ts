@@ -59,6 +59,15 @@ function cloneable(extra: Extra): Extra | undefined {
   }
 }
 
+/** A path segment as text: "%C3%8D%20X" reads "Í X"; a malformed escape is kept as it stands. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 export class PageStack implements VFNavigator {
   private entries: StackEntry[] = [];
   private leaving: StackEntry[] = [];
@@ -149,7 +158,7 @@ export class PageStack implements VFNavigator {
       const m = matchPath({ path: route.path, caseSensitive: true, end: true }, entry.pathname);
       if (!m) continue;
       const pathParams: Record<string, string> = {};
-      for (const [k, v] of Object.entries(m.params)) if (v !== undefined) pathParams[k] = v;
+      for (const [k, v] of Object.entries(m.params)) if (v !== undefined) pathParams[k] = decodeSegment(v);
       const query = Object.fromEntries(new URLSearchParams(entry.search));
       return { route, params: new VFParameters(pathParams, query, entry.extra, route.deferredParams ?? {}) };
     }

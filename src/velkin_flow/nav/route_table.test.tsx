@@ -53,6 +53,14 @@ describe("route table", () => {
       search: "?newPin=true",
     });
     expect(stack.locationOf("certvalidacion", { pathParameters: { id: "5" } }).pathname).toBe("/certvalidacion/5");
+    // A path parameter comes back as the text it was given.
+    const frame = stack.locationOf("solicitarServicioFrame", {
+      pathParameters: { tipo: "AGUA / ALCANTARILLADO", valid: "3" },
+    });
+    expect(stack.match({ ...frame, extra: {} })?.params.pathParameters).toEqual({
+      tipo: "AGUA / ALCANTARILLADO",
+      valid: "3",
+    });
     expect(() => stack.locationOf("turnos")).toThrow(/No route named/);
   });
 
@@ -77,6 +85,8 @@ describe("route table", () => {
     ["/certvalidacion/abc", { id: 0 }],
     ["/certvalidacion/12", { id: 12 }],
     ["/solicitarServicioFrame/INT/12", { valid: 12, tipo: "INT" }],
+    ["/solicitarServicioFrame/TELEFON%C3%8DA%20FIJA/12", { valid: 12, tipo: "TELEFONÍA FIJA" }],
+    ["/solicitarServicioFrame/50%ZZ/12", { valid: 12, tipo: "50%ZZ" }],
     ["/esigefConsultas", { frame: false }],
     ["/consultarEstadoPagos?servicio=0102&frame=true", { servicio: "0102" }],
     ["/seleccionarOficina?servicio=%7B%22id%22%3A3%7D", { servicio: { id: 3 } }],
