@@ -306,7 +306,7 @@ describe("catalogue getters", () => {
     [{}, undefined],
     [{ SDTDaFD: [] }, undefined],
     [undefined, undefined],
-    [{ SDTDaF: null }, undefined],
+    [{ SDTDaF: null }, []],
     [{ SDTDaF: [] }, []],
     [{ SDTDaF: { Clave: "1", Valor: "Uno" } }, [["1", "Uno"]]],
   ])("a reply %j gives %j", (reply, expected) => {

@@ -104,8 +104,9 @@ export function postForm(url: string, callLabel: string, params: Record<string, 
 }
 
 /**
- * A catalogue list: the JSONPath read as a list (absent when nothing matches), null elements
- * dropped, each element made a record (non-maps give none and are dropped), in the reply's order.
+ * A catalogue list: the JSONPath read as a list (absent when nothing matches; a single match that is
+ * not a list, null included, is a list of one), null elements dropped, each element made a record
+ * (non-maps give none and are dropped), in the reply's order.
  */
 export function lookupList<T>(
   response: unknown,
@@ -113,7 +114,7 @@ export function lookupList<T>(
   maybeFromMap: (value: unknown) => T | undefined,
 ): T[] | undefined {
   const value = getJsonField(response, path, true);
-  if (value === undefined || value === null) return undefined;
+  if (value === undefined) return undefined;
   const items = Array.isArray(value) ? value : [value];
   const out: T[] = [];
   for (const item of items) {
