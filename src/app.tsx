@@ -3,6 +3,7 @@
  * one-second start splash and the overlay host.
  */
 import CssBaseline from "@mui/material/CssBaseline";
+import { esES } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import {
   createContext,
@@ -62,6 +63,17 @@ function systemIsDark(): boolean {
   return typeof window !== "undefined" && !!window.matchMedia && window.matchMedia(darkQuery).matches;
 }
 
+/** MUI's theme for a brightness; its controls speak Spanish (the app's only language). */
+export function createMuiTheme(brightness: "light" | "dark") {
+  return createTheme(
+    {
+      palette: { mode: brightness },
+      typography: { fontFamily: "Raleway, sans-serif" },
+    },
+    esES,
+  );
+}
+
 /** The brightness in force: the chosen mode, or the system's for "system". */
 export function resolveBrightness(mode: ThemeMode, systemDark: boolean): "light" | "dark" {
   return mode === "system" ? (systemDark ? "dark" : "light") : mode;
@@ -98,14 +110,7 @@ export function MyApp(): ReactNode {
     return () => clearTimeout(timer);
   }, [router, safeSetState]);
 
-  const muiTheme = useMemo(
-    () =>
-      createTheme({
-        palette: { mode: brightness },
-        typography: { fontFamily: "Raleway, sans-serif" },
-      }),
-    [brightness],
-  );
+  const muiTheme = useMemo(() => createMuiTheme(brightness), [brightness]);
 
   return (
     <MyAppContext.Provider value={app}>
