@@ -24,6 +24,7 @@ export function AutoSizeText({
   const startSize = fontSize ?? (typeof style?.fontSize === "number" ? style.fontSize : 14);
   const [size, setSize] = useState(startSize);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text is fitted anew, from the starting size.
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -41,7 +42,7 @@ export function AutoSizeText({
     const ro = new ResizeObserver(fitText);
     ro.observe(el.parentElement);
     return () => ro.disconnect();
-  }, [startSize, minFontSize, stepGranularity]);
+  }, [text, startSize, minFontSize, stepGranularity]);
 
   return (
     <span
