@@ -11,6 +11,7 @@ describe("getJsonField", () => {
     ["$.n", false, 5],
     ["$.o.x", false, null],
     ["$.a[0]", true, [1]],
+    ["$.o.x", true, [null]],
   ])("%s (list %s)", (path, isForList, expected) => {
     expect(getJsonField(doc, path, isForList)).toEqual(expected);
   });

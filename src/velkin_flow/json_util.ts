@@ -11,7 +11,7 @@ export function getJsonField(response: unknown, jsonPath: string, isForList = fa
   if (!Array.isArray(matches) || matches.length === 0) return undefined;
   if (matches.length > 1) return matches;
   const value = matches[0];
-  if (isForList && value !== null && value !== undefined && !Array.isArray(value)) return [value];
+  if (isForList && !Array.isArray(value)) return [value];
   return value;
 }
 
