@@ -39,11 +39,17 @@ describe("VelkinFlowDropDown", () => {
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
 
-  it("shows the hint for a value that is not an option and keeps the value", () => {
-    const { controller } = setup({}, "Otro");
-    expect(screen.getByRole("combobox").textContent).toContain("Seleccione el tipo");
-    expect(controller.value).toBe("Otro");
-  });
+  it.each([false, true])(
+    "shows the hint, in textStyle, for a value that is not an option (searchable %s)",
+    (isSearchable) => {
+      const textStyle = { fontFamily: "Raleway", fontSize: 13, fontWeight: 500, color: "rgb(1, 2, 3)" };
+      const { controller } = setup({ isSearchable, textStyle }, "Otro");
+      expect(screen.getByRole("combobox").textContent).toContain("Seleccione el tipo");
+      const hint = screen.getByText("Seleccione el tipo");
+      expect([hint.style.color, hint.style.fontSize, hint.style.opacity]).toEqual(["rgb(1, 2, 3)", "13px", ""]);
+      expect(controller.value).toBe("Otro");
+    },
+  );
 
   it("labels options by position, the ones without a label by their own text", async () => {
     const { controller, user } = setup({ options: ["01", "02", "03"], optionLabels: ["Factura", "Nota de crédito"] });

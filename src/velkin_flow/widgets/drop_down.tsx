@@ -134,7 +134,7 @@ export function VelkinFlowDropDown<T>(props: VelkinFlowDropDownProps<T>): ReactN
     pr: padded ? `${margin.end}px` : 0,
     "&.Mui-focusVisible": { backgroundColor: "transparent" },
   });
-  const hint = <span style={{ ...text, opacity: 0.9 }}>{hintText}</span>;
+  const hint = <span style={text}>{hintText}</span>;
 
   if (isSearchable) {
     return (
