@@ -157,6 +157,12 @@ test.describe("PIN recovery", () => {
     await askCode(page, carmen.id);
     const sheet = page.getByRole("dialog", { name: "Código de verificación" });
     await expect(sheet).toContainText("Se ha enviado un código de verificación a su correo");
+    // The sheet's box takes 90 % of the screen width, centred, on a wide screen too.
+    const phone = page.viewportSize();
+    await page.setViewportSize({ width: 1280, height: 860 });
+    await expect.poll(async () => Math.round((await sheet.boundingBox())?.width ?? 0)).toBe(1152);
+    expect(Math.round((await sheet.boundingBox())?.x ?? 0)).toBe(64);
+    if (phone) await page.setViewportSize(phone);
     await sheet.getByRole("button", { name: "Confirmar" }).click();
     await expect(sheet.getByText("Código es requerido")).toBeVisible();
 

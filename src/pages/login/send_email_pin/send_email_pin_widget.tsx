@@ -104,7 +104,6 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
         aria-label="Código de verificación"
         style={{
           width: "90vw",
-          maxWidth: 750,
           boxSizing: "border-box",
           background: theme.secondaryBackground,
           borderRadius: "16px 16px 0 0",
