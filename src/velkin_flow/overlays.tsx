@@ -40,6 +40,8 @@ export interface BottomSheetOptions {
   isDismissible?: boolean;
   /** Background of the sheet's surface; "transparent" lets the content draw its own. */
   backgroundColor?: string;
+  /** The sheet may take the whole screen height (otherwise at most 90 %). */
+  isScrollControlled?: boolean;
 }
 
 type Entry =
@@ -283,7 +285,7 @@ function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }
         transition: { onExited: () => removeEntry(entry.id) },
         paper: {
           sx: {
-            maxHeight: "90vh",
+            maxHeight: entry.options.isScrollControlled ? "100vh" : "90vh",
             ...(entry.options.backgroundColor
               ? { backgroundColor: entry.options.backgroundColor, boxShadow: "none" }
               : {}),

@@ -50,7 +50,7 @@ export function RecuperarPinWidget(): ReactNode {
       logFirebaseEvent("Button_bottom_sheet");
       const result = await showModalBottomSheet<string>(
         (close) => <SendEmailPinWidget message={msgCodeSent} cedula={identification} close={close} />,
-        { backgroundColor: "transparent" },
+        { backgroundColor: "transparent", isScrollControlled: true },
       );
       safeSetState(() => {
         model.sheetMessage = result;
