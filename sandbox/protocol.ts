@@ -110,17 +110,17 @@ export function parseJsonObject(raw: string): JsonObject {
 }
 
 /** The object's keys must be exactly `keys`, in that order. */
-export function requireKeys(obj: JsonObject, keys: readonly string[], where = "el cuerpo"): void {
+export function requireKeys(obj: JsonObject, keys: readonly string[], where = "del cuerpo"): void {
   const got = Object.keys(obj);
   if (got.length === keys.length && got.every((k, i) => k === keys[i])) return;
   throw new ProtocolError(
-    `Las claves de ${where} deben ser ${keys.map((k) => `"${k}"`).join(", ") || "(ninguna)"} en ese orden; ` +
+    `Las claves ${where} deben ser ${keys.map((k) => `"${k}"`).join(", ") || "(ninguna)"} en ese orden; ` +
       `se recibió ${got.map((k) => `"${k}"`).join(", ") || "(ninguna)"}`,
   );
 }
 
 /** Each listed key must hold a JSON string. */
-export function requireTexts(obj: JsonObject, keys: readonly string[], where = "el cuerpo"): void {
+export function requireTexts(obj: JsonObject, keys: readonly string[], where = "del cuerpo"): void {
   for (const k of keys) {
     if (typeof obj[k] !== "string") throw new ProtocolError(`"${k}" de ${where} debe ser un texto`);
   }
@@ -181,7 +181,7 @@ export interface AuthCheckOptions {
 export function checkAuthBlock(auth: unknown, options: AuthCheckOptions = {}): void {
   if (!isObject(auth)) throw new ProtocolError('"auth" debe ser un objeto con el bloque de autenticación');
   if (Object.keys(auth).length === 0) throw new ProtocolError('Falta el bloque de autenticación ("auth" vacío)');
-  requireKeys(auth, AUTH_KEYS, '"auth"');
+  requireKeys(auth, AUTH_KEYS, 'de "auth"');
   requireTexts(auth, AUTH_KEYS, '"auth"');
   const { username, passwordDigest, nonce, created } = auth as Record<(typeof AUTH_KEYS)[number], string>;
   if (username !== (options.account ?? devSettings.apiAccount)) {

@@ -72,7 +72,7 @@ export function registerBankOps(app: FastifyInstance, state: SandboxState): void
   jsonOperation(app, "swsapsde", { auth: true, keys: ["SDTPreDebito"], textKeys: [] }, (body) => {
     const debit = body.SDTPreDebito;
     if (!isObject(debit)) throw new ProtocolError('"SDTPreDebito" debe ser un objeto');
-    requireKeys(debit, DEBIT_KEYS, '"SDTPreDebito"');
+    requireKeys(debit, DEBIT_KEYS, 'de "SDTPreDebito"');
     for (const k of ["PRESOLID", "BANCOD"] as const) {
       if (!Number.isInteger(debit[k])) throw new ProtocolError(`SDTPreDebito.${k} debe ser un número entero`);
     }
