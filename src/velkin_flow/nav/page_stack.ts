@@ -113,6 +113,7 @@ export class PageStack implements VFNavigator {
     if (this.started++ === 0) {
       this.win.addEventListener("popstate", this.onPopState);
       if ("scrollRestoration" in this.win.history) this.win.history.scrollRestoration = "manual";
+      this.catchUp();
     }
     return () => {
       if (--this.started === 0) this.win.removeEventListener("popstate", this.onPopState);
@@ -192,6 +193,18 @@ export class PageStack implements VFNavigator {
         this.win.history.replaceState(op.state, "", op.url);
       }
     }
+  }
+
+  /**
+   * The back or forward button may be pressed while the app is still starting, before anything
+   * listens: when the location moved since the stack was made, take it up as that move.
+   */
+  private catchUp(): void {
+    const top = this.entries.at(-1) as StackEntry;
+    const state = this.win.history.state as { vfIdx?: unknown } | null;
+    const moved =
+      top.pathname !== this.currentPath() || top.search !== this.win.location.search || state?.vfIdx !== top.idx;
+    if (moved && this.pendingBacks === 0) this.onPopState({ state } as PopStateEvent);
   }
 
   private onPopState = (event: PopStateEvent): void => {

@@ -119,3 +119,26 @@ describe("route table", () => {
     expect(query).toEqual({ validId: "7" });
   });
 });
+
+describe("page stack start", () => {
+  it("takes up a back move made before it listened", () => {
+    window.history.replaceState({ vfIdx: 0 }, "", "/reclamos");
+    window.history.pushState({ vfIdx: 1 }, "", "/consultarEstadoServicios");
+    // The app starts on the pushed page (as after a reload) ...
+    const stack = new PageStack(routeTable, "/");
+    expect(stack.getSnapshot().entries.map((e) => e.pathname)).toEqual(["/consultarEstadoServicios"]);
+    // ... and the back button is pressed before the stack listens.
+    window.history.replaceState({ vfIdx: 0 }, "", "/reclamos");
+    const stop = stack.start();
+    expect(stack.getSnapshot().entries.map((e) => e.pathname)).toEqual(["/reclamos"]);
+    stop();
+  });
+
+  it("changes nothing when the location did not move", () => {
+    const stack = stackAt("/reclamos");
+    const before = stack.getSnapshot();
+    const stop = stack.start();
+    expect(stack.getSnapshot()).toBe(before);
+    stop();
+  });
+});
