@@ -204,10 +204,15 @@ export class PageStack implements VFNavigator {
     const state = this.win.history.state as { vfIdx?: unknown } | null;
     const moved =
       top.pathname !== this.currentPath() || top.search !== this.win.location.search || state?.vfIdx !== top.idx;
-    if (moved && this.pendingBacks === 0) this.onPopState({ state } as PopStateEvent);
+    if (moved && this.pendingBacks === 0) this.followHistory(state);
   }
 
   private onPopState = (event: PopStateEvent): void => {
+    this.followHistory(event.state);
+  };
+
+  /** Brings the stack to the history entry the browser now shows (after back, forward or a jump). */
+  private followHistory(historyState: unknown): void {
     if (this.pendingBacks > 0) {
       // Our own pop: the stack already dropped the page.
       this.pendingBacks--;
@@ -215,7 +220,7 @@ export class PageStack implements VFNavigator {
       this.drain();
       return;
     }
-    const state = event.state as { vfIdx?: unknown; vfExtra?: Extra } | null;
+    const state = historyState as { vfIdx?: unknown; vfExtra?: Extra } | null;
     const top = this.entries.at(-1) as StackEntry;
     const pathname = this.currentPath();
     const search = this.win.location.search;
@@ -239,7 +244,7 @@ export class PageStack implements VFNavigator {
       this.entries = [this.entryFor(idx, pathname, search, state.vfExtra ?? {})];
       this.changed();
     }
-  };
+  }
 
   private addOnTop(entry: StackEntry): void {
     this.entries.push(entry);
