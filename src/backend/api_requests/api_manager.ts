@@ -3,8 +3,8 @@
  * into an ApiCallResponse. A request never throws to its caller: any failure is status -1.
  */
 
-import { apiBaseError, apiOrigin } from "../../settings";
-import { debugPrint } from "../../velkin_flow/debug_log";
+import { apiBaseError, apiOrigin } from "@/settings";
+import { debugPrint } from "@/velkin_flow/debug_log";
 
 export enum ApiCallType {
   GET = "GET",

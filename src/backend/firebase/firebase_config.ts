@@ -3,7 +3,7 @@
  * (VITE_FIREBASE_CONFIG). The library is loaded lazily so the first screen does not wait for it.
  */
 import type { FirebaseApp } from "firebase/app";
-import { firebaseConfig } from "../../settings";
+import { firebaseConfig } from "@/settings";
 
 let app: Promise<FirebaseApp | null> | null = null;
 

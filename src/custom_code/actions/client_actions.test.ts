@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { AccountPinGroup, SolictudDeServiciosGroup } from "../../backend/api_requests/api_calls";
-import { startTestServer, type TestServer } from "../../backend/api_requests/test_server";
-import { XmlFormatError } from "../../platform/xml";
-import { debugLines } from "../../velkin_flow/debug_log";
-import { getJsonField, textOf } from "../../velkin_flow/json_util";
+import { AccountPinGroup, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import { startTestServer, type TestServer } from "@/backend/api_requests/test_server";
+import { XmlFormatError } from "@/platform/xml";
+import { debugLines } from "@/velkin_flow/debug_log";
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { getPinResult } from "./get_pin_result";
 import { mapClientServices } from "./map_client_services";
 import { setClientProfile } from "./set_client_profile";
 
 const origin = vi.hoisted(() => ({ base: "" }));
 vi.mock("../../settings", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../settings")>()),
+  ...(await importOriginal<typeof import("@/settings")>()),
   apiOrigin: () => origin.base,
   apiBaseError: null,
 }));

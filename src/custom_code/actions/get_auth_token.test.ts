@@ -1,11 +1,11 @@
 import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { apiAccount, apiSecret } from "../../settings";
-import { debugLines } from "../../velkin_flow/debug_log";
+import { apiAccount, apiSecret } from "@/settings";
+import { debugLines } from "@/velkin_flow/debug_log";
 import { formatCreated, getAuthToken, makeAuthBlock } from "./get_auth_token";
 
 vi.mock("../../settings", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../settings")>()),
+  ...(await importOriginal<typeof import("@/settings")>()),
   apiAccount: "mvt",
   apiSecret: "Q7wErTy8uIoP4aSdFgHjKl2ZxCvBnM90",
 }));

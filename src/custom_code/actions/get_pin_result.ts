@@ -1,6 +1,6 @@
-import { descendantsAndSelf, innerText, parseXmlDocument } from "../../platform/xml";
-import { customerServiceNamespace } from "../../settings";
-import { debugPrint } from "../../velkin_flow/debug_log";
+import { descendantsAndSelf, innerText, parseXmlDocument } from "@/platform/xml";
+import { customerServiceNamespace } from "@/settings";
+import { debugPrint } from "@/velkin_flow/debug_log";
 
 /**
  * The result code of a customer-service form reply: the text of the first `int` element in the

@@ -1,4 +1,4 @@
-import { debugPrint } from "../../velkin_flow/debug_log";
+import { debugPrint } from "@/velkin_flow/debug_log";
 
 /** The profile map kept in `VFAppState.userMiVoris`. */
 export interface ClientProfile {

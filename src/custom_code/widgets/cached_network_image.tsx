@@ -3,7 +3,7 @@
 // `fadeOutDuration`), fades the image in over `fadeInDuration` once loaded, and
 // shows `errorWidget` when the image cannot be loaded.
 import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
-import { cachedImageSource, knownImageSource } from "../../platform/image_cache";
+import { cachedImageSource, knownImageSource } from "@/platform/image_cache";
 
 export interface CachedNetworkImageProps {
   imageUrl: string;

@@ -1,14 +1,14 @@
 /** Steps that the sign-in and PIN pages share. */
 
-import { VFAppState } from "../../app_state";
-import { SolictudDeServiciosGroup } from "../../backend/api_requests/api_calls";
-import { type ApiCallResponse, succeeded } from "../../backend/api_requests/api_manager";
-import { logFirebaseEvent } from "../../backend/firebase_analytics/analytics";
-import { setClientProfile } from "../../custom_code/actions/set_client_profile";
-import { getJsonField, textOf } from "../../velkin_flow/json_util";
-import type { VFNavigator } from "../../velkin_flow/nav/nav";
-import { TransitionInfo, transitionInfoKey } from "../../velkin_flow/nav/params";
-import { ParamType, serializeParam } from "../../velkin_flow/nav/serialization_util";
+import { VFAppState } from "@/app_state";
+import { SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
+import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { setClientProfile } from "@/custom_code/actions/set_client_profile";
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import type { VFNavigator } from "@/velkin_flow/nav/nav";
+import { TransitionInfo, transitionInfoKey } from "@/velkin_flow/nav/params";
+import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
 
 /** The four texts of an authentication block, as the calls that take them one by one want them. */
 export function authArgs(block: unknown): { username: string; passwordDigest: string; nonce: string; created: string } {

@@ -3,7 +3,7 @@
  * JSON `validarPinResult`) and the customer-service form posts (`cambiarPin`, `enviarCorreoPIN`,
  * an XML `int`). Codes are compared in their ordinary text form, so the JSON number 0 is "0".
  */
-import { textOf } from "../../velkin_flow/json_util";
+import { textOf } from "@/velkin_flow/json_util";
 
 export const msgSignInError = "Error al iniciar sesión intente nuevamente";
 export const msgSignedIn = "Ingreso realizado con exito";

@@ -15,7 +15,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { basePath, exposeTestHooks } from "../../settings";
+import { basePath, exposeTestHooks } from "@/settings";
 import { PageErrorBoundary } from "../page";
 import { PageStack, type StackEntry, type VFNavigator } from "./page_stack";
 import type { VFParameters } from "./params";

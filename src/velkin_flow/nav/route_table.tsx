@@ -20,187 +20,175 @@ import {
   TurnosWidget,
 } from "./tab_pages";
 
-const LoginWidget = lazyPage(() => import("../../pages/login/login/login_widget").then((m) => m.LoginWidget));
+const LoginWidget = lazyPage(() => import("@/pages/login/login/login_widget").then((m) => m.LoginWidget));
 const RecuperarPinWidget = lazyPage(() =>
-  import("../../pages/login/recuperar_pin/recuperar_pin_widget").then((m) => m.RecuperarPinWidget),
+  import("@/pages/login/recuperar_pin/recuperar_pin_widget").then((m) => m.RecuperarPinWidget),
 );
 const SolicitudPinWidget = lazyPage(() =>
-  import("../../pages/login/solicitud_pin/solicitud_pin_widget").then((m) => m.SolicitudPinWidget),
+  import("@/pages/login/solicitud_pin/solicitud_pin_widget").then((m) => m.SolicitudPinWidget),
 );
 const SolicitudServiciosWidget = lazyPage(() =>
-  import("../../pages/servicios/solicitud_servicios/solicitud_servicios_widget").then(
-    (m) => m.SolicitudServiciosWidget,
-  ),
+  import("@/pages/servicios/solicitud_servicios/solicitud_servicios_widget").then((m) => m.SolicitudServiciosWidget),
 );
 const SolicitudServicioOkWidget = lazyPage(() =>
-  import("../../pages/servicios/solicitud_servicio_ok/solicitud_servicio_ok_widget").then(
+  import("@/pages/servicios/solicitud_servicio_ok/solicitud_servicio_ok_widget").then(
     (m) => m.SolicitudServicioOkWidget,
   ),
 );
 const ConsultarEstadoServiciosWidget = lazyPage(() =>
-  import("../../pages/servicios/consultar_estado_servicios/consultar_estado_servicios_widget").then(
+  import("@/pages/servicios/consultar_estado_servicios/consultar_estado_servicios_widget").then(
     (m) => m.ConsultarEstadoServiciosWidget,
   ),
 );
 const AprovisionamientoSitioLoginWidget = lazyPage(() =>
-  import("../../pages/sistemas_internos/aprovisionamiento_sitio_login/aprovisionamiento_sitio_login_widget").then(
+  import("@/pages/sistemas_internos/aprovisionamiento_sitio_login/aprovisionamiento_sitio_login_widget").then(
     (m) => m.AprovisionamientoSitioLoginWidget,
   ),
 );
 const EsigefConsultasWidget = lazyPage(() =>
-  import("../../pages/sistemas_internos/esigef_consultas/esigef_consultas_widget").then((m) => m.EsigefConsultasWidget),
+  import("@/pages/sistemas_internos/esigef_consultas/esigef_consultas_widget").then((m) => m.EsigefConsultasWidget),
 );
 const ConsultarEstadoPagosWidget = lazyPage(() =>
-  import("../../pages/pagos/consultar_estado_pagos/consultar_estado_pagos_widget").then(
+  import("@/pages/pagos/consultar_estado_pagos/consultar_estado_pagos_widget").then(
     (m) => m.ConsultarEstadoPagosWidget,
   ),
 );
 const CarritoPagosWidget = lazyPage(() =>
-  import("../../pages/pagos/carrito_pagos/carrito_pagos_widget").then((m) => m.CarritoPagosWidget),
+  import("@/pages/pagos/carrito_pagos/carrito_pagos_widget").then((m) => m.CarritoPagosWidget),
 );
 const ConsultarEstadoTransaccionesWidget = lazyPage(() =>
-  import("../../pages/pagos/consultar_estado_transacciones/consultar_estado_transacciones_widget").then(
+  import("@/pages/pagos/consultar_estado_transacciones/consultar_estado_transacciones_widget").then(
     (m) => m.ConsultarEstadoTransaccionesWidget,
   ),
 );
 const ConsultarValoresPagarWidget = lazyPage(() =>
-  import("../../pages/pagos/consultar_valores_pagar/consultar_valores_pagar_widget").then(
+  import("@/pages/pagos/consultar_valores_pagar/consultar_valores_pagar_widget").then(
     (m) => m.ConsultarValoresPagarWidget,
   ),
 );
 const ConsultarValoresPagarFrameWidget = lazyPage(() =>
-  import("../../pages/pagos/consultar_valores_pagar_frame/consultar_valores_pagar_frame_widget").then(
+  import("@/pages/pagos/consultar_valores_pagar_frame/consultar_valores_pagar_frame_widget").then(
     (m) => m.ConsultarValoresPagarFrameWidget,
   ),
 );
 const FacturacionElectronicaWidget = lazyPage(() =>
-  import("../../pages/facturacion_electronica/facturacion_electronica/facturacion_electronica_widget").then(
+  import("@/pages/facturacion_electronica/facturacion_electronica/facturacion_electronica_widget").then(
     (m) => m.FacturacionElectronicaWidget,
   ),
 );
 const ConsultarDirectorioFrameWidget = lazyPage(() =>
-  import("../../pages/directorio/consultar_directorio_frame/consultar_directorio_frame_widget").then(
+  import("@/pages/directorio/consultar_directorio_frame/consultar_directorio_frame_widget").then(
     (m) => m.ConsultarDirectorioFrameWidget,
   ),
 );
 const ReclamosFrameWidget = lazyPage(() =>
-  import("../../pages/reclamos/reclamos_frame/reclamos_frame_widget").then((m) => m.ReclamosFrameWidget),
+  import("@/pages/reclamos/reclamos_frame/reclamos_frame_widget").then((m) => m.ReclamosFrameWidget),
 );
 const ConsultaFacturacionFrameWidget = lazyPage(() =>
-  import("../../pages/facturacion_electronica/consulta_facturacion_frame/consulta_facturacion_frame_widget").then(
+  import("@/pages/facturacion_electronica/consulta_facturacion_frame/consulta_facturacion_frame_widget").then(
     (m) => m.ConsultaFacturacionFrameWidget,
   ),
 );
 const ConsultarCitasFrameWidget = lazyPage(() =>
-  import("../../pages/agendamiento_citas_web/consultar_citas_frame/consultar_citas_frame_widget").then(
+  import("@/pages/agendamiento_citas_web/consultar_citas_frame/consultar_citas_frame_widget").then(
     (m) => m.ConsultarCitasFrameWidget,
   ),
 );
 const ReintegroLaboralWidget = lazyPage(() =>
-  import("../../pages/sistemas_internos/reintegro_laboral/reintegro_laboral_widget").then(
-    (m) => m.ReintegroLaboralWidget,
-  ),
+  import("@/pages/sistemas_internos/reintegro_laboral/reintegro_laboral_widget").then((m) => m.ReintegroLaboralWidget),
 );
 const LoginEmpresaWidget = lazyPage(() =>
-  import("../../pages/pago_empresas/login_empresa/login_empresa_widget").then((m) => m.LoginEmpresaWidget),
+  import("@/pages/pago_empresas/login_empresa/login_empresa_widget").then((m) => m.LoginEmpresaWidget),
 );
 const RegistrarEmpresaWidget = lazyPage(() =>
-  import("../../pages/pago_empresas/registrar_empresa/registrar_empresa_widget").then((m) => m.RegistrarEmpresaWidget),
+  import("@/pages/pago_empresas/registrar_empresa/registrar_empresa_widget").then((m) => m.RegistrarEmpresaWidget),
 );
 const ConfirmarContrasenaWidget = lazyPage(() =>
-  import("../../pages/pago_empresas/confirmar_contrasena/confirmar_contrasena_widget").then(
+  import("@/pages/pago_empresas/confirmar_contrasena/confirmar_contrasena_widget").then(
     (m) => m.ConfirmarContrasenaWidget,
   ),
 );
 const OrdenPagoEmpresasWidget = lazyPage(() =>
-  import("../../pages/pago_empresas/orden_pago_empresas/orden_pago_empresas_widget").then(
-    (m) => m.OrdenPagoEmpresasWidget,
-  ),
+  import("@/pages/pago_empresas/orden_pago_empresas/orden_pago_empresas_widget").then((m) => m.OrdenPagoEmpresasWidget),
 );
 const CarritoPagosEmpresaWidget = lazyPage(() =>
-  import("../../pages/pago_empresas/carrito_pagos_empresa/carrito_pagos_empresa_widget").then(
+  import("@/pages/pago_empresas/carrito_pagos_empresa/carrito_pagos_empresa_widget").then(
     (m) => m.CarritoPagosEmpresaWidget,
   ),
 );
 const AgregarPagosEmpresaWidget = lazyPage(() =>
-  import("../../pages/pago_empresas/agregar_pagos_empresa/agregar_pagos_empresa_widget").then(
+  import("@/pages/pago_empresas/agregar_pagos_empresa/agregar_pagos_empresa_widget").then(
     (m) => m.AgregarPagosEmpresaWidget,
   ),
 );
 const ReclamoEnviadoWidget = lazyPage(() =>
-  import("../../pages/reclamos/reclamo_enviado/reclamo_enviado_widget").then((m) => m.ReclamoEnviadoWidget),
+  import("@/pages/reclamos/reclamo_enviado/reclamo_enviado_widget").then((m) => m.ReclamoEnviadoWidget),
 );
 const FramePagosWidget = lazyPage(() =>
-  import("../../pages/pagos/frame_pagos/frame_pagos_widget").then((m) => m.FramePagosWidget),
+  import("@/pages/pagos/frame_pagos/frame_pagos_widget").then((m) => m.FramePagosWidget),
 );
 const PlaceToPayWidget = lazyPage(() =>
-  import("../../pages/facturacion_electronica/place_to_pay/place_to_pay_widget").then((m) => m.PlaceToPayWidget),
+  import("@/pages/facturacion_electronica/place_to_pay/place_to_pay_widget").then((m) => m.PlaceToPayWidget),
 );
 const SeleccionarOficinaWidget = lazyPage(() =>
-  import("../../pages/agendamiento_turnos/seleccionar_oficina/seleccionar_oficina_widget").then(
+  import("@/pages/agendamiento_turnos/seleccionar_oficina/seleccionar_oficina_widget").then(
     (m) => m.SeleccionarOficinaWidget,
   ),
 );
 const SolicitudServiciosWebWidget = lazyPage(() =>
-  import("../../pages/servicios/solicitud_servicios_web/solicitud_servicios_web_widget").then(
+  import("@/pages/servicios/solicitud_servicios_web/solicitud_servicios_web_widget").then(
     (m) => m.SolicitudServiciosWebWidget,
   ),
 );
 const SuccedTurnWidget = lazyPage(() =>
-  import("../../pages/agendamiento_turnos/succed_turn/succed_turn_widget").then((m) => m.SuccedTurnWidget),
+  import("@/pages/agendamiento_turnos/succed_turn/succed_turn_widget").then((m) => m.SuccedTurnWidget),
 );
 const CertvalidacionWidget = lazyPage(() =>
-  import("../../pages/mi_perfil/certvalidacion/certvalidacion_widget").then((m) => m.CertvalidacionWidget),
+  import("@/pages/mi_perfil/certvalidacion/certvalidacion_widget").then((m) => m.CertvalidacionWidget),
 );
 const GenerarCertificadoFrameWidget = lazyPage(() =>
-  import("../../pages/mi_perfil/generar_certificado_frame/generar_certificado_frame_widget").then(
+  import("@/pages/mi_perfil/generar_certificado_frame/generar_certificado_frame_widget").then(
     (m) => m.GenerarCertificadoFrameWidget,
   ),
 );
 const PlanIdealTamanoWidget = lazyPage(() =>
-  import("../../pages/mi_plan_ideal/plan_ideal_tamano/plan_ideal_tamano_widget").then((m) => m.PlanIdealTamanoWidget),
+  import("@/pages/mi_plan_ideal/plan_ideal_tamano/plan_ideal_tamano_widget").then((m) => m.PlanIdealTamanoWidget),
 );
 const PlanIdealParaQueUsasWidget = lazyPage(() =>
-  import("../../pages/mi_plan_ideal/plan_ideal_para_que_usas/plan_ideal_para_que_usas_widget").then(
+  import("@/pages/mi_plan_ideal/plan_ideal_para_que_usas/plan_ideal_para_que_usas_widget").then(
     (m) => m.PlanIdealParaQueUsasWidget,
   ),
 );
 const PlanIdealNumeroPersonasWidget = lazyPage(() =>
-  import("../../pages/mi_plan_ideal/plan_ideal_numero_personas/plan_ideal_numero_personas_widget").then(
+  import("@/pages/mi_plan_ideal/plan_ideal_numero_personas/plan_ideal_numero_personas_widget").then(
     (m) => m.PlanIdealNumeroPersonasWidget,
   ),
 );
 const PlanIdealSugerirWidget = lazyPage(() =>
-  import("../../pages/mi_plan_ideal/plan_ideal_sugerir/plan_ideal_sugerir_widget").then(
-    (m) => m.PlanIdealSugerirWidget,
-  ),
+  import("@/pages/mi_plan_ideal/plan_ideal_sugerir/plan_ideal_sugerir_widget").then((m) => m.PlanIdealSugerirWidget),
 );
 const UpdatePinFirstTimeWidget = lazyPage(() =>
-  import("../../pages/login/update_pin_first_time/update_pin_first_time_widget").then(
-    (m) => m.UpdatePinFirstTimeWidget,
-  ),
+  import("@/pages/login/update_pin_first_time/update_pin_first_time_widget").then((m) => m.UpdatePinFirstTimeWidget),
 );
 const SuccedCitaWidget = lazyPage(() =>
-  import("../../pages/agendamiento_citas_web/succed_cita/succed_cita_widget").then((m) => m.SuccedCitaWidget),
+  import("@/pages/agendamiento_citas_web/succed_cita/succed_cita_widget").then((m) => m.SuccedCitaWidget),
 );
 const SuccedSolicitudWidget = lazyPage(() =>
-  import("../../pages/servicios/succed_solicitud/succed_solicitud_widget").then((m) => m.SuccedSolicitudWidget),
+  import("@/pages/servicios/succed_solicitud/succed_solicitud_widget").then((m) => m.SuccedSolicitudWidget),
 );
 const EsigefFrameWidget = lazyPage(() =>
-  import("../../pages/sistemas_internos/esigef_frame/esigef_frame_widget").then((m) => m.EsigefFrameWidget),
+  import("@/pages/sistemas_internos/esigef_frame/esigef_frame_widget").then((m) => m.EsigefFrameWidget),
 );
 const PagarServiciosFrameWidget = lazyPage(() =>
-  import("../../pages/pagos/pagar_servicios_frame/pagar_servicios_frame_widget").then(
-    (m) => m.PagarServiciosFrameWidget,
-  ),
+  import("@/pages/pagos/pagar_servicios_frame/pagar_servicios_frame_widget").then((m) => m.PagarServiciosFrameWidget),
 );
 const SolicitarServicioFrameWidget = lazyPage(() =>
-  import("../../pages/servicios/solicitar_servicio_frame/solicitar_servicio_frame_widget").then(
+  import("@/pages/servicios/solicitar_servicio_frame/solicitar_servicio_frame_widget").then(
     (m) => m.SolicitarServicioFrameWidget,
   ),
 );
 const ReclamoErrorWidget = lazyPage(() =>
-  import("../../pages/reclamos/reclamo_error/reclamo_error_widget").then((m) => m.ReclamoErrorWidget),
+  import("@/pages/reclamos/reclamo_error/reclamo_error_widget").then((m) => m.ReclamoErrorWidget),
 );
 
 /** Spreads `{ [name]: value }` only when the value is present (optional props stay absent). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import logo from "../../assets/images/1.MI-VORIS-LOGO-1.png";
+import logo from "@/assets/images/1.MI-VORIS-LOGO-1.png";
 import { lightColors } from "../theme";
 
 /** The start splash: the whole screen in the brand orange with the logo centred, 360 wide. */

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { childElements, innerText, parseXmlDocument } from "../../../platform/xml";
+import { childElements, innerText, parseXmlDocument } from "@/platform/xml";
 import { type ApiCallResponse, ApiManager } from "../api_manager";
 import { startTestServer, type TestServer } from "../test_server";
 import {
@@ -13,7 +13,7 @@ import {
 
 const origin = vi.hoisted(() => ({ base: "" }));
 vi.mock("../../../settings", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../../settings")>()),
+  ...(await importOriginal<typeof import("@/settings")>()),
   apiOrigin: () => origin.base,
   apiBaseError: null,
 }));

@@ -1,4 +1,4 @@
-import { BancosStruct, TipoCuentasBancariasStruct } from "../../schema/structs";
+import { BancosStruct, TipoCuentasBancariasStruct } from "@/backend/schema/structs";
 import { type ApiCallResponse, jsonInt } from "../api_manager";
 import { type AuthJsonArg, apiUrl, authFromJson, field, lookupList, postAuthOnly, postJson } from "./call_util";
 

@@ -4,8 +4,8 @@
  * JSON-string-escaped and values spliced into envelopes are XML-escaped, so no argument can change
  * the shape of a request; ordinary values come out exactly as the templates read.
  */
-import { escapeXml } from "../../../platform/xml";
-import { getJsonField } from "../../../velkin_flow/json_util";
+import { escapeXml } from "@/platform/xml";
+import { getJsonField } from "@/velkin_flow/json_util";
 import {
   _serializeJson,
   type ApiCallResponse,

@@ -6,7 +6,7 @@ import {
   NivelEstudiosStruct,
   ProvinciaStruct,
   TipoDocumentoStruct,
-} from "../../schema/structs";
+} from "@/backend/schema/structs";
 import type { ApiCallResponse } from "../api_manager";
 import {
   type AuthJsonArg,

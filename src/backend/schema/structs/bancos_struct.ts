@@ -1,4 +1,4 @@
-import { castToType } from "../../../velkin_flow/json_util";
+import { castToType } from "@/velkin_flow/json_util";
 import { type JsonMap, readText } from "../util/schema_util";
 import { LookupStruct, maybeFrom } from "./lookup_struct";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TextController } from "../../../velkin_flow/text_controller";
+import { TextController } from "@/velkin_flow/text_controller";
 import { pinCheckOutcome, pinServiceMessage } from "../pin_messages";
 import { LoginModel, storeSignIn } from "./login_model";
 

@@ -1,7 +1,7 @@
-import type { ApiCallResponse } from "../../../backend/api_requests/api_manager";
-import { textOf } from "../../../velkin_flow/json_util";
-import { VelkinFlowModel } from "../../../velkin_flow/model";
-import type { TextController } from "../../../velkin_flow/text_controller";
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { textOf } from "@/velkin_flow/json_util";
+import { VelkinFlowModel } from "@/velkin_flow/model";
+import type { TextController } from "@/velkin_flow/text_controller";
 import { requiredField } from "../pin_messages";
 
 export type FocusNode = { current: HTMLInputElement | null };

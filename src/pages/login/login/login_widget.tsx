@@ -3,25 +3,25 @@ import HomeIcon from "@mui/icons-material/Home";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
-import { useVFAppState, VFAppState } from "../../../app_state";
-import { AccountPinGroup } from "../../../backend/api_requests/api_calls";
-import { succeeded } from "../../../backend/api_requests/api_manager";
-import { logFirebaseEvent } from "../../../backend/firebase_analytics/analytics";
-import { getAuthToken } from "../../../custom_code/actions/get_auth_token";
+import { useVFAppState, VFAppState } from "@/app_state";
+import { AccountPinGroup } from "@/backend/api_requests/api_calls";
+import { succeeded } from "@/backend/api_requests/api_manager";
+import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import {
   isBiometricAvailable,
   isDeviceSupported,
   registerBiometricCredential,
   verifyBiometric,
-} from "../../../platform/biometrics";
-import { getJsonField } from "../../../velkin_flow/json_util";
-import { useCreateModel, useSafeSetState } from "../../../velkin_flow/model";
-import { useVFNavigator } from "../../../velkin_flow/nav/nav";
-import { showAlertDialog, showConfirmDialog, showSnackBar } from "../../../velkin_flow/overlays";
-import { useScreenView, VFPage } from "../../../velkin_flow/page";
-import { TextController } from "../../../velkin_flow/text_controller";
-import { useVelkinFlowTheme, type VelkinFlowTheme } from "../../../velkin_flow/theme";
-import { VFButtonWidget } from "../../../velkin_flow/widgets/vf_button";
+} from "@/platform/biometrics";
+import { getJsonField } from "@/velkin_flow/json_util";
+import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
+import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { TextController } from "@/velkin_flow/text_controller";
+import { useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
 import { msgSignedIn, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
 import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "../pin_page_parts";

@@ -1,6 +1,6 @@
-import type { ApiCallResponse } from "../../../backend/api_requests/api_manager";
-import { VelkinFlowModel } from "../../../velkin_flow/model";
-import type { TextController } from "../../../velkin_flow/text_controller";
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { VelkinFlowModel } from "@/velkin_flow/model";
+import type { TextController } from "@/velkin_flow/text_controller";
 import type { FieldValidator, FocusNode } from "../login/login_model";
 import { requiredField } from "../pin_messages";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TextController } from "../../../velkin_flow/text_controller";
+import { TextController } from "@/velkin_flow/text_controller";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 function model(numero: string, validated: string, nombres: string, correo: string) {

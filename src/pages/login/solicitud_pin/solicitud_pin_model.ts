@@ -1,6 +1,6 @@
-import type { ApiCallResponse } from "../../../backend/api_requests/api_manager";
-import { VelkinFlowModel } from "../../../velkin_flow/model";
-import type { TextController } from "../../../velkin_flow/text_controller";
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { VelkinFlowModel } from "@/velkin_flow/model";
+import type { TextController } from "@/velkin_flow/text_controller";
 import type { FocusNode } from "../login/login_model";
 
 export class SolicitudPinModel extends VelkinFlowModel {

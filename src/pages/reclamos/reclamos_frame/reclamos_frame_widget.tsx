@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "../../page_placeholder";
+import { PagePlaceholder } from "@/pages/page_placeholder";
 
 export function ReclamosFrameWidget(): ReactNode {
   return <PagePlaceholder name="ReclamosFrameWidget" routeName="reclamosFrame" />;
