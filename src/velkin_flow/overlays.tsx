@@ -106,6 +106,14 @@ export function showSnackBar(options: SnackBarOptions): void {
   ]);
 }
 
+/** The text of a request that a tap started and that failed where the page has no message of its own. */
+export const operationFailedText = "No se pudo completar la operación. Intenta nuevamente.";
+
+/** Tells the customer that the request their tap started failed; the page stays as it was. */
+export function showOperationFailedSnackBar(): void {
+  showSnackBar({ content: operationFailedText });
+}
+
 /** Hides the snack bar on screen, if any. */
 export function hideCurrentSnackBar(): void {
   for (const e of entries) if (e.kind === "snack" && e.open) scheduleRemoval(e.id);

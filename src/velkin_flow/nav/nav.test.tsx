@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { AppStateNotifier, createRouter, useVFNavigator, VFRouterView } from "./nav";
+import { AppStateNotifier, createRouter, usePageOnTop, useVFNavigator, VFRouterView } from "./nav";
 import { TransitionInfo, transitionInfoKey } from "./params";
 import type { VFRoute } from "./route_types";
 
@@ -81,5 +81,45 @@ describe("page stack view", () => {
     expect(screen.getByText("sin ruta")).toBeTruthy();
     act(() => router.stack.safePop());
     await waitFor(() => expect(screen.getByRole("button", { name: "cuenta 0" })).toBeTruthy());
+  });
+});
+
+let onTop: (() => boolean) | undefined;
+function TopProbe() {
+  onTop = usePageOnTop();
+  return null;
+}
+
+describe("page on top", () => {
+  it("turns false for the page below once another is pushed, and true again after the pop", () => {
+    window.history.replaceState(null, "", "/");
+    const router = createRouter(
+      AppStateNotifier.instance,
+      [
+        {
+          ...routes[0]!,
+          builder: () => (
+            <>
+              <TopProbe />
+              <Grab />
+            </>
+          ),
+        },
+        routes[1]!,
+      ],
+      () => null,
+    );
+    render(<VFRouterView router={router} />);
+    const first = onTop!;
+    expect(first()).toBe(true);
+    act(() => navigator.pushNamed("detalle", { pathParameters: { id: "1" } }));
+    expect(first()).toBe(false);
+    act(() => navigator.pop());
+    expect(first()).toBe(true);
+  });
+
+  it("is true outside a page stack", () => {
+    render(<TopProbe />);
+    expect(onTop!()).toBe(true);
   });
 });

@@ -85,6 +85,25 @@ export function useVFNavigator(): VFNavigator {
   return stack;
 }
 
+/**
+ * A stable function telling whether the calling page is still the top page of the stack. An action
+ * checks it after each awaited step and goes no further once its page is covered or gone: no dialog
+ * over another page, no navigation from below. Outside a stack (component tests) it is always true.
+ */
+export function usePageOnTop(): () => boolean {
+  const stack = useContext(NavigatorContext);
+  const entry = useContext(EntryContext);
+  const ref = useRef({ stack, entry });
+  ref.current = { stack, entry };
+  const [isOnTop] = useState(() => () => {
+    const { stack: s, entry: e } = ref.current;
+    if (!s || !e) return true;
+    const entries = s.getSnapshot().entries;
+    return entries[entries.length - 1]?.key === e.key;
+  });
+  return isOnTop;
+}
+
 /** The navigator of the running app, for code outside components (custom actions). */
 export function getVFNavigator(): VFNavigator {
   if (!currentRouter) throw new Error("The router is not running");
