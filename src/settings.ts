@@ -52,6 +52,12 @@ export const basicCredential: string = read("VITE_BASIC_CREDENTIAL");
 export const bankDataKey: string = read("VITE_BANK_DATA_KEY");
 export const tileUrl: string = read("VITE_TILE_URL");
 
+/** Milliseconds a back-end request may take before it fails as status -1 (default 30 s). */
+export const requestTimeoutMs: number = (() => {
+  const value = Number(read("VITE_REQUEST_TIMEOUT_MS"));
+  return Number.isFinite(value) && value > 0 ? value : 30_000;
+})();
+
 /** Firebase web configuration, or null when analytics go to the in-memory sink. */
 export const firebaseConfig: Record<string, unknown> | null = (() => {
   const text = read("VITE_FIREBASE_CONFIG");

@@ -45,6 +45,18 @@ beforeAll(async () => {
     res.end('{"error":"no"}');
   });
   server.routes.set("/reset", (req) => req.socket.destroy());
+  server.routes.set("/stall", () => undefined);
+  server.routes.set("/slow-body", (_q, res) => {
+    res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+    res.write('{"a":');
+  });
+  const big = (declared: boolean) => (_q: unknown, res: import("node:http").ServerResponse) => {
+    const body = Buffer.alloc(2049, 0x20);
+    res.writeHead(200, declared ? { "Content-Length": String(body.length) } : {});
+    res.end(body);
+  };
+  server.routes.set("/big-declared", big(true));
+  server.routes.set("/big-chunked", big(false));
 });
 
 afterAll(() => server.close());
@@ -232,6 +244,41 @@ describe("failures never throw", () => {
       expect(r.bodyText).toBe("null");
       expect(succeeded(r)).toBe(false);
     }
+  });
+
+  it.each([
+    { name: "a stalled reply", path: "/stall" },
+    { name: "a body that stops half way", path: "/slow-body" },
+  ])("$name ends as -1 at the time limit", async ({ path }) => {
+    const limited = new ApiManager({ timeoutMs: 150 });
+    const started = Date.now();
+    const r = await limited.makeApiCall(
+      `${server.base}${path}`,
+      false,
+      "t",
+      ApiCallType.POST,
+      false,
+      {},
+      {},
+      {
+        bodyType: BodyType.JSON,
+      },
+    );
+    expect(r.statusCode).toBe(-1);
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+
+  it.each([
+    { name: "declared in Content-Length", path: "/big-declared" },
+    { name: "sent in chunks", path: "/big-chunked" },
+  ])("a reply larger than the cap ($name) fails as -1; one at the cap is read", async ({ path }) => {
+    const capped = new ApiManager({ maxReplyBytes: 2048 });
+    const r = await capped.makeApiCall(`${server.base}${path}`, false, "t", ApiCallType.GET, false, {}, {});
+    expect(r.statusCode).toBe(-1);
+    const roomy = new ApiManager({ maxReplyBytes: 2049 });
+    const fits = await roomy.makeApiCall(`${server.base}${path}`, false, "t", ApiCallType.GET, false, {}, {});
+    expect(fits.statusCode).toBe(200);
+    expect(fits.response?.bodyBytes).toHaveLength(2049);
   });
 
   it("a refused API base fails every call as -1 without sending, and says so once", async () => {
