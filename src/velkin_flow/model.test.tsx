@@ -29,7 +29,7 @@ function resetCounters() {
 }
 
 function Counter({ label }: { label: string }) {
-  const model = useCreateModel(CounterModel, () => new CounterModel(), "component");
+  const model = useCreateModel(CounterModel, "component");
   return <span>{`${label}:${model.count}`}</span>;
 }
 
@@ -44,7 +44,7 @@ class ParentModel extends VelkinFlowModel {
 }
 
 function Parent() {
-  const model = useCreateModel(ParentModel, () => new ParentModel());
+  const model = useCreateModel(ParentModel);
   const safeSetState = useSafeSetState();
   return (
     <WrapWithModel model={model.child} updateCallback={() => safeSetState()}>

@@ -54,6 +54,9 @@ export abstract class VelkinFlowModel {
 
 type ModelClass<M> = abstract new (...args: never[]) => M;
 
+/** Who disposes a model on unmount: a page disposes its own, a component only one no parent owns. */
+export type ModelOwner = "page" | "component";
+
 const ModelContext = createContext<ReadonlyMap<unknown, VelkinFlowModel>>(new Map());
 
 /**
@@ -80,14 +83,22 @@ export function WrapWithModel<M extends VelkinFlowModel>(props: {
 
 /**
  * The model of a page or component: the one an ancestor offers for exactly this class, else a new
- * one from `builder`. Its `initState` runs once. `owner` says who disposes it on unmount: a page
- * calls `dispose`, a component `maybeDispose` (which skips a model a parent owns).
+ * one (from `builder` when given, else the class's own constructor). Its `initState` runs once.
+ * `owner` says who disposes it on unmount: a page calls `dispose`, a component `maybeDispose`
+ * (which skips a model a parent owns).
+ *
+ * ```ts
+ * const model = useCreateModel(LoginModel);                       // a page
+ * const model = useCreateModel(SendEmailPinModel, "component");   // a component
+ * ```
  */
 export function useCreateModel<M extends VelkinFlowModel>(
   cls: ModelClass<M>,
-  builder: () => M,
-  owner: "page" | "component" = "page",
+  builderOrOwner?: (() => M) | ModelOwner,
+  ownerArg?: ModelOwner,
 ): M {
+  const builder = typeof builderOrOwner === "function" ? builderOrOwner : () => new (cls as new () => M)();
+  const owner = (typeof builderOrOwner === "string" ? builderOrOwner : ownerArg) ?? "page";
   const provided = useContext(ModelContext).get(cls) as M | undefined;
   const ref = useRef<M | null>(null);
   if (ref.current === null) {

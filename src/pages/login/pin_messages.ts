@@ -3,6 +3,7 @@
  * JSON `validarPinResult`) and the customer-service form posts (`cambiarPin`, `enviarCorreoPIN`,
  * an XML `int`). Codes are compared in their ordinary text form, so the JSON number 0 is "0".
  */
+import { required } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
 
 export const msgSignInError = "Error al iniciar sesión intente nuevamente";
@@ -67,7 +68,5 @@ export function pinServiceMessage(code: string): { code: "-8" | "-1" | "-2" | "-
   }
 }
 
-/** The rule of the required fields: an absent or empty value is refused, anything else passes. */
-export function requiredField(value: string | null | undefined): string | null {
-  return value === undefined || value === null || value.length === 0 ? "Campo requerido" : null;
-}
+/** The rule of the required fields of these pages. */
+export const requiredField = required("Campo requerido");

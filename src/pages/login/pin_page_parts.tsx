@@ -8,11 +8,11 @@ import TextField from "@mui/material/TextField";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
+import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { type TextController, useTextControllerValue } from "@/velkin_flow/text_controller";
 import { overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton, type VFButtonOptions } from "@/velkin_flow/widgets/vf_button";
-import type { FocusNode } from "./login/login_model";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
 

@@ -1,22 +1,28 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import {
+  disposeFields,
+  type FieldValidator,
+  type FocusNode,
+  type FormErrors,
+  isFormValid,
+  newFocusNode,
+  noFormErrors,
+  validateAll,
+} from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
 import { VelkinFlowModel } from "@/velkin_flow/model";
-import type { TextController } from "@/velkin_flow/text_controller";
+import { TextController } from "@/velkin_flow/text_controller";
 import { requiredField } from "../pin_messages";
 
-export type FocusNode = { current: HTMLInputElement | null };
-export type FieldValidator = (value: string | null | undefined) => string | null;
-
 export class LoginModel extends VelkinFlowModel {
-  /** The messages the form shows under its fields after the last validation (null: none). */
-  formErrors: { cedulaRuc: string | null; clave: string | null } = { cedulaRuc: null, clave: null };
+  formErrors: FormErrors<"cedulaRuc" | "clave"> = noFormErrors("cedulaRuc", "clave");
 
-  cedulaRucFocusNode: FocusNode = { current: null };
-  cedulaRucTextController: TextController | null = null;
+  cedulaRucFocusNode: FocusNode = newFocusNode();
+  cedulaRucTextController!: TextController;
   cedulaRucTextControllerValidator: FieldValidator | null = null;
 
-  claveFocusNode: FocusNode = { current: null };
-  claveTextController: TextController | null = null;
+  claveFocusNode: FocusNode = newFocusNode();
+  claveTextController!: TextController;
   claveVisibility = false;
   claveTextControllerValidator: FieldValidator | null = null;
 
@@ -34,6 +40,8 @@ export class LoginModel extends VelkinFlowModel {
   bioProfile: Record<string, unknown> | null = null;
 
   override initState(): void {
+    this.cedulaRucTextController = new TextController();
+    this.claveTextController = new TextController();
     this.cedulaRucTextControllerValidator = requiredField;
     this.claveTextControllerValidator = requiredField;
     this.claveVisibility = false;
@@ -41,18 +49,18 @@ export class LoginModel extends VelkinFlowModel {
 
   /** Validates both fields, keeps their messages for the form and answers whether both pass. */
   validateForm(): boolean {
-    this.formErrors = {
-      cedulaRuc: this.cedulaRucTextControllerValidator?.(this.cedulaRucTextController?.text) ?? null,
-      clave: this.claveTextControllerValidator?.(this.claveTextController?.text) ?? null,
-    };
-    return this.formErrors.cedulaRuc === null && this.formErrors.clave === null;
+    this.formErrors = validateAll({
+      cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController],
+      clave: [this.claveTextControllerValidator, this.claveTextController],
+    });
+    return isFormValid(this.formErrors);
   }
 
   override dispose(): void {
-    this.cedulaRucFocusNode.current = null;
-    this.claveFocusNode.current = null;
-    this.cedulaRucTextController?.dispose();
-    this.claveTextController?.dispose();
+    disposeFields(
+      [this.cedulaRucFocusNode, this.claveFocusNode],
+      [this.cedulaRucTextController, this.claveTextController],
+    );
   }
 }
 

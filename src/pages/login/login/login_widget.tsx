@@ -19,7 +19,6 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
@@ -54,14 +53,12 @@ function biometricSnackColors(theme: VelkinFlowTheme, outcome: PinCheckOutcome) 
 
 export function LoginWidget({ newPin = false, message }: LoginWidgetProps): ReactNode {
   useScreenView("login");
-  const model = useCreateModel(LoginModel, () => new LoginModel());
+  const model = useCreateModel(LoginModel);
   const safeSetState = useSafeSetState();
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  model.cedulaRucTextController ??= new TextController();
-  model.claveTextController ??= new TextController();
   const cedulaController = model.cedulaRucTextController;
   const claveController = model.claveTextController;
 

@@ -1,15 +1,23 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import {
+  disposeFields,
+  type FieldValidator,
+  type FocusNode,
+  type FormErrors,
+  isFormValid,
+  newFocusNode,
+  noFormErrors,
+  validateAll,
+} from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
-import type { TextController } from "@/velkin_flow/text_controller";
-import type { FieldValidator, FocusNode } from "../login/login_model";
+import { TextController } from "@/velkin_flow/text_controller";
 import { requiredField } from "../pin_messages";
 
 export class RecuperarPinModel extends VelkinFlowModel {
-  /** The message the field shows after the last validation (null: none). */
-  cedulaRucError: string | null = null;
+  formErrors: FormErrors<"cedulaRuc"> = noFormErrors("cedulaRuc");
 
-  cedulaRucFocusNode: FocusNode = { current: null };
-  cedulaRucTextController: TextController | null = null;
+  cedulaRucFocusNode: FocusNode = newFocusNode();
+  cedulaRucTextController!: TextController;
   cedulaRucTextControllerValidator: FieldValidator | null = null;
 
   authToken: Record<string, unknown> | null = null;
@@ -18,16 +26,16 @@ export class RecuperarPinModel extends VelkinFlowModel {
   sheetMessage: string | undefined = undefined;
 
   override initState(): void {
+    this.cedulaRucTextController = new TextController();
     this.cedulaRucTextControllerValidator = requiredField;
   }
 
   validateForm(): boolean {
-    this.cedulaRucError = this.cedulaRucTextControllerValidator?.(this.cedulaRucTextController?.text) ?? null;
-    return this.cedulaRucError === null;
+    this.formErrors = validateAll({ cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController] });
+    return isFormValid(this.formErrors);
   }
 
   override dispose(): void {
-    this.cedulaRucFocusNode.current = null;
-    this.cedulaRucTextController?.dispose();
+    disposeFields([this.cedulaRucFocusNode], [this.cedulaRucTextController]);
   }
 }

@@ -9,7 +9,6 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs, goToPinChange } from "../pin_actions";
@@ -22,13 +21,12 @@ export const msgResetError = "Error al intentar restablecer el pin";
 
 export function RecuperarPinWidget(): ReactNode {
   useScreenView("recuperarPin");
-  const model = useCreateModel(RecuperarPinModel, () => new RecuperarPinModel());
+  const model = useCreateModel(RecuperarPinModel);
   const safeSetState = useSafeSetState();
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  model.cedulaRucTextController ??= new TextController();
   const cedula = model.cedulaRucTextController;
 
   async function recuperar(): Promise<void> {
@@ -86,7 +84,7 @@ export function RecuperarPinWidget(): ReactNode {
               label="Cédula, RUC o pasaporte"
               controller={cedula}
               focusNode={model.cedulaRucFocusNode}
-              error={model.cedulaRucError}
+              error={model.formErrors.cedulaRuc}
               filled
             />
           </form>

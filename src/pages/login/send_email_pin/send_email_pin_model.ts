@@ -1,20 +1,25 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import {
+  disposeFields,
+  type FieldValidator,
+  type FocusNode,
+  type FormErrors,
+  isFormValid,
+  newFocusNode,
+  noFormErrors,
+  required,
+  validateAll,
+} from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
-import type { TextController } from "@/velkin_flow/text_controller";
-import type { FieldValidator, FocusNode } from "../login/login_model";
-
-export function requiredCode(value: string | null | undefined): string | null {
-  return value === undefined || value === null || value.length === 0 ? "Código es requerido" : null;
-}
+import { TextController } from "@/velkin_flow/text_controller";
 
 export class SendEmailPinModel extends VelkinFlowModel {
   /** The line shown under the form; a new attempt keeps it until it fails in its own way. */
   errorText = "";
-  /** The message the code field shows after the last validation (null: none). */
-  codigoError: string | null = null;
+  formErrors: FormErrors<"codigoConfirmacion"> = noFormErrors("codigoConfirmacion");
 
-  codigoConfirmacionFocusNode: FocusNode = { current: null };
-  codigoConfirmacionTextController: TextController | null = null;
+  codigoConfirmacionFocusNode: FocusNode = newFocusNode();
+  codigoConfirmacionTextController!: TextController;
   codigoConfirmacionTextControllerValidator: FieldValidator | null = null;
 
   authToken: Record<string, unknown> | null = null;
@@ -24,17 +29,18 @@ export class SendEmailPinModel extends VelkinFlowModel {
   pinResult = "";
 
   override initState(): void {
-    this.codigoConfirmacionTextControllerValidator = requiredCode;
+    this.codigoConfirmacionTextController = new TextController();
+    this.codigoConfirmacionTextControllerValidator = required("Código es requerido");
   }
 
   validateForm(): boolean {
-    this.codigoError =
-      this.codigoConfirmacionTextControllerValidator?.(this.codigoConfirmacionTextController?.text) ?? null;
-    return this.codigoError === null;
+    this.formErrors = validateAll({
+      codigoConfirmacion: [this.codigoConfirmacionTextControllerValidator, this.codigoConfirmacionTextController],
+    });
+    return isFormValid(this.formErrors);
   }
 
   override dispose(): void {
-    this.codigoConfirmacionFocusNode.current = null;
-    this.codigoConfirmacionTextController?.dispose();
+    disposeFields([this.codigoConfirmacionFocusNode], [this.codigoConfirmacionTextController]);
   }
 }

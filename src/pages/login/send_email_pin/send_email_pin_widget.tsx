@@ -8,7 +8,6 @@ import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
-import { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs } from "../pin_actions";
@@ -30,14 +29,13 @@ export interface SendEmailPinWidgetProps {
 
 /** The code sheet of the PIN recovery: confirms the e-mailed code and has the new PIN sent. */
 export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidgetProps): ReactNode {
-  const model = useCreateModel(SendEmailPinModel, () => new SendEmailPinModel(), "component");
+  const model = useCreateModel(SendEmailPinModel, "component");
   const safeSetStateRaw = useSafeSetState();
   const setState = (change?: () => void) => {
     safeSetStateRaw(change);
     model.onUpdate();
   };
   const theme = useVelkinFlowTheme();
-  model.codigoConfirmacionTextController ??= new TextController();
   const codigo = model.codigoConfirmacionTextController;
 
   function fail(text: string): void {
@@ -129,7 +127,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
             label="Ingrese el código recibido"
             controller={codigo}
             focusNode={model.codigoConfirmacionFocusNode}
-            error={model.codigoError}
+            error={model.formErrors.codigoConfirmacion}
             filled
           />
           <div style={s.centerRow}>

@@ -1,17 +1,17 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
-import type { TextController } from "@/velkin_flow/text_controller";
-import type { FocusNode } from "../login/login_model";
+import { TextController } from "@/velkin_flow/text_controller";
 
 export class SolicitudPinModel extends VelkinFlowModel {
   errorText = "";
 
-  numeroFocusNode: FocusNode = { current: null };
-  numeroTextController: TextController | null = null;
-  nombresFocusNode: FocusNode = { current: null };
-  nombresTextController: TextController | null = null;
-  correoFocusNode: FocusNode = { current: null };
-  correoTextController: TextController | null = null;
+  numeroFocusNode: FocusNode = newFocusNode();
+  numeroTextController!: TextController;
+  nombresFocusNode: FocusNode = newFocusNode();
+  nombresTextController!: TextController;
+  correoFocusNode: FocusNode = newFocusNode();
+  correoTextController!: TextController;
 
   /** The agreement box: undefined until it is first built, then false until ticked. */
   checkboxValue: boolean | undefined = undefined;
@@ -28,22 +28,26 @@ export class SolicitudPinModel extends VelkinFlowModel {
    * client part no longer belongs to it and is cleared, so a PIN can only be asked for the number
    * whose e-mail address is shown. Answers whether anything was cleared.
    */
+  override initState(): void {
+    this.numeroTextController = new TextController();
+    this.nombresTextController = new TextController();
+    this.correoTextController = new TextController();
+  }
+
   numeroChanged(): boolean {
-    if (this.validatedNumero === "" && (this.nombresTextController?.text ?? "") === "") return false;
-    if ((this.numeroTextController?.text ?? "") === this.validatedNumero) return false;
+    if (this.validatedNumero === "" && this.nombresTextController.text === "") return false;
+    if (this.numeroTextController.text === this.validatedNumero) return false;
     this.validatedNumero = "";
-    this.nombresTextController?.setText("");
-    this.correoTextController?.setText("");
+    this.nombresTextController.setText("");
+    this.correoTextController.setText("");
     this.checkboxValue = false;
     return true;
   }
 
   override dispose(): void {
-    this.numeroFocusNode.current = null;
-    this.nombresFocusNode.current = null;
-    this.correoFocusNode.current = null;
-    this.numeroTextController?.dispose();
-    this.nombresTextController?.dispose();
-    this.correoTextController?.dispose();
+    disposeFields(
+      [this.numeroFocusNode, this.nombresFocusNode, this.correoFocusNode],
+      [this.numeroTextController, this.nombresTextController, this.correoTextController],
+    );
   }
 }

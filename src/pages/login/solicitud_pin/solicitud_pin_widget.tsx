@@ -11,7 +11,6 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pushPinChange } from "../pin_actions";
@@ -42,15 +41,12 @@ function focusAtEnd(input: HTMLInputElement | null): void {
 
 export function SolicitudPinWidget(): ReactNode {
   useScreenView("solicitudPin");
-  const model = useCreateModel(SolicitudPinModel, () => new SolicitudPinModel());
+  const model = useCreateModel(SolicitudPinModel);
   const safeSetState = useSafeSetState();
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  model.numeroTextController ??= new TextController();
-  model.nombresTextController ??= new TextController();
-  model.correoTextController ??= new TextController();
   const numero = model.numeroTextController;
   const nombres = model.nombresTextController;
   const correo = model.correoTextController;

@@ -1,34 +1,35 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
-import type { TextController } from "@/velkin_flow/text_controller";
-import type { FocusNode } from "../login/login_model";
+import { TextController } from "@/velkin_flow/text_controller";
 
 export class UpdatePinFirstTimeModel extends VelkinFlowModel {
-  cedulaRucFocusNode: FocusNode = { current: null };
-  cedulaRucTextController: TextController | null = null;
+  cedulaRucFocusNode: FocusNode = newFocusNode();
+  cedulaRucTextController!: TextController;
 
-  claveActualFocusNode: FocusNode = { current: null };
-  claveActualTextController: TextController | null = null;
+  claveActualFocusNode: FocusNode = newFocusNode();
+  claveActualTextController!: TextController;
   claveActualVisibility = false;
 
-  claveNuevaFocusNode: FocusNode = { current: null };
-  claveNuevaTextController: TextController | null = null;
+  claveNuevaFocusNode: FocusNode = newFocusNode();
+  claveNuevaTextController!: TextController;
   claveNuevaVisibility = false;
 
   cambiarPinResponse: ApiCallResponse | null = null;
   pinResult = "";
 
   override initState(): void {
+    this.cedulaRucTextController = new TextController();
+    this.claveActualTextController = new TextController();
+    this.claveNuevaTextController = new TextController();
     this.claveActualVisibility = false;
     this.claveNuevaVisibility = false;
   }
 
   override dispose(): void {
-    this.cedulaRucFocusNode.current = null;
-    this.claveActualFocusNode.current = null;
-    this.claveNuevaFocusNode.current = null;
-    this.cedulaRucTextController?.dispose();
-    this.claveActualTextController?.dispose();
-    this.claveNuevaTextController?.dispose();
+    disposeFields(
+      [this.cedulaRucFocusNode, this.claveActualFocusNode, this.claveNuevaFocusNode],
+      [this.cedulaRucTextController, this.claveActualTextController, this.claveNuevaTextController],
+    );
   }
 }

@@ -9,7 +9,6 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pinServiceMessage } from "../pin_messages";
@@ -25,15 +24,12 @@ export const msgPinNotUpdated = "PIN no ha podido ser actualizado, intente nueva
 
 export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetProps): ReactNode {
   useScreenView("updatePinFirstTime");
-  const model = useCreateModel(UpdatePinFirstTimeModel, () => new UpdatePinFirstTimeModel());
+  const model = useCreateModel(UpdatePinFirstTimeModel);
   const safeSetState = useSafeSetState();
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  model.cedulaRucTextController ??= new TextController();
-  model.claveActualTextController ??= new TextController();
-  model.claveNuevaTextController ??= new TextController();
   const cedula = model.cedulaRucTextController;
   const actual = model.claveActualTextController;
   const nueva = model.claveNuevaTextController;

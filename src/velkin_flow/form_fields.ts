@@ -1,0 +1,80 @@
+/**
+ * One shape for the text fields of a form. A model keeps, per field, a `TextController` and a
+ * `FocusNode` made in `initState`, an optional `FieldValidator`, and one `formErrors` object for
+ * the whole form that `validateAll` fills:
+ *
+ * ```ts
+ * class FooModel extends VelkinFlowModel {
+ *   formErrors: FormErrors<"cedulaRuc"> = noFormErrors("cedulaRuc");
+ *   cedulaRucFocusNode: FocusNode = newFocusNode();
+ *   cedulaRucTextController!: TextController;
+ *   cedulaRucTextControllerValidator: FieldValidator | null = null;
+ *
+ *   override initState(): void {
+ *     this.cedulaRucTextController = new TextController();
+ *     this.cedulaRucTextControllerValidator = required("Campo requerido");
+ *   }
+ *
+ *   validateForm(): boolean {
+ *     this.formErrors = validateAll({
+ *       cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController],
+ *     });
+ *     return isFormValid(this.formErrors);
+ *   }
+ * }
+ * ```
+ */
+
+import type { TextController } from "./text_controller";
+
+/** The input a field is bound to (set by the field while it is mounted). */
+export type FocusNode = { current: HTMLInputElement | null };
+
+/** A field's rule: the message to show for a value, or null when it passes. */
+export type FieldValidator = (value: string | null | undefined) => string | null;
+
+/** The message each field of a form shows after the last validation (null: none). */
+export type FormErrors<K extends string> = Record<K, string | null>;
+
+export function newFocusNode(): FocusNode {
+  return { current: null };
+}
+
+/** A required field: an absent or empty value gets `message`; anything else, blanks included, passes. */
+export function required(message: string): FieldValidator {
+  return (value) => (value === undefined || value === null || value.length === 0 ? message : null);
+}
+
+/** A form with no message shown yet. */
+export function noFormErrors<K extends string>(...fields: K[]): FormErrors<K> {
+  return Object.fromEntries(fields.map((field) => [field, null])) as FormErrors<K>;
+}
+
+/**
+ * Validates every field at once (each is shown its own message, not only the first failing one):
+ * each entry is the field's validator, absent for a field without one, and its controller.
+ */
+export function validateAll<K extends string>(
+  fields: Record<K, readonly [FieldValidator | null | undefined, TextController | null | undefined]>,
+): FormErrors<K> {
+  const errors = {} as FormErrors<K>;
+  for (const key of Object.keys(fields) as K[]) {
+    const [validator, controller] = fields[key];
+    errors[key] = validator?.(controller?.text) ?? null;
+  }
+  return errors;
+}
+
+/** True when no field of the form has a message. */
+export function isFormValid(errors: FormErrors<string>): boolean {
+  return Object.values(errors).every((message) => message === null);
+}
+
+/** Releases what a model's fields hold: the inputs their focus nodes point to and their controllers. */
+export function disposeFields(
+  focusNodes: readonly FocusNode[],
+  controllers: readonly (TextController | null | undefined)[],
+): void {
+  for (const node of focusNodes) node.current = null;
+  for (const controller of controllers) controller?.dispose();
+}
