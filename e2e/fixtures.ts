@@ -21,8 +21,15 @@ export class Sandbox {
   }
 
   /** Makes the next call of `operation` (last path segment, e.g. "swvalida") misbehave. */
-  async fault(operation: string, kind: "http500" | "drop" | "nonjson" | "stall", ms?: number): Promise<void> {
-    const r = await this.page.request.post(`${this.origin}/__sandbox/fault`, { data: { operation, kind, ms } });
+  async fault(
+    operation: string,
+    kind: "http500" | "drop" | "nonjson" | "stall",
+    ms?: number,
+    options: { skip?: number; count?: number } = {},
+  ): Promise<void> {
+    const r = await this.page.request.post(`${this.origin}/__sandbox/fault`, {
+      data: { operation, kind, ms, ...options },
+    });
     expect(r.ok()).toBe(true);
   }
 

@@ -15,7 +15,7 @@ export interface JournalEntry {
 /** Everything the stand-in keeps between requests; wiped by POST /__sandbox/reset. */
 export class SandboxState {
   journal: JournalEntry[] = [];
-  faults = new Map<string, { kind: FaultKind; ms: number; count: number }>();
+  faults = new Map<string, { kind: FaultKind; ms: number; count: number; skip: number }>();
   scenario = "default";
   /** Per-feature stores (claims, appointments, ...) register a reset here. */
   private resetHooks: Array<(scenario: string) => void> = [];
@@ -84,6 +84,10 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
     const op = operationOf(path);
     const fault = state.faults.get(op);
     if (!fault) return;
+    if (fault.skip > 0) {
+      fault.skip -= 1;
+      return;
+    }
     fault.count -= 1;
     if (fault.count <= 0) state.faults.delete(op);
     switch (fault.kind) {
@@ -116,7 +120,7 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
   });
 
   app.post("/__sandbox/fault", async (req, reply) => {
-    let parsed: { operation?: unknown; kind?: unknown; ms?: unknown; count?: unknown };
+    let parsed: { operation?: unknown; kind?: unknown; ms?: unknown; count?: unknown; skip?: unknown };
     try {
       parsed = JSON.parse(req.rawBody || "{}");
     } catch {
@@ -130,6 +134,8 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
       kind: parsed.kind as FaultKind,
       ms: typeof parsed.ms === "number" ? parsed.ms : 30000,
       count: typeof parsed.count === "number" && parsed.count > 0 ? parsed.count : 1,
+      // The calls that pass untouched before the fault strikes.
+      skip: typeof parsed.skip === "number" && parsed.skip > 0 ? parsed.skip : 0,
     });
     return { ok: true };
   });

@@ -3,7 +3,9 @@ import type { SandboxState } from "../core";
 import { registerAccountPinOps } from "./account_pin";
 import { registerBankOps } from "./banks";
 import { registerCatalogueOps } from "./catalogues";
+import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
+import { registerDirectoryOps } from "./directory";
 import { registerWebPages } from "./web_pages";
 
 /** Registers every operation the stand-in answers. */
@@ -13,4 +15,6 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerClientOps(app, state);
   registerCatalogueOps(app);
   registerBankOps(app, state);
+  registerClaimsOps(app, state);
+  registerDirectoryOps(app);
 }

@@ -1,0 +1,30 @@
+/** Readers shared by reply readers: a list member of a reply and a text member of one of its entries. */
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The list under `key` of a reply body; a body that is no object, or a member that is no list, gives none. */
+export function listMember(body: unknown, key: string): unknown[] {
+  if (!isMap(body)) return [];
+  const value = body[key];
+  return Array.isArray(value) ? value : [];
+}
+
+/** The text form of an entry's member: a missing member, or an entry that is no object, reads "null". */
+export function memberText(entry: unknown, key: string): string {
+  return textOf(isMap(entry) ? entry[key] : undefined);
+}
+
+/** Whether an entry holds the member with a value other than null. */
+export function hasMember(entry: unknown, key: string): boolean {
+  return isMap(entry) && entry[key] !== undefined && entry[key] !== null;
+}
+
+/** Every value a JSONPath finds, as a list (also for one match); absent when it finds none. */
+export function allMatches(body: unknown, path: string): unknown[] | undefined {
+  if (!isMap(body) && !Array.isArray(body)) return undefined;
+  const value = getJsonField(body, path, true);
+  return value === undefined ? undefined : (value as unknown[]);
+}
