@@ -21,7 +21,7 @@ export interface CustomerState {
 export interface SentMail {
   to: string;
   cedula: string;
-  kind: "codigo" | "pin";
+  kind: "codigo" | "pin" | "codigoSolicitud";
   subject: string;
   /** The verification code or the PIN the message carries. */
   value: string;

@@ -6,6 +6,7 @@ import { registerCatalogueOps } from "./catalogues";
 import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
 import { registerDirectoryOps } from "./directory";
+import { registerServiceRequestOps } from "./service_requests";
 import { registerWebPages } from "./web_pages";
 
 /** Registers every operation the stand-in answers. */
@@ -17,4 +18,5 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerBankOps(app, state);
   registerClaimsOps(app, state);
   registerDirectoryOps(app);
+  registerServiceRequestOps(app, state);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { FastifyInstance } from "fastify";
 
-const logo = readFileSync(new URL("../data/logo.png", import.meta.url));
+export const logo = readFileSync(new URL("../data/logo.png", import.meta.url));
 
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;margin:16px"><h1>${title}</h1>${body}</body></html>`;

@@ -1,5 +1,6 @@
 export * from "./account_pin_group";
 export * from "./bancos_group";
+export * from "./codigo_verificacion_group";
 export * from "./datos_usuarios_group";
 export * from "./directorio_group";
 export * from "./directorio_replies";
@@ -8,3 +9,5 @@ export * from "./obtener_logo_call";
 export * from "./reclamos_group";
 export * from "./reclamos_replies";
 export * from "./solictud_de_servicios_group";
+export * from "./solictud_de_servicios_readers";
+export * from "./terminos_condiciones_group";
