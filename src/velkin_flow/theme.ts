@@ -7,6 +7,7 @@
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
 import { useScreenWidth } from "./responsive";
+import type { VFButtonOptions } from "./widgets/vf_button";
 
 export type DeviceSize = "mobile" | "tablet" | "desktop";
 
@@ -109,19 +110,107 @@ const styleTable: Record<TextStyleName, [[number, number], [number, number], [nu
   bodySmall: [[14, 400], [14, 400], [14, 400], "secondaryText"],
 };
 
-export type VelkinFlowTheme = ColorSet & Record<TextStyleName, TextStyle> & { isDark: boolean; deviceSize: DeviceSize };
+/** The colours of a snack bar. */
+export interface SnackLook {
+  backgroundColor: string;
+  textColor: string;
+}
 
-/** The theme for a brightness and a screen width (a fresh object each time). */
+/**
+ * The snack-bar looks pages use: `primary` (orange, button-text colour), `primaryInverse` (the
+ * reverse), `alternate`, `secondary` (grey with the primary text colour), and orange with the
+ * page's (`primaryOnPage`) or the card's (`primaryOnCard`) background colour as text.
+ */
+export type SnackLookName =
+  "primary" | "primaryInverse" | "alternate" | "secondary" | "primaryOnPage" | "primaryOnCard";
+
+/**
+ * The button looks of the card pages: `filled` (orange), `filledWithIcon` (the same with room after
+ * its icon), `outlined` (an orange border on the card colour) and `text` (a link-like button).
+ */
+export type ButtonLookName = "filled" | "filledWithIcon" | "outlined" | "text";
+
+export type VelkinFlowTheme = ColorSet &
+  Record<TextStyleName, TextStyle> & {
+    isDark: boolean;
+    deviceSize: DeviceSize;
+    snackLooks: Readonly<Record<SnackLookName, SnackLook>>;
+    buttonLooks: Readonly<Record<ButtonLookName, VFButtonOptions>>;
+  };
+
+function snackLooks(c: ColorSet): Record<SnackLookName, SnackLook> {
+  const look = (backgroundColor: string, textColor: string) => ({ backgroundColor, textColor });
+  return {
+    primary: look(c.primary, c.primaryBtnText),
+    primaryInverse: look(c.primaryBtnText, c.primary),
+    alternate: look(c.alternate, c.secondaryBackground),
+    secondary: look(c.secondary, c.primaryText),
+    primaryOnPage: look(c.primary, c.primaryBackground),
+    primaryOnCard: look(c.primary, c.secondaryBackground),
+  };
+}
+
+function buttonLooks(c: ColorSet, titleSmall: TextStyle): Record<ButtonLookName, VFButtonOptions> {
+  const labelOn = (color: string) => overrideStyle(titleSmall, { fontFamily, color, fontSize: 15 });
+  const filled: VFButtonOptions = {
+    height: 44,
+    padding: { left: 20, right: 20 },
+    color: c.primary,
+    textStyle: labelOn(c.primaryBtnText),
+    elevation: 2,
+    borderRadius: 8,
+  };
+  return {
+    filled,
+    filledWithIcon: { ...filled, iconPadding: { right: 8 } },
+    outlined: {
+      height: 44,
+      padding: { left: 16, right: 16 },
+      color: c.secondaryBackground,
+      textStyle: labelOn(c.primary),
+      borderSide: { color: c.primary, width: 1 },
+      elevation: 0,
+      borderRadius: 8,
+    },
+    text: {
+      height: 40,
+      padding: { left: 8, right: 8 },
+      color: "transparent",
+      textStyle: labelOn(c.primary),
+      elevation: 0,
+      iconPadding: { right: 4 },
+    },
+  };
+}
+
+const themes = new Map<string, VelkinFlowTheme>();
+
+/**
+ * The theme for a brightness and a screen width: one object per brightness and width class, built
+ * on first use with its looks, so pages may compare and memoise on it.
+ */
 export function makeTheme(isDark: boolean, width: number): VelkinFlowTheme {
-  const colors = isDark ? darkColors : lightColors;
   const deviceSize = getDeviceSize(width);
+  const key = `${isDark}:${deviceSize}`;
+  const known = themes.get(key);
+  if (known) return known;
+  const colors = isDark ? darkColors : lightColors;
   const index = deviceSize === "mobile" ? 0 : deviceSize === "tablet" ? 1 : 2;
   const styles = {} as Record<TextStyleName, TextStyle>;
   for (const [name, row] of Object.entries(styleTable) as [TextStyleName, (typeof styleTable)[TextStyleName]][]) {
     const [size, weight] = row[index] as [number, number];
     styles[name] = { fontFamily, fontSize: size, fontWeight: weight, color: colors[row[3]] };
   }
-  return { ...colors, ...styles, isDark, deviceSize };
+  const theme: VelkinFlowTheme = {
+    ...colors,
+    ...styles,
+    isDark,
+    deviceSize,
+    snackLooks: snackLooks(colors),
+    buttonLooks: buttonLooks(colors, styles.titleSmall),
+  };
+  themes.set(key, theme);
+  return theme;
 }
 
 /** `VelkinFlowTheme.of(context)`: the colours and styles for the brightness in force and the window width. */

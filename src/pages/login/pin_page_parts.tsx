@@ -1,52 +1,17 @@
-/** The pieces the sign-in and PIN pages are built from: logo, card head, fields and button looks. */
+/** The pieces the sign-in and PIN pages are built from: card head, fields and text styles. */
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { type TextController, useTextControllerValue } from "@/velkin_flow/text_controller";
-import { overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
-import { VelkinFlowIconButton, type VFButtonOptions } from "@/velkin_flow/widgets/vf_button";
-
-const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
-
-/**
- * The company logo, 100 px wide, fitted inside; nothing while it cannot be loaded. `cached` takes it
- * from the image cache with a 500 ms fade.
- */
-export function PageLogo({ url, width = 100, cached }: { url: string; width?: number; cached?: boolean }): ReactNode {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  if (url === "" || failedUrl === url) return <div style={{ height: 24 }} />;
-  if (cached) {
-    return (
-      <CachedNetworkImage
-        imageUrl={url}
-        width={width}
-        fit="contain"
-        fadeInDuration={500}
-        fadeOutDuration={500}
-        alt="VORIS EP"
-        style={logoStyle}
-        errorWidget={<div style={{ height: 24 }} />}
-      />
-    );
-  }
-  return (
-    <img
-      src={url}
-      alt="VORIS EP"
-      width={width}
-      style={{ ...logoStyle, objectFit: "contain" }}
-      onError={() => setFailedUrl(url)}
-    />
-  );
-}
+import { useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 
 interface FieldProps {
   label: string;
@@ -122,6 +87,8 @@ export function PinTextField({
   );
 }
 
+const headRowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8, marginBottom: 8 };
+
 /**
  * The card's head: a round back arrow ("Regresar") that logs `backEvent` and leaves the page, then
  * the page's title.
@@ -129,9 +96,8 @@ export function PinTextField({
 export function BackTitleRow({ title, backEvent }: { title: string; backEvent: string }): ReactNode {
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
-  const s = pinPageStyles(theme);
   return (
-    <div style={s.headRow}>
+    <div style={headRowStyle}>
       <VelkinFlowIconButton
         icon={<ArrowBackRoundedIcon />}
         ariaLabel="Regresar"
@@ -144,114 +110,49 @@ export function BackTitleRow({ title, backEvent }: { title: string; backEvent: s
           navigator.safePop();
         }}
       />
-      <h1 style={s.title}>{title}</h1>
+      <h1 style={pinTextStyles(theme).title}>{title}</h1>
     </div>
   );
 }
 
-/** Layout and button looks shared by the sign-in and PIN pages. */
-export function pinPageStyles(theme: VelkinFlowTheme) {
-  const labelOn = (color: string) => overrideStyle(theme.titleSmall, { fontFamily: "Raleway", color, fontSize: 15 });
-  const page: CSSProperties = {
-    minHeight: "100%",
-    boxSizing: "border-box",
-    padding: "8px 16px 32px",
-    background: theme.primaryBackground,
-    fontFamily: "Raleway, sans-serif",
-  };
-  const card: CSSProperties = {
-    maxWidth: 750,
-    margin: "0 auto",
-    padding: 20,
-    boxSizing: "border-box",
-    background: theme.secondaryBackground,
-    borderRadius: 12,
-  };
-  const notice: CSSProperties = {
-    textAlign: "center",
-    fontStyle: "italic",
-    fontFamily: "Raleway, sans-serif",
-    fontSize: 14,
-    fontWeight: 400,
-    color: theme.primaryText,
-    margin: "0 0 12px",
-  };
-  const title: CSSProperties = {
-    color: theme.primary,
-    fontFamily: "Raleway, sans-serif",
-    fontSize: 20,
-    fontWeight: 600,
-    margin: 0,
-  };
-  const text: CSSProperties = {
-    color: theme.primaryText,
-    fontFamily: "Raleway, sans-serif",
-    fontSize: 14,
-    margin: "8px 0",
-  };
-  const form: CSSProperties = { display: "flex", flexDirection: "column", gap: 4 };
-  const buttonRow: CSSProperties = {
-    display: "flex",
-    justifyContent: "space-between",
-    gap: 12,
-    flexWrap: "wrap",
-    marginTop: 16,
-  };
-  const centerRow: CSSProperties = { display: "flex", justifyContent: "center", marginTop: 16 };
-  const endRow: CSSProperties = { display: "flex", justifyContent: "flex-end", marginTop: 16 };
-  const linkRow: CSSProperties = { display: "flex", justifyContent: "space-around", flexWrap: "wrap", gap: 4 };
-  const headRow: CSSProperties = { display: "flex", alignItems: "center", gap: 8, marginBottom: 8 };
-  const errorLine: CSSProperties = {
-    textAlign: "center",
-    color: theme.error,
-    fontFamily: "Raleway, sans-serif",
-    fontSize: 14,
-    minHeight: 20,
-    margin: "8px 0",
-  };
+const pinTextStyleCache = new WeakMap<VelkinFlowTheme, ReturnType<typeof buildPinTextStyles>>();
 
-  const filledButton: VFButtonOptions = {
-    height: 44,
-    padding: { left: 20, right: 20 },
-    color: theme.primary,
-    textStyle: labelOn(theme.primaryBtnText),
-    elevation: 2,
-    borderRadius: 8,
-  };
-  const outlinedButton: VFButtonOptions = {
-    height: 44,
-    padding: { left: 16, right: 16 },
-    color: theme.secondaryBackground,
-    textStyle: labelOn(theme.primary),
-    borderSide: { color: theme.primary, width: 1 },
-    elevation: 0,
-    borderRadius: 8,
-  };
-  const wideFilledButton: VFButtonOptions = { ...filledButton, iconPadding: { right: 8 } };
-  const textButton: VFButtonOptions = {
-    height: 40,
-    padding: { left: 8, right: 8 },
-    color: "transparent",
-    textStyle: labelOn(theme.primary),
-    elevation: 0,
-    iconPadding: { right: 4 },
-  };
+function buildPinTextStyles(theme: VelkinFlowTheme) {
+  const raleway = "Raleway, sans-serif";
   return {
-    page,
-    card,
-    notice,
-    title,
-    text,
-    form,
-    buttonRow,
-    centerRow,
-    endRow,
-    linkRow,
-    headRow,
-    errorLine,
-    filledButton,
-    outlinedButton,
-    wideFilledButton,
-    textButton,
-  };
+    /** The italic notice on top of a card (a message the page was opened with). */
+    notice: {
+      textAlign: "center",
+      fontStyle: "italic",
+      fontFamily: raleway,
+      fontSize: 14,
+      fontWeight: 400,
+      color: theme.primaryText,
+      margin: "0 0 12px",
+    },
+    title: { color: theme.primary, fontFamily: raleway, fontSize: 20, fontWeight: 600, margin: 0 },
+    text: { color: theme.primaryText, fontFamily: raleway, fontSize: 14, margin: "8px 0" },
+    /** A request's error line under a form (kept one line high when empty). */
+    errorLine: {
+      textAlign: "center",
+      color: theme.error,
+      fontFamily: raleway,
+      fontSize: 14,
+      minHeight: 20,
+      margin: "8px 0",
+    },
+  } satisfies Record<string, CSSProperties>;
 }
+
+/** The text styles of the sign-in and PIN pages, built once per theme. */
+export function pinTextStyles(theme: VelkinFlowTheme) {
+  let styles = pinTextStyleCache.get(theme);
+  if (!styles) {
+    styles = buildPinTextStyles(theme);
+    pinTextStyleCache.set(theme, styles);
+  }
+  return styles;
+}
+
+/** The column of fields of a form. */
+export const formStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 4 };

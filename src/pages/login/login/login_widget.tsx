@@ -1,7 +1,6 @@
 import FingerprintIcon from "@mui/icons-material/Fingerprint";
 import HomeIcon from "@mui/icons-material/Home";
 import Divider from "@mui/material/Divider";
-import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
@@ -18,12 +17,13 @@ import { getJsonField } from "@/velkin_flow/json_util";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
-import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { useScreenView } from "@/velkin_flow/page";
+import { type SnackLook, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
 import { msgSignedIn, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
-import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { LoginModel, storeSignIn } from "./login_model";
 
 export interface LoginWidgetProps {
@@ -34,21 +34,20 @@ export interface LoginWidgetProps {
 const biometricOfferTitle = "Datos biométricos";
 const biometricOfferText = "¿Deseas habilitar la verificación biométrica para un acceso más seguro y rápido?";
 
-/** Snack-bar colours of the sign-in answers: orange with white text, the reverse for "-2". */
-function formSnackColors(theme: VelkinFlowTheme, outcome: PinCheckOutcome) {
-  if (outcome.kind === "message" && outcome.code === "-2") {
-    return { backgroundColor: theme.primaryBtnText, textColor: theme.primary };
-  }
-  return { backgroundColor: theme.primary, textColor: theme.primaryBtnText };
+/** The snack-bar look of a sign-in answer with the form: primary, its reverse for "-2". */
+function formSnackLook(theme: VelkinFlowTheme, outcome: PinCheckOutcome): SnackLook {
+  const looks = theme.snackLooks;
+  return outcome.kind === "message" && outcome.code === "-2" ? looks.primaryInverse : looks.primary;
 }
 
-/** Snack-bar colours of the biometric sign-in's answers. */
-function biometricSnackColors(theme: VelkinFlowTheme, outcome: PinCheckOutcome) {
-  if (outcome.kind === "success") return { backgroundColor: theme.alternate, textColor: theme.secondaryBackground };
+/** The snack-bar look of a biometric sign-in's answer. */
+function biometricSnackLook(theme: VelkinFlowTheme, outcome: PinCheckOutcome): SnackLook {
+  const looks = theme.snackLooks;
+  if (outcome.kind === "success") return looks.alternate;
   if (outcome.kind === "message" && (outcome.code === "-2" || outcome.code === "-5" || outcome.code === "-7")) {
-    return { backgroundColor: theme.secondary, textColor: theme.primaryText };
+    return looks.secondary;
   }
-  return { backgroundColor: theme.primary, textColor: theme.primaryBackground };
+  return looks.primaryOnPage;
 }
 
 export function LoginWidget({ newPin = false, message }: LoginWidgetProps): ReactNode {
@@ -80,7 +79,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       const outcome = pinCheckOutcome(getJsonField(reply.jsonBody, "$.validarPinResult"));
       if (outcome.kind === "success") {
         logFirebaseEvent("LoginAuth_show_snack_bar");
-        showSnackBar({ content: msgSignedIn, ...formSnackColors(theme, outcome) });
+        showSnackBar({ content: msgSignedIn, ...formSnackLook(theme, outcome) });
         logFirebaseEvent("LoginAuth_alert_dialog");
         const accepted = await showConfirmDialog({ title: biometricOfferTitle, content: biometricOfferText });
         if (accepted) await registerBiometricCredential(identification);
@@ -105,7 +104,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
         goToPinChange(navigator, outcome.message);
       } else {
         logFirebaseEvent("LoginAuth_show_snack_bar");
-        showSnackBar({ content: outcome.text, ...formSnackColors(theme, outcome) });
+        showSnackBar({ content: outcome.text, ...formSnackLook(theme, outcome) });
       }
     }
     safeSetState();
@@ -153,7 +152,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       const outcome = pinCheckOutcome(getJsonField(reply.jsonBody, "$.validarPinResult"));
       if (outcome.kind === "success") {
         logFirebaseEvent("Button_show_snack_bar");
-        showSnackBar({ content: msgSignedIn, ...biometricSnackColors(theme, outcome) });
+        showSnackBar({ content: msgSignedIn, ...biometricSnackLook(theme, outcome) });
         logFirebaseEvent("Button_update_app_state");
         state.update(() => {
           state.token = identification;
@@ -173,98 +172,93 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
         goToPinChange(navigator, outcome.message);
       } else {
         logFirebaseEvent("Button_show_snack_bar");
-        showSnackBar({ content: outcome.text, ...biometricSnackColors(theme, outcome) });
+        showSnackBar({ content: outcome.text, ...biometricSnackLook(theme, outcome) });
       }
     }
     safeSetState();
   }
 
-  const s = pinPageStyles(theme);
+  const looks = theme.buttonLooks;
   const showBiometric = appState.pin !== "" && newPin !== true;
 
   return (
-    <VFPage name="LoginWidget" style={{ background: theme.primaryBackground }}>
-      <main style={s.page}>
-        <PageLogo url={appState.logoUrl} />
-        <Paper elevation={2} style={s.card}>
-          {newPin === true ? <p style={s.notice}>{message ?? ""}</p> : null}
-          <form
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-            }}
-            style={s.form}
-          >
-            <PlainTextField
-              label="Cédula, RUC o pasaporte"
-              controller={cedulaController}
-              focusNode={model.cedulaRucFocusNode}
-              error={model.formErrors.cedulaRuc}
-            />
-            <PinTextField
-              label="PIN"
-              controller={claveController}
-              focusNode={model.claveFocusNode}
-              visible={model.claveVisibility}
-              onToggleVisible={() => safeSetState(() => (model.claveVisibility = !model.claveVisibility))}
-              error={model.formErrors.clave}
-            />
-          </form>
-          <div style={s.buttonRow}>
-            <VFButtonWidget
-              text="¿Recuperar PIN?"
-              onPressed={async () => {
-                logFirebaseEvent("LOGIN_PAGE_ButtonForgotPassword_ON_TAP");
-                logFirebaseEvent("ButtonForgotPassword_navigate_to");
-                navigator.pushNamed("recuperarPin");
-              }}
-              options={s.outlinedButton}
-            />
-            <VFButtonWidget text="Ingresar" onPressed={ingresar} options={s.filledButton} />
-          </div>
-          {showBiometric ? (
-            <div style={s.centerRow}>
-              <VFButtonWidget
-                text="Inicio de sesión biométrico"
-                icon={<FingerprintIcon />}
-                onPressed={biometricSignIn}
-                options={s.wideFilledButton}
-              />
-            </div>
-          ) : null}
-          <Divider style={{ margin: "16px 0" }} />
-          <div style={s.linkRow}>
-            <VFButtonWidget
-              text="Solicitar PIN"
-              onPressed={async () => {
-                logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
-                logFirebaseEvent("ButtonCreateAccount_navigate_to");
-                navigator.pushNamed("solicitudPin");
-              }}
-              options={s.textButton}
-            />
-            <VFButtonWidget
-              text="Cambiar PIN"
-              onPressed={async () => {
-                logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
-                logFirebaseEvent("ButtonCreateAccount_navigate_to");
-                pushPinChange(navigator, "Cambiar el PIN actual");
-              }}
-              options={s.textButton}
-            />
-            <VFButtonWidget
-              text="Explora"
-              icon={<HomeIcon />}
-              onPressed={async () => {
-                logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
-                logFirebaseEvent("ButtonCreateAccount_navigate_to");
-                navigator.pushNamed("pagos");
-              }}
-              options={s.textButton}
-            />
-          </div>
-        </Paper>
-      </main>
-    </VFPage>
+    <LogoCardPage name="LoginWidget" logoUrl={appState.logoUrl}>
+      {newPin === true ? <p style={pinTextStyles(theme).notice}>{message ?? ""}</p> : null}
+      <form
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+        }}
+        style={formStyle}
+      >
+        <PlainTextField
+          label="Cédula, RUC o pasaporte"
+          controller={cedulaController}
+          focusNode={model.cedulaRucFocusNode}
+          error={model.formErrors.cedulaRuc}
+        />
+        <PinTextField
+          label="PIN"
+          controller={claveController}
+          focusNode={model.claveFocusNode}
+          visible={model.claveVisibility}
+          onToggleVisible={() => safeSetState(() => (model.claveVisibility = !model.claveVisibility))}
+          error={model.formErrors.clave}
+        />
+      </form>
+      <ButtonRow align="spread">
+        <VFButtonWidget
+          text="¿Recuperar PIN?"
+          onPressed={async () => {
+            logFirebaseEvent("LOGIN_PAGE_ButtonForgotPassword_ON_TAP");
+            logFirebaseEvent("ButtonForgotPassword_navigate_to");
+            navigator.pushNamed("recuperarPin");
+          }}
+          options={looks.outlined}
+        />
+        <VFButtonWidget text="Ingresar" onPressed={ingresar} options={looks.filled} />
+      </ButtonRow>
+      {showBiometric ? (
+        <ButtonRow align="center">
+          <VFButtonWidget
+            text="Inicio de sesión biométrico"
+            icon={<FingerprintIcon />}
+            onPressed={biometricSignIn}
+            options={looks.filledWithIcon}
+          />
+        </ButtonRow>
+      ) : null}
+      <Divider style={{ margin: "16px 0" }} />
+      <ButtonRow align="links">
+        <VFButtonWidget
+          text="Solicitar PIN"
+          onPressed={async () => {
+            logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
+            logFirebaseEvent("ButtonCreateAccount_navigate_to");
+            navigator.pushNamed("solicitudPin");
+          }}
+          options={looks.text}
+        />
+        <VFButtonWidget
+          text="Cambiar PIN"
+          onPressed={async () => {
+            logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
+            logFirebaseEvent("ButtonCreateAccount_navigate_to");
+            pushPinChange(navigator, "Cambiar el PIN actual");
+          }}
+          options={looks.text}
+        />
+        <VFButtonWidget
+          text="Explora"
+          icon={<HomeIcon />}
+          onPressed={async () => {
+            logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
+            logFirebaseEvent("ButtonCreateAccount_navigate_to");
+            navigator.pushNamed("pagos");
+          }}
+          options={looks.text}
+        />
+      </ButtonRow>
+    </LogoCardPage>
   );
 }

@@ -1,4 +1,3 @@
-import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
@@ -8,11 +7,12 @@ import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
-import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs, goToPinChange } from "../pin_actions";
-import { BackTitleRow, PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
 import { RecuperarPinModel } from "./recuperar_pin_model";
 
@@ -59,40 +59,35 @@ export function RecuperarPinWidget(): ReactNode {
       }
     } else {
       logFirebaseEvent("Button_show_snack_bar");
-      showSnackBar({ content: msgResetError, backgroundColor: theme.primary, textColor: theme.secondaryBackground });
+      showSnackBar({ content: msgResetError, ...theme.snackLooks.primaryOnCard });
     }
     safeSetState();
   }
 
-  const s = pinPageStyles(theme);
+  const s = pinTextStyles(theme);
   return (
-    <VFPage name="RecuperarPinWidget" style={{ background: theme.primaryBackground }}>
-      <main style={s.page}>
-        <PageLogo url={appState.logoUrl} />
-        <Paper elevation={2} style={s.card}>
-          <BackTitleRow title="Recuperación de PIN Mi VORIS" backEvent="RECUPERAR_PIN_arrow_back_rounded_ICN_ON_" />
-          <p style={s.text}>
-            Introduzca su cédula, RUC o pasaporte. Recibirá un mensaje en el correo registrado en VORIS EP para
-            recuperar su PIN
-          </p>
-          <p style={s.text}>
-            Si usted no tiene registrada una dirección de correo válida, deberá acercarse a un Centro de Atención al
-            cliente.
-          </p>
-          <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
-            <PlainTextField
-              label="Cédula, RUC o pasaporte"
-              controller={cedula}
-              focusNode={model.cedulaRucFocusNode}
-              error={model.formErrors.cedulaRuc}
-              filled
-            />
-          </form>
-          <div style={s.endRow}>
-            <VFButtonWidget text="Recuperar PIN" onPressed={recuperar} options={s.filledButton} />
-          </div>
-        </Paper>
-      </main>
-    </VFPage>
+    <LogoCardPage name="RecuperarPinWidget" logoUrl={appState.logoUrl}>
+      <BackTitleRow title="Recuperación de PIN Mi VORIS" backEvent="RECUPERAR_PIN_arrow_back_rounded_ICN_ON_" />
+      <p style={s.text}>
+        Introduzca su cédula, RUC o pasaporte. Recibirá un mensaje en el correo registrado en VORIS EP para recuperar su
+        PIN
+      </p>
+      <p style={s.text}>
+        Si usted no tiene registrada una dirección de correo válida, deberá acercarse a un Centro de Atención al
+        cliente.
+      </p>
+      <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
+        <PlainTextField
+          label="Cédula, RUC o pasaporte"
+          controller={cedula}
+          focusNode={model.cedulaRucFocusNode}
+          error={model.formErrors.cedulaRuc}
+          filled
+        />
+      </form>
+      <ButtonRow align="end">
+        <VFButtonWidget text="Recuperar PIN" onPressed={recuperar} options={theme.buttonLooks.filled} />
+      </ButtonRow>
+    </LogoCardPage>
   );
 }

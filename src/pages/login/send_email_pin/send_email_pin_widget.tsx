@@ -9,10 +9,11 @@ import { debugPrint } from "@/velkin_flow/debug_log";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { authArgs } from "../pin_actions";
 import { pinServiceMessage } from "../pin_messages";
-import { PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinModel } from "./send_email_pin_model";
 
 export const msgNewPinSent = "Se ha enviado un correo con el nuevo PIN";
@@ -88,7 +89,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
     close(msgNewPinSent);
   }
 
-  const s = pinPageStyles(theme);
+  const s = pinTextStyles(theme);
   return (
     <div
       style={{ display: "flex", justifyContent: "center", width: "100%" }}
@@ -122,7 +123,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
           />
         </div>
         <p style={s.notice}>{message}</p>
-        <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
+        <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
           <PlainTextField
             label="Ingrese el código recibido"
             controller={codigo}
@@ -130,9 +131,9 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
             error={model.formErrors.codigoConfirmacion}
             filled
           />
-          <div style={s.centerRow}>
-            <VFButtonWidget text="Confirmar" onPressed={confirmar} options={s.filledButton} />
-          </div>
+          <ButtonRow align="center">
+            <VFButtonWidget text="Confirmar" onPressed={confirmar} options={theme.buttonLooks.filled} />
+          </ButtonRow>
         </form>
         <p style={s.errorLine}>{model.errorText}</p>
       </div>

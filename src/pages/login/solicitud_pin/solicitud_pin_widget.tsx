@@ -1,5 +1,4 @@
 import Checkbox from "@mui/material/Checkbox";
-import Paper from "@mui/material/Paper";
 import { type ReactNode, useEffect } from "react";
 import { useVFAppState } from "@/app_state";
 import { AccountPinGroup, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
@@ -10,12 +9,13 @@ import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
-import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pushPinChange } from "../pin_actions";
 import { pinServiceMessage } from "../pin_messages";
-import { BackTitleRow, PageLogo, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 export const msgValidateError = "No se han podido validar los datos del cliente";
@@ -102,7 +102,7 @@ export function SolicitudPinWidget(): ReactNode {
     logFirebaseEvent("SOLICITUD_PIN_SOLICITAR_P_I_N_BTN_ON_TAP");
     if (model.checkboxValue !== true) {
       logFirebaseEvent("Button_show_snack_bar");
-      showSnackBar({ content: msgAcceptTerms, backgroundColor: theme.primary, textColor: theme.primaryBtnText });
+      showSnackBar({ content: msgAcceptTerms, ...theme.snackLooks.primary });
       return;
     }
     logFirebaseEvent("Button_backend_call");
@@ -122,64 +122,50 @@ export function SolicitudPinWidget(): ReactNode {
     // An answer that holds no result code stops here without a message.
     model.pinResult = await getPinResult(reply.bodyText ?? "");
     logFirebaseEvent("Button_show_snack_bar");
-    const colors = { backgroundColor: theme.primary, textColor: theme.primaryBtnText };
     if (model.pinResult === "0") {
-      showSnackBar({ content: msgPinGenerated, ...colors });
+      showSnackBar({ content: msgPinGenerated, ...theme.snackLooks.primary });
       logFirebaseEvent("Button_navigate_to");
       pushPinChange(navigator, msgMustChangePin);
     } else {
-      showSnackBar({ content: pinServiceMessage(model.pinResult).text, ...colors });
+      showSnackBar({ content: pinServiceMessage(model.pinResult).text, ...theme.snackLooks.primary });
     }
     safeSetState();
   }
 
-  const s = pinPageStyles(theme);
+  const s = pinTextStyles(theme);
   const showClient = nombres.text !== "";
   if (showClient && model.checkboxValue === undefined) model.checkboxValue = false;
 
   return (
-    <VFPage name="SolicitudPinWidget" style={{ background: theme.primaryBackground }}>
-      <main style={s.page}>
-        <PageLogo url={appState.logoUrl} cached />
-        <Paper elevation={2} style={s.card}>
-          <BackTitleRow title="Solicitud de PIN Mi VORIS" backEvent="SOLICITUD_PIN_arrow_back_rounded_ICN_ON_" />
-          <PlainTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
-          <div style={s.centerRow}>
-            <VFButtonWidget
-              text="VALIDAR DATOS"
-              onPressed={validarDatos}
-              options={{
-                ...s.outlinedButton,
-                color: theme.secondaryBackground,
-                borderSide: { color: theme.primary, width: 1 },
-              }}
+    <LogoCardPage name="SolicitudPinWidget" logoUrl={appState.logoUrl} cachedLogo>
+      <BackTitleRow title="Solicitud de PIN Mi VORIS" backEvent="SOLICITUD_PIN_arrow_back_rounded_ICN_ON_" />
+      <PlainTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
+      <ButtonRow align="center">
+        <VFButtonWidget text="VALIDAR DATOS" onPressed={validarDatos} options={theme.buttonLooks.outlined} />
+      </ButtonRow>
+      <p style={s.errorLine}>{model.errorText}</p>
+      {showClient ? (
+        <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
+          <PlainTextField label="Nombres" controller={nombres} focusNode={model.nombresFocusNode} readOnly filled />
+          <PlainTextField label="Correo" controller={correo} focusNode={model.correoFocusNode} readOnly filled />
+          <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+            <span style={{ ...s.text, maxWidth: "75vw" }}>{agreementText}</span>
+            <Checkbox
+              checked={model.checkboxValue === true}
+              onChange={(e) => safeSetState(() => (model.checkboxValue = e.target.checked))}
+              slotProps={{ input: { "aria-label": agreementText.trim() } }}
+              sx={{ "&.Mui-checked": { color: theme.primary } }}
             />
           </div>
-          <p style={s.errorLine}>{model.errorText}</p>
-          {showClient ? (
-            <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
-              <PlainTextField label="Nombres" controller={nombres} focusNode={model.nombresFocusNode} readOnly filled />
-              <PlainTextField label="Correo" controller={correo} focusNode={model.correoFocusNode} readOnly filled />
-              <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-                <span style={{ ...s.text, maxWidth: "75vw" }}>{agreementText}</span>
-                <Checkbox
-                  checked={model.checkboxValue === true}
-                  onChange={(e) => safeSetState(() => (model.checkboxValue = e.target.checked))}
-                  slotProps={{ input: { "aria-label": agreementText.trim() } }}
-                  sx={{ "&.Mui-checked": { color: theme.primary } }}
-                />
-              </div>
-              <div style={s.centerRow}>
-                <VFButtonWidget
-                  text="Solicitar PIN"
-                  onPressed={solicitarPin}
-                  options={{ ...s.filledButton, width: 170, height: 50 }}
-                />
-              </div>
-            </form>
-          ) : null}
-        </Paper>
-      </main>
-    </VFPage>
+          <ButtonRow align="center">
+            <VFButtonWidget
+              text="Solicitar PIN"
+              onPressed={solicitarPin}
+              options={{ ...theme.buttonLooks.filled, width: 170, height: 50 }}
+            />
+          </ButtonRow>
+        </form>
+      ) : null}
+    </LogoCardPage>
   );
 }

@@ -1,4 +1,3 @@
-import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
@@ -8,11 +7,12 @@ import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
-import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pinServiceMessage } from "../pin_messages";
-import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "../pin_page_parts";
+import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
 
 export interface UpdatePinFirstTimeWidgetProps {
@@ -34,8 +34,7 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
   const actual = model.claveActualTextController;
   const nueva = model.claveNuevaTextController;
 
-  const okColors = { backgroundColor: theme.secondary, textColor: theme.primaryText };
-  const badColors = { backgroundColor: theme.primary, textColor: theme.primaryBackground };
+  const { secondary: okLook, primaryOnPage: refusedLook } = theme.snackLooks;
 
   async function actualizar(): Promise<void> {
     logFirebaseEvent("UPDATE_PIN_FIRST_TIME_ACTUALIZAR_BTN_ON_");
@@ -53,50 +52,44 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
       model.pinResult = await getPinResult(reply.bodyText ?? "");
       logFirebaseEvent("Button_show_snack_bar");
       if (model.pinResult === "0") {
-        showSnackBar({ content: msgPinUpdated, ...okColors });
+        showSnackBar({ content: msgPinUpdated, ...okLook });
         logFirebaseEvent("Button_navigate_to");
         navigator.pushNamed("login");
       } else {
         const m = pinServiceMessage(model.pinResult);
-        const colors = m.code === "-2" || m.code === "-5" ? okColors : badColors;
-        showSnackBar({ content: m.text, ...colors });
+        const look = m.code === "-2" || m.code === "-5" ? okLook : refusedLook;
+        showSnackBar({ content: m.text, ...look });
       }
     } else {
       logFirebaseEvent("Button_show_snack_bar");
-      showSnackBar({ content: msgPinNotUpdated, ...okColors });
+      showSnackBar({ content: msgPinNotUpdated, ...okLook });
     }
     safeSetState();
   }
 
-  const s = pinPageStyles(theme);
   return (
-    <VFPage name="UpdatePinFirstTimeWidget" style={{ background: theme.primaryBackground }}>
-      <main style={s.page}>
-        <PageLogo url={appState.logoUrl} />
-        <Paper elevation={2} style={s.card}>
-          <p style={s.notice}>{message ?? ""}</p>
-          <form noValidate onSubmit={(e) => e.preventDefault()} style={s.form}>
-            <PlainTextField label="Cédula, RUC o pasaporte" controller={cedula} focusNode={model.cedulaRucFocusNode} />
-            <PinTextField
-              label="PIN actual"
-              controller={actual}
-              focusNode={model.claveActualFocusNode}
-              visible={model.claveActualVisibility}
-              onToggleVisible={() => safeSetState(() => (model.claveActualVisibility = !model.claveActualVisibility))}
-            />
-            <PinTextField
-              label="Nuevo PIN"
-              controller={nueva}
-              focusNode={model.claveNuevaFocusNode}
-              visible={model.claveNuevaVisibility}
-              onToggleVisible={() => safeSetState(() => (model.claveNuevaVisibility = !model.claveNuevaVisibility))}
-            />
-          </form>
-          <div style={s.centerRow}>
-            <VFButtonWidget text="Actualizar" onPressed={actualizar} options={s.filledButton} />
-          </div>
-        </Paper>
-      </main>
-    </VFPage>
+    <LogoCardPage name="UpdatePinFirstTimeWidget" logoUrl={appState.logoUrl}>
+      <p style={pinTextStyles(theme).notice}>{message ?? ""}</p>
+      <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
+        <PlainTextField label="Cédula, RUC o pasaporte" controller={cedula} focusNode={model.cedulaRucFocusNode} />
+        <PinTextField
+          label="PIN actual"
+          controller={actual}
+          focusNode={model.claveActualFocusNode}
+          visible={model.claveActualVisibility}
+          onToggleVisible={() => safeSetState(() => (model.claveActualVisibility = !model.claveActualVisibility))}
+        />
+        <PinTextField
+          label="Nuevo PIN"
+          controller={nueva}
+          focusNode={model.claveNuevaFocusNode}
+          visible={model.claveNuevaVisibility}
+          onToggleVisible={() => safeSetState(() => (model.claveNuevaVisibility = !model.claveNuevaVisibility))}
+        />
+      </form>
+      <ButtonRow align="center">
+        <VFButtonWidget text="Actualizar" onPressed={actualizar} options={theme.buttonLooks.filled} />
+      </ButtonRow>
+    </LogoCardPage>
   );
 }
