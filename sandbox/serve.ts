@@ -7,7 +7,9 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
+import { frameAncestorsPolicy } from "../src/velkin_flow/nav/frame_routes";
 import { createSandboxApp, isSandboxPath } from "./core";
+import { devSettings } from "./dev_settings";
 import { registerOps } from "./ops/index";
 
 const types: Record<string, string> = {
@@ -73,10 +75,15 @@ function serveStatic(distDir: string, base: string, urlPath: string, res: http.S
   }
   const type = types[path.extname(file)] ?? "application/octet-stream";
   const immutable = file.includes(`${path.sep}assets${path.sep}`);
-  res.writeHead(200, {
+  const headers: Record<string, string> = {
     "content-type": type,
     "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-  });
+  };
+  // Documents may be framed only on the frame pages, and only by the allowed web pages.
+  if (type.startsWith("text/html")) {
+    headers["content-security-policy"] = frameAncestorsPolicy(`/${rel}`, devSettings.embedderOrigins);
+  }
+  res.writeHead(200, headers);
   createReadStream(file).pipe(res);
 }
 

@@ -96,6 +96,14 @@ export function defaultLogoUrl(): string {
   return /^https?:\/\//i.test(logo) ? logo : `${webHost()}${logo.startsWith("/") ? "" : "/"}${logo}`;
 }
 
+/**
+ * Origins of the company web pages that may embed the frame pages (VITE_EMBEDDER_ORIGINS, separated
+ * by blanks or commas), each "scheme://host" with an optional ":port" or ":*" (any port).
+ */
+export const embedderOrigins: readonly string[] = read("VITE_EMBEDDER_ORIGINS")
+  .split(/[\s,]+/)
+  .filter((o) => o !== "");
+
 export { customerServiceNamespace } from "./shared_constants";
 
 /** Builds for development and for the browser tests expose `window.__miVoris` (app state) to tests. */

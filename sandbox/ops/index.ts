@@ -7,6 +7,7 @@ import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
 import { registerDirectoryOps } from "./directory";
 import { registerServiceRequestOps } from "./service_requests";
+import { registerEmbeddingPages } from "./embedding_pages";
 import { registerWebPages } from "./web_pages";
 
 /** Registers every operation the stand-in answers. */
@@ -19,4 +20,5 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerClaimsOps(app, state);
   registerDirectoryOps(app);
   registerServiceRequestOps(app, state);
+  registerEmbeddingPages(app);
 }

@@ -1,0 +1,19 @@
+/**
+ * The components the frame host can show, by name. A feature adds its component here as one entry
+ * whose builder receives the host's arguments; load it lazily so each frame page fetches only its own:
+ *
+ *   const ConsultaDeudasWidget = lazy(() => import("@/pages/pagos/...").then((m) => ({ default: m.ConsultaDeudasWidget })));
+ *   ConsultaDeudas: () => <ConsultaDeudasWidget />,
+ *
+ * Names are compared exactly (case matters); a name that is not listed shows nothing.
+ */
+import type { ReactNode } from "react";
+
+export interface FrameArgs {
+  /** The service type ("solicitarServicios"); absent when the page has none. */
+  tipo?: string;
+  /** The plan id ("solicitarServicios"). */
+  valid?: number;
+}
+
+export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {};
