@@ -6,8 +6,8 @@ import { registerCatalogueOps } from "./catalogues";
 import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
 import { registerDirectoryOps } from "./directory";
-import { registerServiceRequestOps } from "./service_requests";
 import { registerEmbeddingPages } from "./embedding_pages";
+import { registerServiceRequestOps } from "./service_requests";
 import { registerWebPages } from "./web_pages";
 
 /** Registers every operation the stand-in answers. */
