@@ -12,6 +12,11 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
+      // Development and sandbox builds also carry the shared-components harness page the browser tests open.
+      rollupOptions:
+        mode === "sandbox" || mode === "development"
+          ? { input: { main: "index.html", harness: "e2e/harness/components.html" } }
+          : undefined,
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,

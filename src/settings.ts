@@ -50,7 +50,23 @@ export const apiAccount: string = read("VITE_API_ACCOUNT");
 export const apiSecret: string = read("VITE_API_SECRET");
 export const basicCredential: string = read("VITE_BASIC_CREDENTIAL");
 export const bankDataKey: string = read("VITE_BANK_DATA_KEY");
+/** Map tile address template with {z}, {x} and {y}; empty: the map picker draws no tiles. */
 export const tileUrl: string = read("VITE_TILE_URL");
+
+/** A "lat,lng" text in degrees as a point, or null when it is not one. */
+export function parseLatLng(text: string): { lat: number; lng: number } | null {
+  const m = /^\s*([+-]?\d+(?:\.\d+)?)\s*,\s*([+-]?\d+(?:\.\d+)?)\s*$/.exec(text);
+  if (!m) return null;
+  const lat = Number(m[1]);
+  const lng = Number(m[2]);
+  return Math.abs(lat) <= 90 && Math.abs(lng) <= 180 ? { lat, lng } : null;
+}
+
+/** Where the map picker opens ("lat,lng" in VITE_MAP_CENTER); the service city when unset or unreadable. */
+export const mapCenter: { lat: number; lng: number } = parseLatLng(read("VITE_MAP_CENTER")) ?? {
+  lat: -2.170998,
+  lng: -79.922359,
+};
 
 /** Milliseconds a back-end request may take before it fails as status -1 (default 30 s). */
 export const requestTimeoutMs: number = (() => {

@@ -5,6 +5,7 @@ import { registerBankOps } from "./banks";
 import { registerCatalogueOps } from "./catalogues";
 import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
+import { registerComponentPages } from "./component_pages";
 import { registerDirectoryOps } from "./directory";
 import { registerEmbeddingPages } from "./embedding_pages";
 import { registerServiceRequestOps } from "./service_requests";
@@ -13,6 +14,7 @@ import { registerWebPages } from "./web_pages";
 /** Registers every operation the stand-in answers. */
 export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerWebPages(app);
+  registerComponentPages(app);
   registerAccountPinOps(app, state);
   registerClientOps(app, state);
   registerCatalogueOps(app);

@@ -647,16 +647,23 @@ export function fileSizeOk(file: { bytes?: Uint8Array | null } | null | undefine
   return kib <= 500;
 }
 
-let randomSource: () => number = Math.random;
+let randomSource: (() => number) | null = null;
 
-/** Replaces the random source of `generateRandomNumber` (tests); `null` restores Math.random. */
+/** Replaces the random source of `generateRandomNumber` (tests); `null` restores the system's secure source. */
 export function setRandomSource(source: (() => number) | null): void {
-  randomSource = source ?? Math.random;
+  randomSource = source;
 }
 
-/** A whole number from 1 to 10, each equally likely (not for secrets). */
+/** The largest multiple of 10 that fits in 32 bits: draws at or above it are drawn again, so no number is favoured. */
+const uniformLimit = 4_294_967_290;
+
+/** A whole number from 1 to 10, each equally likely, from `crypto.getRandomValues`. */
 export function generateRandomNumber(): number {
-  return Math.min(10, Math.floor(randomSource() * 10) + 1);
+  if (randomSource) return Math.min(10, Math.floor(randomSource() * 10) + 1);
+  const draw = new Uint32Array(1);
+  do crypto.getRandomValues(draw);
+  while ((draw[0] as number) >= uniformLimit);
+  return ((draw[0] as number) % 10) + 1;
 }
 
 /** The map search address of a position, or undefined when either coordinate is empty. */
