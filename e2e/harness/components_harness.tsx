@@ -12,7 +12,11 @@ import { RecaptchaSumaWidget } from "@/components/recaptcha_suma/recaptcha_suma_
 import { useSafeSetState, WrapWithModel } from "@/velkin_flow/model";
 import { OverlayHost } from "@/velkin_flow/overlays";
 import { useScreenWidth } from "@/velkin_flow/responsive";
+import { TabController } from "@/velkin_flow/tab_controller";
+import { TextController } from "@/velkin_flow/text_controller";
 import { VelkinFlowWebView } from "@/velkin_flow/web_view";
+import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
+import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
 
 /** The same stand-in, reached on the other of localhost and 127.0.0.1: another origin. */
 function otherOriginFrame(name: string): string {
@@ -57,7 +61,62 @@ function SumCheckPart(): ReactNode {
   );
 }
 
+function TabBarPart(): ReactNode {
+  const controller = useRef(new TabController(3)).current;
+  const [taps, setTaps] = useState<number[]>([]);
+  return (
+    <div style={{ width: 360 }}>
+      <VelkinFlowButtonTabBar
+        ariaLabel="Directorio"
+        controller={controller}
+        tabs={["Agencias", "Puntos de pago", "Cajeros"]}
+        onTap={(i) => setTaps((list) => [...list, i])}
+        labelStyle={{ fontFamily: "Raleway", fontSize: 14, fontWeight: 600 }}
+        labelColor="#0D121D"
+        unselectedLabelStyle={{ fontFamily: "Raleway", fontSize: 14, fontWeight: 400 }}
+        unselectedLabelColor="#57636C"
+        unselectedBackgroundColor="#F19642"
+        borderColor="#F19642"
+        labelPadding={{ top: 8, bottom: 8 }}
+        padding={8}
+      />
+      <output aria-label="Toques">{taps.join(",")}</output>
+    </div>
+  );
+}
+
+const institutions = [
+  "Banco del Pacífico",
+  "Banco Pichincha",
+  "Banco Guayaquil",
+  "Cooperativa Banco Andino del Banco",
+  "Mutualista Pichincha",
+  ...Array.from({ length: 20 }, (_, i) => `Banco regional ${i + 1}`),
+];
+
+function SuggestionsPart(): ReactNode {
+  const controller = useRef(new TextController()).current;
+  const [chosen, setChosen] = useState("");
+  return (
+    <div style={{ width: 320, padding: 16 }}>
+      <VelkinFlowAutocomplete
+        label="Institución"
+        textController={controller}
+        optionsBuilder={(text) => institutions.filter((o) => o.toLowerCase().includes(text.toLowerCase()))}
+        onSelected={setChosen}
+        highlightColor="#FFFFFF"
+        backgroundColor="#F1F4F8"
+        textStyle={{ fontFamily: "Raleway, sans-serif", fontSize: 14 }}
+        textHighlightStyle={{ fontWeight: 700 }}
+      />
+      <output aria-label="Elegida">{chosen}</output>
+    </div>
+  );
+}
+
 const parts: Record<string, () => ReactNode> = {
+  tabbar: TabBarPart,
+  suggestions: SuggestionsPart,
   webview: WebViewPart,
   sumcheck: SumCheckPart,
   emptylist: EmptyListWidget,
