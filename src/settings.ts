@@ -127,3 +127,14 @@ export const exposeTestHooks: boolean = import.meta.env.MODE === "development" |
 
 /** True in a production build: the debug log is silent there. */
 export const isProduction: boolean = Boolean(import.meta.env.PROD);
+
+/** Fictitious values that the company-payment and staff sample screens show. */
+export const sampleData = {
+  companyCode: read("VITE_SAMPLE_COMPANY_CODE", "0990000000001"),
+  companyName: read("VITE_SAMPLE_COMPANY_NAME", "EMPRESA DE MUESTRA S.A."),
+  invoiceNumber: read("VITE_SAMPLE_INVOICE_NUMBER", "001-001-000000123"),
+  reference: read("VITE_SAMPLE_REFERENCE", "REF-000123"),
+  installationCode: read("VITE_SAMPLE_INSTALLATION_CODE", "INS-0456"),
+  userRuc: read("VITE_SAMPLE_USER_RUC", "0990000000001"),
+  clientNumber: read("VITE_SAMPLE_CLIENT_NUMBER", "CLI-000789"),
+} as const;

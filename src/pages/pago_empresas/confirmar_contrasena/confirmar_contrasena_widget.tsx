@@ -1,6 +1,41 @@
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import {
+  CredentialFields,
+  SampleSignInFrame,
+  useSampleSignInLooks,
+} from "@/components/sample_sign_in/sample_sign_in_parts";
+import { useCreateModel } from "@/velkin_flow/model";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { useScreenView } from "@/velkin_flow/page";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { ConfirmarContrasenaModel } from "./confirmar_contrasena_model";
 
+/** The password-confirmation sample screen: "Confirma Contraseña" opens the services tab. */
 export function ConfirmarContrasenaWidget(): ReactNode {
-  return <PagePlaceholder name="ConfirmarContrasenaWidget" routeName="confirmarContrasena" />;
+  useScreenView("confirmarContrasena");
+  const model = useCreateModel(ConfirmarContrasenaModel, () => new ConfirmarContrasenaModel());
+  const looks = useSampleSignInLooks();
+  const navigator = useVFNavigator();
+
+  async function confirmar(): Promise<void> {
+    logFirebaseEvent("CONFIRMAR_CONTRASENA_CONFIRMA_CONTRASEA_");
+    logFirebaseEvent("Button_navigate_to");
+    navigator.pushNamed("servicios");
+  }
+
+  return (
+    <SampleSignInFrame name="ConfirmarContrasenaWidget">
+      <CredentialFields
+        firstLabel="Usuario"
+        first={model.usuarioTextController!}
+        firstFocusNode={model.usuarioFocusNode}
+        passwordLabel="Clave"
+        model={model}
+      />
+      <div style={looks.centerRow}>
+        <VFButtonWidget text="Confirma Contraseña" onPressed={confirmar} options={looks.mainButton} />
+      </div>
+    </SampleSignInFrame>
+  );
 }

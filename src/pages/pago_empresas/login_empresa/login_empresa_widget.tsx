@@ -1,6 +1,60 @@
+import AccountCircleOutlinedIcon from "@mui/icons-material/AccountCircleOutlined";
+import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
+import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import {
+  buttonPressed,
+  CredentialFields,
+  SampleSignInFrame,
+  useSampleSignInLooks,
+} from "@/components/sample_sign_in/sample_sign_in_parts";
+import { useCreateModel } from "@/velkin_flow/model";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { useScreenView } from "@/velkin_flow/page";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { LoginEmpresaModel } from "./login_empresa_model";
 
+/** The company sign-in sample screen: it signs nobody in; "Registrarse" opens the registration screen. */
 export function LoginEmpresaWidget(): ReactNode {
-  return <PagePlaceholder name="LoginEmpresaWidget" routeName="loginEmpresa" />;
+  useScreenView("loginEmpresa");
+  const model = useCreateModel(LoginEmpresaModel, () => new LoginEmpresaModel());
+  const looks = useSampleSignInLooks();
+  const navigator = useVFNavigator();
+
+  async function registrarse(): Promise<void> {
+    logFirebaseEvent("LOGIN_EMPRESA_REGISTRARSE_BTN_ON_TAP");
+    logFirebaseEvent("Button_navigate_to");
+    navigator.pushNamed("registrarEmpresa");
+  }
+
+  return (
+    <SampleSignInFrame name="LoginEmpresaWidget">
+      <CredentialFields
+        firstLabel="RUC"
+        first={model.rucTextController!}
+        firstFocusNode={model.rucFocusNode}
+        passwordLabel="Clave"
+        model={model}
+      />
+      <div style={looks.centerRow}>
+        <VFButtonWidget text="Ingresar" onPressed={buttonPressed} options={looks.mainButton} />
+      </div>
+      <Divider style={{ margin: "16px 0" }} />
+      <div style={looks.wrapRow}>
+        <VFButtonWidget
+          text="Descargar Manual"
+          icon={<MenuBookOutlinedIcon />}
+          onPressed={buttonPressed}
+          options={looks.outlinedButton}
+        />
+        <VFButtonWidget
+          text="Registrarse"
+          icon={<AccountCircleOutlinedIcon />}
+          onPressed={registrarse}
+          options={looks.outlinedButton}
+        />
+      </div>
+    </SampleSignInFrame>
+  );
 }

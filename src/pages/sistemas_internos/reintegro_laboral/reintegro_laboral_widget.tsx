@@ -1,6 +1,22 @@
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { StaffSignInPage } from "@/components/sample_sign_in/staff_sign_in_page";
+import { useCreateModel } from "@/velkin_flow/model";
+import { useScreenView } from "@/velkin_flow/page";
+import { ReintegroLaboralModel } from "./reintegro_laboral_model";
 
+/** The return-to-work sign-in sample screen (identification number and marking code). */
 export function ReintegroLaboralWidget(): ReactNode {
-  return <PagePlaceholder name="ReintegroLaboralWidget" routeName="reintegroLaboral" />;
+  useScreenView("reintegroLaboral");
+  const model = useCreateModel(ReintegroLaboralModel, () => new ReintegroLaboralModel());
+  return (
+    <StaffSignInPage
+      name="ReintegroLaboralWidget"
+      firstLabel="Cedula"
+      first={model.cedulaTextController!}
+      firstFocusNode={model.cedulaFocusNode}
+      passwordLabel="Clave (Cód Marcación)"
+      model={model}
+      ingresarEvent="REINTEGRO_LABORAL_INGRESAR_BTN_ON_TAP"
+    />
+  );
 }

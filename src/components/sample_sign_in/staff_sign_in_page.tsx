@@ -1,0 +1,42 @@
+import Divider from "@mui/material/Divider";
+import type { ReactNode } from "react";
+import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import type { TextController } from "@/velkin_flow/text_controller";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import type { FocusNode, SamplePasswordModel } from "./sample_password_model";
+import { CredentialFields, SampleSignInFrame, useSampleSignInLooks } from "./sample_sign_in_parts";
+
+/**
+ * A staff sign-in sample screen: two fields and "Ingresar", which logs `ingresarEvent` and opens the
+ * services tab whatever the fields hold; it signs nobody in.
+ */
+export function StaffSignInPage(props: {
+  name: string;
+  firstLabel: string;
+  first: TextController;
+  firstFocusNode: FocusNode;
+  passwordLabel: string;
+  model: SamplePasswordModel;
+  ingresarEvent: string;
+}): ReactNode {
+  const { name, ingresarEvent, ...fields } = props;
+  const looks = useSampleSignInLooks();
+  const navigator = useVFNavigator();
+
+  async function ingresar(): Promise<void> {
+    logFirebaseEvent(ingresarEvent);
+    logFirebaseEvent("Button_navigate_to");
+    navigator.pushNamed("servicios");
+  }
+
+  return (
+    <SampleSignInFrame name={name}>
+      <CredentialFields {...fields} />
+      <div style={looks.centerRow}>
+        <VFButtonWidget text="Ingresar" onPressed={ingresar} options={looks.mainButton} />
+      </div>
+      <Divider style={{ margin: "16px 0 0" }} />
+    </SampleSignInFrame>
+  );
+}

@@ -1,0 +1,18 @@
+import { disposeField, type FocusNode, SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { TextController } from "@/velkin_flow/text_controller";
+
+/** The password-confirmation screen: its first field, then the password of the base model. */
+export class ConfirmarContrasenaModel extends SamplePasswordModel {
+  usuarioTextController: TextController | null = null;
+  usuarioFocusNode: FocusNode = { current: null };
+
+  override initState(): void {
+    this.usuarioTextController ??= new TextController();
+    super.initState();
+  }
+
+  override dispose(): void {
+    disposeField(this.usuarioFocusNode, this.usuarioTextController);
+    super.dispose();
+  }
+}
