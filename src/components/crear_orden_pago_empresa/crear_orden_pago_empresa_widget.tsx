@@ -1,0 +1,135 @@
+import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
+import Divider from "@mui/material/Divider";
+import Paper from "@mui/material/Paper";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
+import { pinPageStyles } from "@/pages/login/pin_page_parts";
+import { sampleData } from "@/settings";
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animateOnPageLoad,
+  Curves,
+  fadeEffect,
+  moveEffect,
+  setupAnimations,
+} from "@/velkin_flow/animations";
+import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { CrearOrdenPagoEmpresaModel } from "./crear_orden_pago_empresa_model";
+
+function sheetAnimations(): Record<string, AnimationInfo> {
+  return {
+    containerOnPageLoadAnimation1: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      applyInitialState: true,
+      effectsBuilder: () => [fadeEffect({ delay: 200, duration: 600, curve: Curves.easeInOut })],
+    }),
+    containerOnPageLoadAnimation2: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      applyInitialState: true,
+      effectsBuilder: () => [
+        fadeEffect({ delay: 250, duration: 1 }),
+        moveEffect({ delay: 250, duration: 600, curve: Curves.easeInOut, begin: { x: 0, y: 70 } }),
+      ],
+    }),
+  };
+}
+
+const layerStyle: CSSProperties = {
+  height: "100dvh",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  padding: 12,
+  boxSizing: "border-box",
+  backdropFilter: "blur(4.5px)",
+  WebkitBackdropFilter: "blur(4.5px)",
+};
+
+/**
+ * "Crear orden de pago": the sample form of a new company payment order in a sheet. "Guardar" and the
+ * close icon only close it; what was typed is neither checked nor kept.
+ */
+export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): ReactNode {
+  const model = useCreateModel(CrearOrdenPagoEmpresaModel, () => new CrearOrdenPagoEmpresaModel(), "component");
+  const safeSetState = useSafeSetState();
+  const theme = useVelkinFlowTheme();
+  const [animations] = useState(() => {
+    model.createControllers();
+    const infos = sheetAnimations();
+    setupAnimations(Object.values(infos).filter((a) => a.trigger === AnimationTrigger.onActionTrigger));
+    return infos;
+  });
+  const s = pinPageStyles(theme);
+
+  useOnLoad(() => {
+    safeSetState(() => model.clienteTextController?.setText(sampleData.clientNumber));
+  });
+
+  async function guardar(): Promise<void> {
+    logFirebaseEvent("CREAR_ORDEN_PAGO_EMPRESA_GUARDAR_BTN_ON_");
+    logFirebaseEvent("Button_bottom_sheet");
+    close();
+  }
+
+  async function cerrar(): Promise<void> {
+    logFirebaseEvent("CREAR_ORDEN_PAGO_EMPRESA_close_rounded_I");
+    logFirebaseEvent("IconButton_bottom_sheet");
+    close();
+  }
+
+  const fields = [
+    ["Nombres usuario ingresa", model.nombresTextController!, model.nombresFocusNode],
+    ["Apellidos del usuario ingresa", model.apellidosTextController!, model.apellidosFocusNode],
+    ["Nombre de Institución: ", model.institucionTextController!, model.institucionFocusNode],
+    ["Cargo dentro de la Institución", model.cargoTextController!, model.cargoFocusNode],
+    ["Teléfono", model.telefonoTextController!, model.telefonoFocusNode],
+  ] as const;
+
+  const card = (
+    <Paper
+      role="dialog"
+      aria-label="Crear orden de pago"
+      elevation={4}
+      style={{ ...s.card, width: "100%", maxWidth: 670 }}
+    >
+      <div style={{ ...s.headRow, justifyContent: "space-between" }}>
+        <h2 style={s.title}>Crear orden de pago</h2>
+        <VelkinFlowIconButton
+          icon={<CloseRoundedIcon />}
+          ariaLabel="Cerrar"
+          buttonSize={40}
+          borderRadius={20}
+          iconColor={theme.primaryText}
+          onPressed={cerrar}
+        />
+      </div>
+      <Divider style={{ borderColor: theme.lineColor }} />
+      <div style={s.form}>
+        <SampleTextField
+          label="Cliente"
+          controller={model.clienteTextController!}
+          focusNode={model.clienteFocusNode}
+          readOnly
+          filled
+        />
+        {fields.map(([label, controller, focusNode]) => (
+          <SampleTextField key={label} label={label} controller={controller} focusNode={focusNode} />
+        ))}
+      </div>
+      <div style={s.centerRow}>
+        <VFButtonWidget text="Guardar" onPressed={guardar} options={s.filledButton} />
+      </div>
+    </Paper>
+  );
+
+  return animateOnPageLoad(
+    <div style={layerStyle}>
+      {animateOnPageLoad(card, animations.containerOnPageLoadAnimation2!, { width: "100%", maxWidth: 670 })}
+    </div>,
+    animations.containerOnPageLoadAnimation1!,
+  );
+}
