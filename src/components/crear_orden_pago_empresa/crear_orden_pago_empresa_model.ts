@@ -1,20 +1,20 @@
-import { disposeField, type FocusNode } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The six fields of the new payment order form; read by nothing and gone when the sheet closes. */
 export class CrearOrdenPagoEmpresaModel extends VelkinFlowModel {
-  clienteFocusNode: FocusNode = { current: null };
+  clienteFocusNode: FocusNode = newFocusNode();
   clienteTextController: TextController | null = null;
-  nombresFocusNode: FocusNode = { current: null };
+  nombresFocusNode: FocusNode = newFocusNode();
   nombresTextController: TextController | null = null;
-  apellidosFocusNode: FocusNode = { current: null };
+  apellidosFocusNode: FocusNode = newFocusNode();
   apellidosTextController: TextController | null = null;
-  institucionFocusNode: FocusNode = { current: null };
+  institucionFocusNode: FocusNode = newFocusNode();
   institucionTextController: TextController | null = null;
-  cargoFocusNode: FocusNode = { current: null };
+  cargoFocusNode: FocusNode = newFocusNode();
   cargoTextController: TextController | null = null;
-  telefonoFocusNode: FocusNode = { current: null };
+  telefonoFocusNode: FocusNode = newFocusNode();
   telefonoTextController: TextController | null = null;
 
   /** Creates every missing controller (the sheet does this when it opens). */
@@ -28,11 +28,11 @@ export class CrearOrdenPagoEmpresaModel extends VelkinFlowModel {
   }
 
   override dispose(): void {
-    disposeField(this.clienteFocusNode, this.clienteTextController);
-    disposeField(this.nombresFocusNode, this.nombresTextController);
-    disposeField(this.apellidosFocusNode, this.apellidosTextController);
-    disposeField(this.institucionFocusNode, this.institucionTextController);
-    disposeField(this.cargoFocusNode, this.cargoTextController);
-    disposeField(this.telefonoFocusNode, this.telefonoTextController);
+    disposeFields([this.clienteFocusNode], [this.clienteTextController]);
+    disposeFields([this.nombresFocusNode], [this.nombresTextController]);
+    disposeFields([this.apellidosFocusNode], [this.apellidosTextController]);
+    disposeFields([this.institucionFocusNode], [this.institucionTextController]);
+    disposeFields([this.cargoFocusNode], [this.cargoTextController]);
+    disposeFields([this.telefonoFocusNode], [this.telefonoTextController]);
   }
 }

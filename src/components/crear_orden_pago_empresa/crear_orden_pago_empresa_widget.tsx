@@ -2,10 +2,10 @@ import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { pinPageStyles } from "@/pages/login/pin_page_parts";
 import { sampleData } from "@/settings";
+import { startAction } from "@/velkin_flow/action_steps";
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -70,15 +70,11 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
   });
 
   async function guardar(): Promise<void> {
-    logFirebaseEvent("CREAR_ORDEN_PAGO_EMPRESA_GUARDAR_BTN_ON_");
-    logFirebaseEvent("Button_bottom_sheet");
-    close();
+    startAction("CREAR_ORDEN_PAGO_EMPRESA_GUARDAR_BTN_ON_", "Button").run("bottom_sheet", close);
   }
 
   async function cerrar(): Promise<void> {
-    logFirebaseEvent("CREAR_ORDEN_PAGO_EMPRESA_close_rounded_I");
-    logFirebaseEvent("IconButton_bottom_sheet");
-    close();
+    startAction("CREAR_ORDEN_PAGO_EMPRESA_close_rounded_I", "IconButton").run("bottom_sheet", close);
   }
 
   const fields = [

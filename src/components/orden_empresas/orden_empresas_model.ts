@@ -1,13 +1,13 @@
-import { disposeField, type FocusNode } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import type { TextController } from "@/velkin_flow/text_controller";
 
 /** The payment-order list: the company user's RUC, shown read-only. */
 export class OrdenEmpresasModel extends VelkinFlowModel {
-  usuarioFocusNode: FocusNode = { current: null };
+  usuarioFocusNode: FocusNode = newFocusNode();
   usuarioTextController: TextController | null = null;
 
   override dispose(): void {
-    disposeField(this.usuarioFocusNode, this.usuarioTextController);
+    disposeFields([this.usuarioFocusNode], [this.usuarioTextController]);
   }
 }

@@ -5,14 +5,14 @@ import PaymentsIcon from "@mui/icons-material/Payments";
 import ButtonBase from "@mui/material/ButtonBase";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { CrearOrdenPagoEmpresaWidget } from "@/components/crear_orden_pago_empresa/crear_orden_pago_empresa_widget";
 import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { pinPageStyles } from "@/pages/login/pin_page_parts";
 import { empresaLooks, wideOnly } from "@/pages/pago_empresas/empresa_page_parts";
 import { sampleData } from "@/settings";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showConfirmDialog, showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { TextController } from "@/velkin_flow/text_controller";
@@ -38,6 +38,7 @@ export function OrdenEmpresasWidget(): ReactNode {
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
   const wide = useResponsiveVisibility(wideOnly);
   useState(() => {
     model.usuarioTextController ??= new TextController();
@@ -46,46 +47,46 @@ export function OrdenEmpresasWidget(): ReactNode {
   const buttons = pinPageStyles(theme);
 
   useOnLoad(() => {
-    logFirebaseEvent("ORDEN_EMPRESAS_ordenEmpresas_ON_INIT_STA");
-    logFirebaseEvent("ordenEmpresas_update_app_state");
     const state = VFAppState.instance();
-    state.deleteValorPendientes();
-    state.valorPendientes = null;
+    startAction("ORDEN_EMPRESAS_ordenEmpresas_ON_INIT_STA", "ordenEmpresas").run("update_app_state", () => {
+      state.deleteValorPendientes();
+      state.valorPendientes = null;
+    });
     safeSetState();
     // The field's sample value: a second step after the first frame, run after the on-load action.
     safeSetState(() => model.usuarioTextController?.setText(sampleData.userRuc));
   });
 
   async function agregarDeudas(event: string): Promise<void> {
-    logFirebaseEvent(event);
-    logFirebaseEvent("Icon_navigate_to");
-    navigator.pushNamed("agregarPagosEmpresa");
+    startAction(event, "Icon").run("navigate_to", () => navigator.pushNamed("agregarPagosEmpresa"));
   }
 
   async function anularOrden(event: string): Promise<void> {
-    logFirebaseEvent(event);
-    logFirebaseEvent("Icon_alert_dialog");
-    const confirmed = await showConfirmDialog({
-      title: "Anular orden pago",
-      content: "Esta seguro que desea anular esta orden de pago?",
-    });
-    if (!confirmed) return;
-    logFirebaseEvent("Icon_show_snack_bar");
-    showSnackBar({
-      content: "Orden de pago anulada",
-      backgroundColor: theme.secondary,
-      textColor: theme.primaryText,
-    });
+    const steps = startAction(event, "Icon");
+    const confirmed = await steps.run("alert_dialog", () =>
+      showConfirmDialog({
+        title: "Anular orden pago",
+        content: "Esta seguro que desea anular esta orden de pago?",
+      }),
+    );
+    if (!confirmed || !isOnTop()) return;
+    steps.run("show_snack_bar", () =>
+      showSnackBar({
+        content: "Orden de pago anulada",
+        backgroundColor: theme.secondary,
+        textColor: theme.primaryText,
+      }),
+    );
   }
 
   async function crearOrden(): Promise<void> {
-    logFirebaseEvent("ORDEN_EMPRESAS_CREAR_ORDEN_BTN_ON_TAP");
-    logFirebaseEvent("Button_bottom_sheet");
-    await showModalBottomSheet<void>((close) => <CrearOrdenPagoEmpresaWidget close={() => close()} />, {
-      isDismissible: false,
-      isScrollControlled: true,
-      backgroundColor: "transparent",
-    });
+    await startAction("ORDEN_EMPRESAS_CREAR_ORDEN_BTN_ON_TAP", "Button").run("bottom_sheet", () =>
+      showModalBottomSheet<void>((close) => <CrearOrdenPagoEmpresaWidget close={() => close()} />, {
+        isDismissible: false,
+        isScrollControlled: true,
+        backgroundColor: "transparent",
+      }),
+    );
     safeSetState();
   }
 

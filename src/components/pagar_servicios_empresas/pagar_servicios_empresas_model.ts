@@ -1,13 +1,13 @@
-import { disposeField, type FocusNode } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The company's code and name of the business-debts component, shown read-only. */
 export class PagarServiciosEmpresasModel extends VelkinFlowModel {
   cedulaTextController: TextController | null = null;
-  cedulaFocusNode: FocusNode = { current: null };
+  cedulaFocusNode: FocusNode = newFocusNode();
   razonSocialTextController: TextController | null = null;
-  razonSocialFocusNode: FocusNode = { current: null };
+  razonSocialFocusNode: FocusNode = newFocusNode();
 
   override initState(): void {
     this.cedulaTextController ??= new TextController();
@@ -15,7 +15,7 @@ export class PagarServiciosEmpresasModel extends VelkinFlowModel {
   }
 
   override dispose(): void {
-    disposeField(this.cedulaFocusNode, this.cedulaTextController);
-    disposeField(this.razonSocialFocusNode, this.razonSocialTextController);
+    disposeFields([this.cedulaFocusNode], [this.cedulaTextController]);
+    disposeFields([this.razonSocialFocusNode], [this.razonSocialTextController]);
   }
 }

@@ -6,10 +6,10 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { empresaLooks, wideOnly } from "@/pages/pago_empresas/empresa_page_parts";
 import { sampleData } from "@/settings";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
@@ -41,9 +41,9 @@ export function PagarServiciosEmpresasWidget(): ReactNode {
   });
 
   async function openCart(): Promise<void> {
-    logFirebaseEvent("PAGAR_SERVICIOS_EMPRESAS_Badge_1xn6txuh_");
-    logFirebaseEvent("Badge_navigate_to");
-    navigator.pushNamed("carritoPagosEmpresa");
+    startAction("PAGAR_SERVICIOS_EMPRESAS_Badge_1xn6txuh_", "Badge").run("navigate_to", () =>
+      navigator.pushNamed("carritoPagosEmpresa"),
+    );
   }
 
   if (appState.carritoPagosMovil.length === 0) return null;

@@ -7,11 +7,12 @@ import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "@/pages/login/pin_page_parts";
 import { debugPrint } from "@/velkin_flow/debug_log";
+import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useSafeSetState } from "@/velkin_flow/model";
 import { VFPage } from "@/velkin_flow/page";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import type { FocusNode, SamplePasswordModel } from "./sample_password_model";
+import type { SamplePasswordModel } from "./sample_password_model";
 
 export { PlainTextField as SampleTextField };
 

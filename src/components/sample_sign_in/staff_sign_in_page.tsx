@@ -1,10 +1,11 @@
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { startAction } from "@/velkin_flow/action_steps";
+import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import type { FocusNode, SamplePasswordModel } from "./sample_password_model";
+import type { SamplePasswordModel } from "./sample_password_model";
 import { CredentialFields, SampleSignInFrame, useSampleSignInLooks } from "./sample_sign_in_parts";
 
 /**
@@ -25,9 +26,7 @@ export function StaffSignInPage(props: {
   const navigator = useVFNavigator();
 
   async function ingresar(): Promise<void> {
-    logFirebaseEvent(ingresarEvent);
-    logFirebaseEvent("Button_navigate_to");
-    navigator.pushNamed("servicios");
+    startAction(ingresarEvent, "Button").run("navigate_to", () => navigator.pushNamed("servicios"));
   }
 
   return (

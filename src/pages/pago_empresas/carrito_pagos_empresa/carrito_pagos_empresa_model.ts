@@ -1,12 +1,12 @@
-import { disposeField, type FocusNode } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The business cart: only the company's code and name, shown read-only; no debt list behind it. */
 export class CarritoPagosEmpresaModel extends VelkinFlowModel {
-  cedulaFocusNode: FocusNode = { current: null };
+  cedulaFocusNode: FocusNode = newFocusNode();
   cedulaTextController: TextController | null = null;
-  razonSocialFocusNode: FocusNode = { current: null };
+  razonSocialFocusNode: FocusNode = newFocusNode();
   razonSocialTextController: TextController | null = null;
 
   override initState(): void {
@@ -15,7 +15,7 @@ export class CarritoPagosEmpresaModel extends VelkinFlowModel {
   }
 
   override dispose(): void {
-    disposeField(this.cedulaFocusNode, this.cedulaTextController);
-    disposeField(this.razonSocialFocusNode, this.razonSocialTextController);
+    disposeFields([this.cedulaFocusNode], [this.cedulaTextController]);
+    disposeFields([this.razonSocialFocusNode], [this.razonSocialTextController]);
   }
 }

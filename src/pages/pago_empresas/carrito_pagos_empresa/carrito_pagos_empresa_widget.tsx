@@ -1,12 +1,12 @@
 import RemoveShoppingCartOutlinedIcon from "@mui/icons-material/RemoveShoppingCartOutlined";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { iconButtonPressed, SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { pinPageStyles } from "@/pages/login/pin_page_parts";
 import { sampleData } from "@/settings";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showConfirmDialog } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
@@ -39,6 +39,7 @@ export function CarritoPagosEmpresaWidget(): ReactNode {
   const safeSetState = useSafeSetState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
   const s = cartLooks(theme);
 
   useOnLoad(() => {
@@ -49,27 +50,25 @@ export function CarritoPagosEmpresaWidget(): ReactNode {
   });
 
   async function limpiarCarrito(): Promise<void> {
-    logFirebaseEvent("CARRITO_PAGOS_EMPRESA_LIMPIAR_CARRITO_BT");
-    logFirebaseEvent("Button_alert_dialog");
-    const confirmed = await showConfirmDialog({
-      title: "Limpiar carrito",
-      content: "Esta seguro que desea eliminar todas las deudas agregadas?",
-    });
-    if (!confirmed) return;
-    logFirebaseEvent("Button_navigate_to");
-    navigator.pushNamed("ordenPagoEmpresas");
+    const steps = startAction("CARRITO_PAGOS_EMPRESA_LIMPIAR_CARRITO_BT", "Button");
+    const confirmed = await steps.run("alert_dialog", () =>
+      showConfirmDialog({
+        title: "Limpiar carrito",
+        content: "Esta seguro que desea eliminar todas las deudas agregadas?",
+      }),
+    );
+    if (!confirmed || !isOnTop()) return;
+    steps.run("navigate_to", () => navigator.pushNamed("ordenPagoEmpresas"));
   }
 
   async function regresar(): Promise<void> {
-    logFirebaseEvent("CARRITO_PAGOS_EMPRESA_REGRESAR_BTN_ON_TA");
-    logFirebaseEvent("Button_navigate_back");
-    navigator.safePop();
+    startAction("CARRITO_PAGOS_EMPRESA_REGRESAR_BTN_ON_TA", "Button").run("navigate_back", () => navigator.safePop());
   }
 
   async function guardarDetalle(): Promise<void> {
-    logFirebaseEvent("CARRITO_PAGOS_EMPRESA_GUARDAR_DETALLE_BT");
-    logFirebaseEvent("Button_navigate_to");
-    navigator.pushNamed("ordenPagoEmpresas");
+    startAction("CARRITO_PAGOS_EMPRESA_GUARDAR_DETALLE_BT", "Button").run("navigate_to", () =>
+      navigator.pushNamed("ordenPagoEmpresas"),
+    );
   }
 
   const removeIcon = <RemoveShoppingCartOutlinedIcon aria-hidden style={{ color: theme.error }} />;

@@ -1,10 +1,11 @@
-import { disposeField, type FocusNode, SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The password-confirmation screen: its first field, then the password of the base model. */
 export class ConfirmarContrasenaModel extends SamplePasswordModel {
   usuarioTextController: TextController | null = null;
-  usuarioFocusNode: FocusNode = { current: null };
+  usuarioFocusNode: FocusNode = newFocusNode();
 
   override initState(): void {
     this.usuarioTextController ??= new TextController();
@@ -12,7 +13,7 @@ export class ConfirmarContrasenaModel extends SamplePasswordModel {
   }
 
   override dispose(): void {
-    disposeField(this.usuarioFocusNode, this.usuarioTextController);
+    disposeFields([this.usuarioFocusNode], [this.usuarioTextController]);
     super.dispose();
   }
 }

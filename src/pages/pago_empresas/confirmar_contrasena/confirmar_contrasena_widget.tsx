@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import {
   CredentialFields,
   SampleSignInFrame,
   useSampleSignInLooks,
 } from "@/components/sample_sign_in/sample_sign_in_parts";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
@@ -19,9 +19,9 @@ export function ConfirmarContrasenaWidget(): ReactNode {
   const navigator = useVFNavigator();
 
   async function confirmar(): Promise<void> {
-    logFirebaseEvent("CONFIRMAR_CONTRASENA_CONFIRMA_CONTRASEA_");
-    logFirebaseEvent("Button_navigate_to");
-    navigator.pushNamed("servicios");
+    startAction("CONFIRMAR_CONTRASENA_CONFIRMA_CONTRASEA_", "Button").run("navigate_to", () =>
+      navigator.pushNamed("servicios"),
+    );
   }
 
   return (

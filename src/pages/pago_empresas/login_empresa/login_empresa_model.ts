@@ -1,10 +1,11 @@
-import { disposeField, type FocusNode, SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The company sign-in screen: its first field, then the password of the base model. */
 export class LoginEmpresaModel extends SamplePasswordModel {
   rucTextController: TextController | null = null;
-  rucFocusNode: FocusNode = { current: null };
+  rucFocusNode: FocusNode = newFocusNode();
 
   override initState(): void {
     this.rucTextController ??= new TextController();
@@ -12,7 +13,7 @@ export class LoginEmpresaModel extends SamplePasswordModel {
   }
 
   override dispose(): void {
-    disposeField(this.rucFocusNode, this.rucTextController);
+    disposeFields([this.rucFocusNode], [this.rucTextController]);
     super.dispose();
   }
 }

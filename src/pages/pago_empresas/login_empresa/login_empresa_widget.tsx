@@ -2,13 +2,13 @@ import AccountCircleOutlinedIcon from "@mui/icons-material/AccountCircleOutlined
 import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import {
   buttonPressed,
   CredentialFields,
   SampleSignInFrame,
   useSampleSignInLooks,
 } from "@/components/sample_sign_in/sample_sign_in_parts";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
@@ -23,9 +23,9 @@ export function LoginEmpresaWidget(): ReactNode {
   const navigator = useVFNavigator();
 
   async function registrarse(): Promise<void> {
-    logFirebaseEvent("LOGIN_EMPRESA_REGISTRARSE_BTN_ON_TAP");
-    logFirebaseEvent("Button_navigate_to");
-    navigator.pushNamed("registrarEmpresa");
+    startAction("LOGIN_EMPRESA_REGISTRARSE_BTN_ON_TAP", "Button").run("navigate_to", () =>
+      navigator.pushNamed("registrarEmpresa"),
+    );
   }
 
   return (

@@ -1,17 +1,17 @@
-import { disposeField, type FocusNode } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The company registration screen: the typed RUC stays here, read by nothing. */
 export class RegistrarEmpresaModel extends VelkinFlowModel {
   rucTextController: TextController | null = null;
-  rucFocusNode: FocusNode = { current: null };
+  rucFocusNode: FocusNode = newFocusNode();
 
   override initState(): void {
     this.rucTextController ??= new TextController();
   }
 
   override dispose(): void {
-    disposeField(this.rucFocusNode, this.rucTextController);
+    disposeFields([this.rucFocusNode], [this.rucTextController]);
   }
 }

@@ -1,12 +1,12 @@
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import type { ReactNode } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import {
   iconButtonPressed,
   SampleSignInFrame,
   SampleTextField,
   useSampleSignInLooks,
 } from "@/components/sample_sign_in/sample_sign_in_parts";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
@@ -21,9 +21,9 @@ export function RegistrarEmpresaWidget(): ReactNode {
   const navigator = useVFNavigator();
 
   async function registrarme(): Promise<void> {
-    logFirebaseEvent("REGISTRAR_EMPRESA_REGISTRARME_BTN_ON_TAP");
-    logFirebaseEvent("Button_navigate_to");
-    navigator.pushNamed("servicios");
+    startAction("REGISTRAR_EMPRESA_REGISTRARME_BTN_ON_TAP", "Button").run("navigate_to", () =>
+      navigator.pushNamed("servicios"),
+    );
   }
 
   return (

@@ -1,10 +1,11 @@
-import { disposeField, type FocusNode, SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { SamplePasswordModel } from "@/components/sample_sign_in/sample_password_model";
+import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The return-to-work sign-in screen: its first field, then the password of the base model. */
 export class ReintegroLaboralModel extends SamplePasswordModel {
   cedulaTextController: TextController | null = null;
-  cedulaFocusNode: FocusNode = { current: null };
+  cedulaFocusNode: FocusNode = newFocusNode();
 
   override initState(): void {
     this.cedulaTextController ??= new TextController();
@@ -12,7 +13,7 @@ export class ReintegroLaboralModel extends SamplePasswordModel {
   }
 
   override dispose(): void {
-    disposeField(this.cedulaFocusNode, this.cedulaTextController);
+    disposeFields([this.cedulaFocusNode], [this.cedulaTextController]);
     super.dispose();
   }
 }
