@@ -3,7 +3,7 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
-import { pinPageStyles } from "@/pages/login/pin_page_parts";
+import { formStyle, pinTextStyles } from "@/pages/login/pin_page_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import {
@@ -17,6 +17,7 @@ import {
 } from "@/velkin_flow/animations";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { CrearOrdenPagoEmpresaModel } from "./crear_orden_pago_empresa_model";
 
@@ -38,6 +39,14 @@ function sheetAnimations(): Record<string, AnimationInfo> {
   };
 }
 
+const cardStyle: CSSProperties = {
+  width: "100%",
+  maxWidth: 670,
+  padding: 20,
+  boxSizing: "border-box",
+  borderRadius: 12,
+};
+const headStyle: CSSProperties = { display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 };
 const layerStyle: CSSProperties = {
   height: "100dvh",
   display: "flex",
@@ -63,7 +72,7 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
     setupAnimations(Object.values(infos).filter((a) => a.trigger === AnimationTrigger.onActionTrigger));
     return infos;
   });
-  const s = pinPageStyles(theme);
+  const title = pinTextStyles(theme).title;
 
   useOnLoad(() => {
     safeSetState(() => model.clienteTextController?.setText(sampleData.clientNumber));
@@ -90,10 +99,10 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
       role="dialog"
       aria-label="Crear orden de pago"
       elevation={4}
-      style={{ ...s.card, width: "100%", maxWidth: 670 }}
+      style={{ ...cardStyle, background: theme.secondaryBackground }}
     >
-      <div style={{ ...s.headRow, justifyContent: "space-between" }}>
-        <h2 style={s.title}>Crear orden de pago</h2>
+      <div style={headStyle}>
+        <h2 style={title}>Crear orden de pago</h2>
         <VelkinFlowIconButton
           icon={<CloseRoundedIcon />}
           ariaLabel="Cerrar"
@@ -104,7 +113,7 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
         />
       </div>
       <Divider style={{ borderColor: theme.lineColor }} />
-      <div style={s.form}>
+      <div style={formStyle}>
         <SampleTextField
           label="Cliente"
           controller={model.clienteTextController!}
@@ -116,9 +125,9 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
           <SampleTextField key={label} label={label} controller={controller} focusNode={focusNode} />
         ))}
       </div>
-      <div style={s.centerRow}>
-        <VFButtonWidget text="Guardar" onPressed={guardar} options={s.filledButton} />
-      </div>
+      <ButtonRow align="center">
+        <VFButtonWidget text="Guardar" onPressed={guardar} options={theme.buttonLooks.filled} />
+      </ButtonRow>
     </Paper>
   );
 

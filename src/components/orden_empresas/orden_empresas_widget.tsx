@@ -7,7 +7,6 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { CrearOrdenPagoEmpresaWidget } from "@/components/crear_orden_pago_empresa/crear_orden_pago_empresa_widget";
 import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
-import { pinPageStyles } from "@/pages/login/pin_page_parts";
 import { empresaLooks, wideOnly } from "@/pages/pago_empresas/empresa_page_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
@@ -18,6 +17,7 @@ import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { OrdenEmpresasModel } from "./orden_empresas_model";
 
@@ -44,7 +44,6 @@ export function OrdenEmpresasWidget(): ReactNode {
     model.usuarioTextController ??= new TextController();
   });
   const s = empresaLooks(theme);
-  const buttons = pinPageStyles(theme);
 
   useOnLoad(() => {
     const state = VFAppState.instance();
@@ -156,9 +155,9 @@ export function OrdenEmpresasWidget(): ReactNode {
             </div>
           ))}
         </div>
-        <div style={buttons.centerRow}>
-          <VFButtonWidget text="Crear Orden" onPressed={crearOrden} options={buttons.filledButton} />
-        </div>
+        <ButtonRow align="center">
+          <VFButtonWidget text="Crear Orden" onPressed={crearOrden} options={theme.buttonLooks.filled} />
+        </ButtonRow>
       </div>
     </div>
   );

@@ -1,17 +1,16 @@
 /**
- * The pieces of the company and staff sample sign-in screens: the logo over a card of at most 750 px,
- * the two field kinds, the button looks, and the debug line of a button without an action of its own.
+ * The pieces of the company and staff sample sign-in screens: the logo over a card of at most 750 px
+ * holding a form, the two fields of a screen with a password, and the debug line of a button without
+ * an action of its own.
  */
-import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { PageLogo, PinTextField, PlainTextField, pinPageStyles } from "@/pages/login/pin_page_parts";
+import { formStyle, PinTextField, PlainTextField } from "@/pages/login/pin_page_parts";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useSafeSetState } from "@/velkin_flow/model";
-import { VFPage } from "@/velkin_flow/page";
 import type { TextController } from "@/velkin_flow/text_controller";
-import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import type { SamplePasswordModel } from "./sample_password_model";
 
 export { PlainTextField as SampleTextField };
@@ -29,43 +28,20 @@ export function iconButtonPressed(): void {
 /** The whole screen on the primary background: the company logo, then the card with `children`. */
 export function SampleSignInFrame({ name, children }: { name: string; children: ReactNode }): ReactNode {
   const appState = useVFAppState();
-  const theme = useVelkinFlowTheme();
-  const s = pinPageStyles(theme);
   return (
-    <VFPage name={name} style={{ background: theme.primaryBackground }}>
-      <main style={s.page}>
-        <PageLogo url={appState.logoUrl} />
-        <Paper elevation={2} style={s.card}>
-          <form
-            noValidate
-            autoComplete="off"
-            onSubmit={(e) => {
-              e.preventDefault();
-            }}
-            style={s.form}
-          >
-            {children}
-          </form>
-        </Paper>
-      </main>
-    </VFPage>
+    <LogoCardPage name={name} logoUrl={appState.logoUrl}>
+      <form
+        noValidate
+        autoComplete="off"
+        onSubmit={(e) => {
+          e.preventDefault();
+        }}
+        style={formStyle}
+      >
+        {children}
+      </form>
+    </LogoCardPage>
   );
-}
-
-/** Row layouts and button looks of the sample sign-in screens. */
-export function useSampleSignInLooks() {
-  const theme = useVelkinFlowTheme();
-  const s = pinPageStyles(theme);
-  return {
-    theme,
-    centerRow: s.centerRow,
-    endRow: s.endRow,
-    headRow: s.headRow,
-    title: s.title,
-    wrapRow: { ...s.linkRow, justifyContent: "center", gap: 12 } as const,
-    mainButton: s.filledButton,
-    outlinedButton: { ...s.outlinedButton, iconPadding: { right: 8 } },
-  };
 }
 
 /**

@@ -4,9 +4,11 @@ import { startAction } from "@/velkin_flow/action_steps";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import type { TextController } from "@/velkin_flow/text_controller";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import type { SamplePasswordModel } from "./sample_password_model";
-import { CredentialFields, SampleSignInFrame, useSampleSignInLooks } from "./sample_sign_in_parts";
+import { CredentialFields, SampleSignInFrame } from "./sample_sign_in_parts";
 
 /**
  * A staff sign-in sample screen: two fields and "Ingresar", which logs `ingresarEvent` and opens the
@@ -22,7 +24,7 @@ export function StaffSignInPage(props: {
   ingresarEvent: string;
 }): ReactNode {
   const { name, ingresarEvent, ...fields } = props;
-  const looks = useSampleSignInLooks();
+  const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
   async function ingresar(): Promise<void> {
@@ -32,9 +34,9 @@ export function StaffSignInPage(props: {
   return (
     <SampleSignInFrame name={name}>
       <CredentialFields {...fields} />
-      <div style={looks.centerRow}>
-        <VFButtonWidget text="Ingresar" onPressed={ingresar} options={looks.mainButton} />
-      </div>
+      <ButtonRow align="center">
+        <VFButtonWidget text="Ingresar" onPressed={ingresar} options={theme.buttonLooks.filled} />
+      </ButtonRow>
       <Divider style={{ margin: "16px 0 0" }} />
     </SampleSignInFrame>
   );

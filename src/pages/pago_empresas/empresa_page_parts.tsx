@@ -3,10 +3,11 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { BackTitleRow, PageLogo } from "@/pages/login/pin_page_parts";
+import { BackTitleRow } from "@/pages/login/pin_page_parts";
 import { VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { PageLogo } from "@/velkin_flow/widgets/card_page";
 
 /** Hidden below 767 px of width: the columns of the wide layout. */
 export const wideOnly = { phone: false, tablet: false } as const;

@@ -2,7 +2,6 @@ import RemoveShoppingCartOutlinedIcon from "@mui/icons-material/RemoveShoppingCa
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { iconButtonPressed, SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
-import { pinPageStyles } from "@/pages/login/pin_page_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -164,10 +163,10 @@ function LabelValue({ label, value, style }: { label: string; value: string; sty
 }
 
 function cartLooks(theme: VelkinFlowTheme) {
-  const base = pinPageStyles(theme);
+  const looks = theme.buttonLooks;
   const shared = empresaLooks(theme);
   const clearButton: VFButtonOptions = {
-    ...base.outlinedButton,
+    ...looks.outlined,
     height: 36,
     textStyle: overrideStyle(theme.titleSmall, { fontFamily: "Raleway", color: theme.error, fontSize: 14 }),
     borderSide: { color: theme.error, width: 1 },
@@ -188,9 +187,9 @@ function cartLooks(theme: VelkinFlowTheme) {
     text: shared.cellText("bodyMedium"),
     heading: { ...css(theme.titleMedium), margin: 0 } as CSSProperties,
     total: { ...css(theme.titleLarge), margin: 0 } as CSSProperties,
-    buttons: { ...base.centerRow, gap: 12 } as CSSProperties,
+    buttons: { display: "flex", justifyContent: "center", gap: 12, marginTop: 16 } as CSSProperties,
     clearButton,
-    outlinedButton: base.outlinedButton,
-    filledButton: base.filledButton,
+    outlinedButton: looks.outlined,
+    filledButton: looks.filled,
   };
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from "react";
-import {
-  CredentialFields,
-  SampleSignInFrame,
-  useSampleSignInLooks,
-} from "@/components/sample_sign_in/sample_sign_in_parts";
+import { CredentialFields, SampleSignInFrame } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConfirmarContrasenaModel } from "./confirmar_contrasena_model";
 
@@ -15,7 +13,7 @@ import { ConfirmarContrasenaModel } from "./confirmar_contrasena_model";
 export function ConfirmarContrasenaWidget(): ReactNode {
   useScreenView("confirmarContrasena");
   const model = useCreateModel(ConfirmarContrasenaModel, () => new ConfirmarContrasenaModel());
-  const looks = useSampleSignInLooks();
+  const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
   async function confirmar(): Promise<void> {
@@ -33,9 +31,9 @@ export function ConfirmarContrasenaWidget(): ReactNode {
         passwordLabel="Clave"
         model={model}
       />
-      <div style={looks.centerRow}>
-        <VFButtonWidget text="Confirma Contraseña" onPressed={confirmar} options={looks.mainButton} />
-      </div>
+      <ButtonRow align="center">
+        <VFButtonWidget text="Confirma Contraseña" onPressed={confirmar} options={theme.buttonLooks.filled} />
+      </ButtonRow>
     </SampleSignInFrame>
   );
 }

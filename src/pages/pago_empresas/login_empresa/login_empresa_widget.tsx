@@ -2,16 +2,13 @@ import AccountCircleOutlinedIcon from "@mui/icons-material/AccountCircleOutlined
 import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
-import {
-  buttonPressed,
-  CredentialFields,
-  SampleSignInFrame,
-  useSampleSignInLooks,
-} from "@/components/sample_sign_in/sample_sign_in_parts";
+import { buttonPressed, CredentialFields, SampleSignInFrame } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { LoginEmpresaModel } from "./login_empresa_model";
 
@@ -19,7 +16,8 @@ import { LoginEmpresaModel } from "./login_empresa_model";
 export function LoginEmpresaWidget(): ReactNode {
   useScreenView("loginEmpresa");
   const model = useCreateModel(LoginEmpresaModel, () => new LoginEmpresaModel());
-  const looks = useSampleSignInLooks();
+  const theme = useVelkinFlowTheme();
+  const outlinedWithIcon = { ...theme.buttonLooks.outlined, iconPadding: { right: 8 } };
   const navigator = useVFNavigator();
 
   async function registrarse(): Promise<void> {
@@ -37,22 +35,22 @@ export function LoginEmpresaWidget(): ReactNode {
         passwordLabel="Clave"
         model={model}
       />
-      <div style={looks.centerRow}>
-        <VFButtonWidget text="Ingresar" onPressed={buttonPressed} options={looks.mainButton} />
-      </div>
+      <ButtonRow align="center">
+        <VFButtonWidget text="Ingresar" onPressed={buttonPressed} options={theme.buttonLooks.filled} />
+      </ButtonRow>
       <Divider style={{ margin: "16px 0" }} />
-      <div style={looks.wrapRow}>
+      <div style={{ display: "flex", justifyContent: "center", flexWrap: "wrap", gap: 12 }}>
         <VFButtonWidget
           text="Descargar Manual"
           icon={<MenuBookOutlinedIcon />}
           onPressed={buttonPressed}
-          options={looks.outlinedButton}
+          options={outlinedWithIcon}
         />
         <VFButtonWidget
           text="Registrarse"
           icon={<AccountCircleOutlinedIcon />}
           onPressed={registrarse}
-          options={looks.outlinedButton}
+          options={outlinedWithIcon}
         />
       </div>
     </SampleSignInFrame>

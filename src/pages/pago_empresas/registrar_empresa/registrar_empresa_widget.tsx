@@ -4,12 +4,14 @@ import {
   iconButtonPressed,
   SampleSignInFrame,
   SampleTextField,
-  useSampleSignInLooks,
 } from "@/components/sample_sign_in/sample_sign_in_parts";
+import { pinTextStyles } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { RegistrarEmpresaModel } from "./registrar_empresa_model";
 
@@ -17,7 +19,7 @@ import { RegistrarEmpresaModel } from "./registrar_empresa_model";
 export function RegistrarEmpresaWidget(): ReactNode {
   useScreenView("registrarEmpresa");
   const model = useCreateModel(RegistrarEmpresaModel, () => new RegistrarEmpresaModel());
-  const looks = useSampleSignInLooks();
+  const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
   async function registrarme(): Promise<void> {
@@ -28,21 +30,21 @@ export function RegistrarEmpresaWidget(): ReactNode {
 
   return (
     <SampleSignInFrame name="RegistrarEmpresaWidget">
-      <div style={looks.headRow}>
+      <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
         <VelkinFlowIconButton
           icon={<ArrowBackRoundedIcon />}
           ariaLabel="Regresar"
           buttonSize={40}
           borderRadius={20}
-          iconColor={looks.theme.primary}
+          iconColor={theme.primary}
           onPressed={iconButtonPressed}
         />
-        <h1 style={looks.title}>Registrar empresa</h1>
+        <h1 style={pinTextStyles(theme).title}>Registrar empresa</h1>
       </div>
       <SampleTextField label="Ingresar RUC" controller={model.rucTextController!} focusNode={model.rucFocusNode} />
-      <div style={looks.endRow}>
-        <VFButtonWidget text="Registrarme" onPressed={registrarme} options={looks.mainButton} />
-      </div>
+      <ButtonRow align="end">
+        <VFButtonWidget text="Registrarme" onPressed={registrarme} options={theme.buttonLooks.filled} />
+      </ButtonRow>
     </SampleSignInFrame>
   );
 }
