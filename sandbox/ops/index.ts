@@ -2,13 +2,16 @@ import type { FastifyInstance } from "fastify";
 import type { SandboxState } from "../core";
 import { registerAccountPinOps } from "./account_pin";
 import { registerBankOps } from "./banks";
+import { registerCalendarOps } from "./calendar";
 import { registerCatalogueOps } from "./catalogues";
+import { registerCitasWebOps } from "./citas_web";
 import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
 import { registerComponentPages } from "./component_pages";
 import { registerDirectoryOps } from "./directory";
 import { registerEmbeddingPages } from "./embedding_pages";
 import { registerServiceRequestOps } from "./service_requests";
+import { registerTurnOps } from "./turnos";
 import { registerWebPages } from "./web_pages";
 
 /** Registers every operation the stand-in answers. */
@@ -23,4 +26,7 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerDirectoryOps(app);
   registerServiceRequestOps(app, state);
   registerEmbeddingPages(app);
+  registerCalendarOps(app, state);
+  registerCitasWebOps(app, state);
+  registerTurnOps(app, state);
 }

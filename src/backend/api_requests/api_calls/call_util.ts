@@ -61,9 +61,14 @@ export function soapEnvelope(
   extraNamespaces = "",
 ): string {
   const params = children.map(([name, value]) => `<tmv:${name}>${escapeXml(value ?? "null")}</tmv:${name}>`).join("");
+  return soapEnvelopeXml(procedure, params, extraNamespaces);
+}
+
+/** A SOAP 1.1 envelope calling `procedure` with parameters already written as XML. */
+export function soapEnvelopeXml(procedure: string, paramsXml: string, extraNamespaces = ""): string {
   return (
     `<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/" xmlns:tmv="TRIVELM"${extraNamespaces}>` +
-    `<soapenv:Header/><soapenv:Body><tmv:${procedure}.Execute>${params}</tmv:${procedure}.Execute>` +
+    `<soapenv:Header/><soapenv:Body><tmv:${procedure}.Execute>${paramsXml}</tmv:${procedure}.Execute>` +
     "</soapenv:Body></soapenv:Envelope>"
   );
 }

@@ -1,0 +1,35 @@
+/** What the office-turn screens read of the turn services, centres and ticket replies. */
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { memberText } from "./reply_lists";
+
+/** The entries at `$.value.items` of a turn reply (services, centres or the new ticket); none when missing. */
+export function readTurnItems(body: unknown): unknown[] {
+  const items = getJsonField(body, "$.value.items");
+  return Array.isArray(items) ? items : [];
+}
+
+/** Whether a turn reply holds a list at `$.value.items`. */
+export function hasTurnItems(body: unknown): boolean {
+  return Array.isArray(getJsonField(body, "$.value.items"));
+}
+
+export function turnServiceText(service: unknown, key: "id" | "name"): string {
+  return memberText(service, key);
+}
+
+export type OfficeKey =
+  "id" | "name" | "addressLine1" | "openTime" | "closeTime" | "estimatedWaitTime" | "latitude" | "longitude";
+
+export function officeText(office: unknown, key: OfficeKey): string {
+  return memberText(office, key);
+}
+
+/** The ticket of a turn-creation reply: its first item (absent when there is none). */
+export function readTicket(body: unknown): unknown {
+  return getJsonField(body, "$.value.items[0]");
+}
+
+/** The number of the ticket of a turn-creation reply, as text ("null" without one). */
+export function ticketNumberText(body: unknown): string {
+  return textOf(getJsonField(body, "$.value.items[0].ticketNumber"));
+}

@@ -1,0 +1,100 @@
+/**
+ * What the appointment screens read of the calendar's replies and of the company's appointment
+ * replies. Entries (centres, services, appointments, procedures, installations) are the reply's own
+ * objects; their members are read as text ("null" when missing).
+ */
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { listMember, memberText } from "./reply_lists";
+
+/** The customer-service centres of the centres reply. */
+export function readBranches(body: unknown): unknown[] {
+  return listMember(body, "branchList");
+}
+
+export type BranchKey = "name" | "publicId" | "addressLine1" | "addressCity" | "addressState" | "addressCountry";
+
+export function branchText(branch: unknown, key: BranchKey): string {
+  return memberText(branch, key);
+}
+
+/** The services of a centre's services reply. */
+export function readServices(body: unknown): unknown[] {
+  return listMember(body, "serviceList");
+}
+
+export function serviceText(service: unknown, key: "name" | "publicId"): string {
+  return memberText(service, key);
+}
+
+/** The bookable dates of a dates reply, each as text. */
+export function readDates(body: unknown): string[] {
+  return listMember(body, "dates").map(textOf);
+}
+
+/** The free times of a times reply, each as text. */
+export function readTimes(body: unknown): string[] {
+  return listMember(body, "times").map(textOf);
+}
+
+/** The booked appointment of a booking reply. */
+export function readBooking(body: unknown): { publicId: string; status: string } {
+  return { publicId: memberText(body, "publicId"), status: memberText(body, "status") };
+}
+
+/** The appointments of a customer's appointments reply. */
+export function readAppointments(body: unknown): unknown[] {
+  return listMember(body, "appointmentList");
+}
+
+export type AppointmentKey = "publicId" | "start" | "notes";
+
+export function appointmentText(appointment: unknown, key: AppointmentKey): string {
+  return memberText(appointment, key);
+}
+
+/** The cause of an appointment: its first service's name. */
+export function appointmentServiceName(appointment: unknown): string {
+  return textOf(getJsonField(appointment, "$.services[0].name"));
+}
+
+export type AppointmentBranchKey = "name" | "addressLine1" | "latitude" | "longitude";
+
+export function appointmentBranchText(appointment: unknown, key: AppointmentBranchKey): string {
+  return textOf(getJsonField(appointment, `$.branch.${key}`));
+}
+
+export type AppointmentCustomerKey = "name" | "phone" | "externalId" | "email";
+
+/** A member of the first customer of the reply's first appointment. */
+export function firstAppointmentCustomerText(body: unknown, key: AppointmentCustomerKey): string {
+  return textOf(getJsonField(body, `$.appointmentList[0].customers[0].${key}`));
+}
+
+/** The appointment client of a client look-up reply (`oClienteCitaPrevia`), or absent. */
+export function readClienteCita(body: unknown): unknown {
+  return getJsonField(body, "$.oClienteCitaPrevia");
+}
+
+export type ClienteCitaKey =
+  "nombre" | "nombres" | "apellidos" | "clienteCrp" | "externalId" | "correo" | "celular" | "conteoInstalaciones";
+
+/** A member of the appointment client of a look-up reply (or of a stored `clienteCita`). */
+export function clienteCitaText(body: unknown, key: ClienteCitaKey): string {
+  return memberText(readClienteCita(body), key);
+}
+
+/** The installations of the appointment client of a look-up reply. */
+export function readClienteInstalaciones(body: unknown): unknown[] {
+  return listMember(readClienteCita(body), "instalaciones");
+}
+
+export type ClienteInstalacionKey = "nombreServicio" | "referencia" | "direccion" | "deudaActual" | "fechaUltimoPago";
+
+export function clienteInstalacionText(installation: unknown, key: ClienteInstalacionKey): string {
+  return memberText(installation, key);
+}
+
+/** The form address of a procedure: the first `Level1` entry's `URLDESC`. */
+export function tramiteFormUrl(tramite: unknown): string {
+  return textOf(getJsonField(tramite, "$.Level1[0].URLDESC"));
+}
