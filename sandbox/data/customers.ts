@@ -2,6 +2,7 @@
  * Sample customers of the stand-in (documented in README.md beside this file). Identification
  * numbers are valid cédulas (and one RUC); PINs are what each customer signs in with after a reset.
  */
+import { serviceRequestCustomers } from "./service_requests";
 
 /** The customer record as the client look-up answers it (`oCliente`); all texts. */
 export interface ClientRecord {
@@ -52,6 +53,10 @@ export interface SampleCustomer {
   account: AccountState;
   signInReply?: SignInReply;
   services: SampleService[];
+  /** The GetDeud answer's items as written, in place of the items made from `services`. */
+  getDeudItemsXml?: string;
+  /** The client look-up's whole answer, in place of `{oCliente: record}`. */
+  clientReply?: Record<string, unknown>;
 }
 
 function service(
@@ -261,6 +266,7 @@ export const sampleCustomers: readonly SampleCustomer[] = [
     signInReply: "noToken",
     services: [],
   },
+  ...serviceRequestCustomers,
 ];
 
 /** A number that belongs to no customer (valid cédula): sign-in answers "-1". */

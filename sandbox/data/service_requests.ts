@@ -2,6 +2,7 @@
  * Sample data of the service-request operations: plans, parcels with their coverage, and the
  * pre-requests filed before the stand-in started (documented in README.md beside this file).
  */
+import type { SampleCustomer } from "./customers";
 
 export interface SamplePlan {
   Valid: number;
@@ -122,3 +123,119 @@ export const samplePresolicitudes: readonly SamplePresolicitud[] = [
 
 /** Verification codes the code check answers with a fixed result instead of comparing. */
 export const reservedCodes: Readonly<Record<string, number>> = { "333333": 3, "555555": 5, "252525": 2.5 };
+
+const el = (name: string, text: string) => `<${name}>${text}</${name}>`;
+
+/** Customers that stand for the services tab's and the wizard's odd cases (README.md). */
+export const serviceRequestCustomers: readonly SampleCustomer[] = [
+  {
+    // services.centsAndBare: one service in cents, one with no amounts and no last payment.
+    record: {
+      CLICOD: "101411",
+      CLICRP: "0101079200",
+      CLINOM: "ORDOÑEZ MALO TERESA BEATRIZ",
+      CLIAPE: "ORDOÑEZ MALO",
+      CLINRS: "",
+      CLIEMA: "teresa.ordonez@example.com",
+      CLICEL: "0991112233",
+      CLIDIR: "PRESIDENTE CORDOVA 4-40",
+    },
+    pin: "1212",
+    account: "active",
+    services: [],
+    getDeudItemsXml:
+      "<DeudasCliente.DeudasClienteItem>" +
+      el("oIdentificadorDeuda", "8011111") +
+      el("oIDReferencia", "R8011111") +
+      el("oTipoServicio", "INT") +
+      el("oServicioNombre", "INTERNET FIBRA") +
+      el("oClienteCod", "101411") +
+      el("oClienteCRP", "0101079200") +
+      el("oNombresRazonSocial", "ORDOÑEZ MALO TERESA BEATRIZ") +
+      el("oDocumentosPendientes", "2") +
+      el("oDeudaActual", "12345") +
+      el("oDeudaIntereses", "250") +
+      el("oDeudaCoactiva", "0") +
+      el("oFechaUltimoPago", "20251115") +
+      el("oIVA", "1323") +
+      el("oEstado", "OK") +
+      "</DeudasCliente.DeudasClienteItem>" +
+      "<DeudasCliente.DeudasClienteItem>" +
+      el("oIdentificadorDeuda", "9022222") +
+      el("oServicioNombre", "AGUA POTABLE") +
+      "</DeudasCliente.DeudasClienteItem>",
+  },
+  {
+    // services.notXml: the GetDeud answer cannot be read as XML.
+    record: {
+      CLICOD: "101522",
+      CLICRP: "0101158400",
+      CLINOM: "VINTIMILLA CORDERO PABLO ANDRES",
+      CLIAPE: "VINTIMILLA CORDERO",
+      CLINRS: "",
+      CLIEMA: "pablo.vintimilla@example.com",
+      CLICEL: "0992223344",
+      CLIDIR: "GRAN COLOMBIA 2-20",
+    },
+    pin: "1313",
+    account: "active",
+    services: [],
+    getDeudItemsXml: "<DeudasCliente.DeudasClienteItem><oDeudaActual>12345</oDeudaActual",
+  },
+  {
+    // client.codeZero: the look-up answers a top-level CLICOD "0" (no update box).
+    record: {
+      CLICOD: "101633",
+      CLICRP: "0101237600",
+      CLINOM: "SALAZAR PEÑA MONICA ISABEL",
+      CLIAPE: "SALAZAR PEÑA",
+      CLINRS: "",
+      CLIEMA: "monica.salazar@example.com",
+      CLICEL: "0993334455",
+      CLIDIR: "AV. LOJA 1-50",
+    },
+    pin: "1414",
+    account: "active",
+    services: [],
+    clientReply: {
+      CLICOD: "0",
+      oCliente: {
+        CLICOD: "101633",
+        CLICRP: "0101237600",
+        CLINOM: "SALAZAR PEÑA MONICA ISABEL",
+        CLIAPE: "SALAZAR PEÑA",
+        CLINRS: "",
+        CLIEMA: "monica.salazar@example.com",
+        CLICEL: "0993334455",
+        CLIDIR: "AV. LOJA 1-50",
+      },
+    },
+  },
+  {
+    // client.noEmail: the look-up's record has no CLIEMA member.
+    record: {
+      CLICOD: "101744",
+      CLICRP: "0101316800",
+      CLINOM: "HEREDIA LUNA RAUL ESTEBAN",
+      CLIAPE: "HEREDIA LUNA",
+      CLINRS: "",
+      CLIEMA: "",
+      CLICEL: "0994445566",
+      CLIDIR: "CALLE VIEJA 3-33",
+    },
+    pin: "1515",
+    account: "active",
+    services: [],
+    clientReply: {
+      oCliente: {
+        CLICOD: "101744",
+        CLICRP: "0101316800",
+        CLINOM: "HEREDIA LUNA RAUL ESTEBAN",
+        CLIAPE: "HEREDIA LUNA",
+        CLINRS: "",
+        CLICEL: "0994445566",
+        CLIDIR: "CALLE VIEJA 3-33",
+      },
+    },
+  },
+];

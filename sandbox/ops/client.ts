@@ -47,6 +47,7 @@ export function registerClientOps(app: FastifyInstance, state: SandboxState): vo
   // Unknown numbers get a record of empty texts (CLICRP "" means: no customer).
   jsonOperation(app, "swclicr2", { auth: false, keys: ["iCliCRP"] }, (body) => {
     const c = store.find(body.iCliCRP as string);
+    if (c?.clientReply) return { json: structuredClone(c.clientReply), latin1: true };
     return { json: { oCliente: c ? { ...c.record } : { ...emptyClientRecord } }, latin1: true };
   });
 
@@ -55,7 +56,7 @@ export function registerClientOps(app: FastifyInstance, state: SandboxState): vo
     const id = values.Iidentificadordeuda ?? "";
     let items = "";
     const c = store.find(id);
-    if (c) items = serviceItems(c);
+    if (c) items = c.getDeudItemsXml ?? serviceItems(c);
     else {
       for (const other of store.customers.values()) {
         if (other.services.some((s) => s.oIdentificadorDeuda === id)) items = serviceItems(other, id);

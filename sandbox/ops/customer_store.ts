@@ -15,6 +15,8 @@ export interface CustomerState {
   signInReply: NonNullable<SampleCustomer["signInReply"]>;
   failedAttempts: number;
   services: SampleCustomer["services"];
+  getDeudItemsXml?: string;
+  clientReply?: Record<string, unknown>;
 }
 
 /** A message the customer service sent. */
@@ -49,6 +51,8 @@ export class CustomerStore {
         signInReply: c.signInReply ?? "standard",
         failedAttempts: 0,
         services: c.services.map((s) => ({ ...s })),
+        getDeudItemsXml: c.getDeudItemsXml,
+        clientReply: c.clientReply,
       });
     }
     this.mail = [];

@@ -1,0 +1,58 @@
+/**
+ * An animation shipped with the app, drawn by the light Lottie engine (no expression engine, so no
+ * eval). Engine and animation load with `import()` when first shown; until then, and when either
+ * cannot load, a plain spinner of the same size stands in.
+ */
+import CircularProgress from "@mui/material/CircularProgress";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+
+export type AnimationName = "loadingVoris" | "signInPrompt";
+
+const animations: Record<AnimationName, () => Promise<{ default: object }>> = {
+  loadingVoris: () => import("@/assets/animations/loading_voris.json"),
+  signInPrompt: () => import("@/assets/animations/sign_in_prompt.json"),
+};
+
+interface LoadedAnimation {
+  Player: ComponentType<{ src: object; loop?: boolean; style?: React.CSSProperties; "aria-hidden"?: boolean }>;
+  data: object;
+}
+
+export function LottieAnimation({
+  name,
+  width,
+  height,
+  loop = true,
+}: {
+  name: AnimationName;
+  width: number;
+  height: number;
+  loop?: boolean;
+}): ReactNode {
+  const [loaded, setLoaded] = useState<LoadedAnimation | null>(null);
+  useEffect(() => {
+    let alive = true;
+    Promise.all([import("lottie-react"), animations[name]()])
+      .then(([engine, data]) => {
+        if (alive) setLoaded({ Player: engine.LottieLight as LoadedAnimation["Player"], data: data.default });
+      })
+      .catch(() => {});
+    return () => {
+      alive = false;
+    };
+  }, [name]);
+  const box = { width, height, display: "flex", alignItems: "center", justifyContent: "center" } as const;
+  if (loaded === null) {
+    return (
+      <div style={box}>
+        <CircularProgress size={Math.min(width, height, 40)} aria-label="Cargando" />
+      </div>
+    );
+  }
+  const { Player, data } = loaded;
+  return (
+    <div style={box} role="progressbar" aria-label="Cargando">
+      <Player src={data} loop={loop} style={{ width, height }} aria-hidden />
+    </div>
+  );
+}
