@@ -160,6 +160,7 @@ export const sandboxPrefixes = [
   "/chatbot/",
   "/privacy",
   "/wp-content/",
+  "/gateway/",
 ];
 
 export function isSandboxPath(path: string): boolean {

@@ -10,6 +10,7 @@ import { registerClientOps } from "./client";
 import { registerComponentPages } from "./component_pages";
 import { registerDirectoryOps } from "./directory";
 import { registerEmbeddingPages } from "./embedding_pages";
+import { registerPaymentOps } from "./payments";
 import { registerServiceRequestOps } from "./service_requests";
 import { registerTurnOps } from "./turnos";
 import { registerWebPages } from "./web_pages";
@@ -29,4 +30,5 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerCalendarOps(app, state);
   registerCitasWebOps(app, state);
   registerTurnOps(app, state);
+  registerPaymentOps(app, state);
 }

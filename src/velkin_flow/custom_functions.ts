@@ -177,6 +177,27 @@ function sumKey(items: readonly unknown[], key: string): Decimal {
   return total;
 }
 
+/**
+ * The exact sum of decimal texts (each read as `parseDecimal` reads it, so a text that is not a
+ * number is "Invalid double"), rounded to `decimals` places, halves away from zero, as text with a point.
+ */
+export function decimalSumText(texts: readonly string[], decimals: number): string {
+  let total = zero;
+  for (const text of texts) total = addDecimal(total, parseDecimal(text));
+  let units = align(total, Math.max(total.scale, decimals));
+  const extra = Math.max(total.scale, decimals) - decimals;
+  if (extra > 0) {
+    const divisor = 10n ** BigInt(extra);
+    const rest = units % divisor;
+    units /= divisor;
+    if ((rest < 0n ? -rest : rest) * 2n >= divisor) units += total.units < 0n ? -1n : 1n;
+  }
+  const negative = units < 0n;
+  const digits = (negative ? -units : units).toString().padStart(decimals + 1, "0");
+  const text = decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+  return negative ? `-${text}` : text;
+}
+
 /** A text of cents as units and cents: "5" gives "0.05", "12345" gives "123.45". */
 export function formatMoney(cents: string): string {
   if (cents.length < 3) return `0.${cents.padStart(2, "0")}`;
