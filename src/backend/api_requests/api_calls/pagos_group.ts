@@ -92,35 +92,28 @@ export class RealizarPagoPlaceToPayRestCall {
   }
 }
 
-function mobileDebtBody(
-  username: string,
-  passwordDigest: string,
-  nonce: string,
-  created: string,
-  idDeuda: string,
-): string {
+type BlockAndId = [username?: string, passwordDigest?: string, nonce?: string, created?: string, idDeuda?: string];
+
+/** The two mobile debt queries share one body: the block, `IdDeuda` and an empty `TipoServicio`. */
+function postMobileDebts(
+  code: string,
+  label: string,
+  ...[username, passwordDigest, nonce, created, idDeuda = ""]: BlockAndId
+) {
   const auth = authFromTexts(blockTexts(username, passwordDigest, nonce, created));
-  return `{${auth},${field("IdDeuda", idDeuda)},${field("TipoServicio", "")}}`;
+  return postJson(apiUrl(code), label, `{${auth},${field("IdDeuda", idDeuda)},${field("TipoServicio", "")}}`);
 }
 
 /** The payable debt items of a number or code (same body as `RealizarPagosMovilCall`). */
 export class ConsultarPagosMovilNewCall {
-  static call(username = "", passwordDigest = "", nonce = "", created = "", idDeuda = ""): Promise<ApiCallResponse> {
-    return postJson(
-      apiUrl("swgetapi"),
-      "ConsultarPagosMovilNew",
-      mobileDebtBody(username, passwordDigest, nonce, created, idDeuda),
-    );
+  static call(...args: BlockAndId): Promise<ApiCallResponse> {
+    return postMobileDebts("swgetapi", "ConsultarPagosMovilNew", ...args);
   }
 }
 
 /** The payable debt items of the signed-in customer. */
 export class RealizarPagosMovilCall {
-  static call(username = "", passwordDigest = "", nonce = "", created = "", idDeuda = ""): Promise<ApiCallResponse> {
-    return postJson(
-      apiUrl("swdeuget"),
-      "RealizarPagosMovil",
-      mobileDebtBody(username, passwordDigest, nonce, created, idDeuda),
-    );
+  static call(...args: BlockAndId): Promise<ApiCallResponse> {
+    return postMobileDebts("swdeuget", "RealizarPagosMovil", ...args);
   }
 }
