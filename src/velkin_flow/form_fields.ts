@@ -1,12 +1,12 @@
 /**
  * One shape for the text fields of a form. A model keeps, per field, a `TextController` and a
- * `FocusNode` made in `initState`, an optional `FieldValidator`, and one `formErrors` object for
- * the whole form that `validateAll` fills:
+ * `FocusNode`, both made in `initState`, an optional `FieldValidator`, and one `formErrors` object
+ * for the whole form that `validateForm()` fills:
  *
  * ```ts
- * class FooModel extends VelkinFlowModel {
- *   formErrors: FormErrors<"cedulaRuc"> = noFormErrors("cedulaRuc");
- *   cedulaRucFocusNode: FocusNode = newFocusNode();
+ * class FooModel extends FormModel<"cedulaRuc"> {
+ *   formErrors = noFormErrors("cedulaRuc");
+ *   cedulaRucFocusNode = newFocusNode();
  *   cedulaRucTextController!: TextController;
  *   cedulaRucTextControllerValidator: FieldValidator | null = null;
  *
@@ -15,16 +15,18 @@
  *     this.cedulaRucTextControllerValidator = required("Campo requerido");
  *   }
  *
- *   validateForm(): boolean {
- *     this.formErrors = validateAll({
- *       cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController],
- *     });
- *     return isFormValid(this.formErrors);
+ *   protected override formRules() {
+ *     return { cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController] } as const;
+ *   }
+ *
+ *   override dispose(): void {
+ *     disposeFields([this.cedulaRucFocusNode], [this.cedulaRucTextController]);
  *   }
  * }
  * ```
  */
 
+import { VelkinFlowModel } from "./model";
 import type { TextController } from "./text_controller";
 
 /** The input a field is bound to (set by the field while it is mounted). */
@@ -50,13 +52,17 @@ export function noFormErrors<K extends string>(...fields: K[]): FormErrors<K> {
   return Object.fromEntries(fields.map((field) => [field, null])) as FormErrors<K>;
 }
 
+/** Per field of a form: its validator (absent for a field without one) and its controller. */
+export type FieldRules<K extends string> = Record<
+  K,
+  readonly [FieldValidator | null | undefined, TextController | null | undefined]
+>;
+
 /**
  * Validates every field at once (each is shown its own message, not only the first failing one):
  * each entry is the field's validator, absent for a field without one, and its controller.
  */
-export function validateAll<K extends string>(
-  fields: Record<K, readonly [FieldValidator | null | undefined, TextController | null | undefined]>,
-): FormErrors<K> {
+export function validateAll<K extends string>(fields: FieldRules<K>): FormErrors<K> {
   const errors = {} as FormErrors<K>;
   for (const key of Object.keys(fields) as K[]) {
     const [validator, controller] = fields[key];
@@ -77,4 +83,20 @@ export function disposeFields(
 ): void {
   for (const node of focusNodes) node.current = null;
   for (const controller of controllers) controller?.dispose();
+}
+
+/**
+ * The model of a page or sheet with a form: `validateForm()` validates every field named by
+ * `formRules()` and keeps the messages in the model's one `formErrors` object.
+ */
+export abstract class FormModel<K extends string> extends VelkinFlowModel {
+  abstract formErrors: FormErrors<K>;
+
+  protected abstract formRules(): FieldRules<K>;
+
+  /** Validates the form, keeps each field's message and answers whether every field passed. */
+  validateForm(): boolean {
+    this.formErrors = validateAll(this.formRules());
+    return isFormValid(this.formErrors);
+  }
 }

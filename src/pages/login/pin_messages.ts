@@ -25,7 +25,7 @@ export type PinCheckOutcome =
   | { kind: "changePin"; message: string }
   | { kind: "message"; code: "none" | "-8" | "-1" | "-2" | "-5" | "-7" | "other"; text: string };
 
-/** Reads `$.validarPinResult` (already taken from the reply; undefined or null when it holds no value). */
+/** Reads the sign-in check's answer code (undefined or null when the reply holds none). */
 export function pinCheckOutcome(result: unknown): PinCheckOutcome {
   if (result === undefined || result === null) return { kind: "message", code: "none", text: msgSignInError };
   const code = textOf(result);

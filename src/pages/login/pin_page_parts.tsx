@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import type { CSSProperties, ReactNode } from "react";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { startAction } from "@/velkin_flow/action_steps";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { type TextController, useTextControllerValue } from "@/velkin_flow/text_controller";
@@ -104,11 +104,7 @@ export function BackTitleRow({ title, backEvent }: { title: string; backEvent: s
         buttonSize={40}
         borderRadius={20}
         iconColor={theme.primary}
-        onPressed={async () => {
-          logFirebaseEvent(backEvent);
-          logFirebaseEvent("IconButton_navigate_back");
-          navigator.safePop();
-        }}
+        onPressed={async () => startAction(backEvent, "IconButton").run("navigate_back", () => navigator.safePop())}
       />
       <h1 style={pinTextStyles(theme).title}>{title}</h1>
     </div>

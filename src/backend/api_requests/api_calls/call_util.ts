@@ -5,7 +5,7 @@
  * the shape of a request; ordinary values come out exactly as the templates read.
  */
 import { escapeXml } from "@/platform/xml";
-import { getJsonField } from "@/velkin_flow/json_util";
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import {
   _serializeJson,
   type ApiCallResponse,
@@ -22,6 +22,19 @@ export interface AuthTexts {
   passwordDigest?: string;
   nonce?: string;
   created?: string;
+}
+
+/**
+ * The four texts of an authentication block made by `getAuthToken` (`{auth: {...}}`), each the text
+ * form of its member ("null" when missing), as the calls that take them one by one want them.
+ */
+export function authTextsOf(block: unknown): Required<AuthTexts> {
+  return {
+    username: textOf(getJsonField(block, "$.auth.username")),
+    passwordDigest: textOf(getJsonField(block, "$.auth.passwordDigest")),
+    nonce: textOf(getJsonField(block, "$.auth.nonce")),
+    created: textOf(getJsonField(block, "$.auth.created")),
+  };
 }
 
 export function apiUrl(code: string): string {

@@ -1,27 +1,17 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
-import {
-  disposeFields,
-  type FieldValidator,
-  type FocusNode,
-  type FormErrors,
-  isFormValid,
-  newFocusNode,
-  noFormErrors,
-  validateAll,
-} from "@/velkin_flow/form_fields";
+import { disposeFields, type FieldValidator, FormModel, newFocusNode, noFormErrors } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 import { requiredField } from "../pin_messages";
 
-export class LoginModel extends VelkinFlowModel {
-  formErrors: FormErrors<"cedulaRuc" | "clave"> = noFormErrors("cedulaRuc", "clave");
+export class LoginModel extends FormModel<"cedulaRuc" | "clave"> {
+  formErrors = noFormErrors("cedulaRuc", "clave");
 
-  cedulaRucFocusNode: FocusNode = newFocusNode();
+  cedulaRucFocusNode = newFocusNode();
   cedulaRucTextController!: TextController;
   cedulaRucTextControllerValidator: FieldValidator | null = null;
 
-  claveFocusNode: FocusNode = newFocusNode();
+  claveFocusNode = newFocusNode();
   claveTextController!: TextController;
   claveVisibility = false;
   claveTextControllerValidator: FieldValidator | null = null;
@@ -47,13 +37,11 @@ export class LoginModel extends VelkinFlowModel {
     this.claveVisibility = false;
   }
 
-  /** Validates both fields, keeps their messages for the form and answers whether both pass. */
-  validateForm(): boolean {
-    this.formErrors = validateAll({
+  protected override formRules() {
+    return {
       cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController],
       clave: [this.claveTextControllerValidator, this.claveTextController],
-    });
-    return isFormValid(this.formErrors);
+    } as const;
   }
 
   override dispose(): void {

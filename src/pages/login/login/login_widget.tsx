@@ -3,9 +3,8 @@ import HomeIcon from "@mui/icons-material/Home";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
-import { AccountPinGroup } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { AccountPinGroup, authTextsOf, signInToken, validarPinResult } from "@/backend/api_requests/api_calls";
+import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import {
   isBiometricAvailable,
@@ -13,7 +12,7 @@ import {
   registerBiometricCredential,
   verifyBiometric,
 } from "@/platform/biometrics";
-import { getJsonField } from "@/velkin_flow/json_util";
+import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
@@ -21,7 +20,7 @@ import { useScreenView } from "@/velkin_flow/page";
 import { type SnackLook, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { authArgs, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
+import { type ClientLookup, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
 import { msgSignedIn, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
 import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { LoginModel, storeSignIn } from "./login_model";
@@ -58,80 +57,89 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  const cedulaController = model.cedulaRucTextController;
-  const claveController = model.claveTextController;
+  /**
+   * The PIN check both sign-ins share: sends `ValidaPinCall` and acts on every answer but "0" by the
+   * result table (a snack bar in `lookOf`'s look, or the PIN change page). A failed request shows
+   * nothing. Answers the reply and whether the PIN was accepted.
+   */
+  async function checkPin(
+    steps: ActionSteps,
+    authBlock: unknown,
+    identification: string,
+    pin: string,
+    lookOf: (outcome: PinCheckOutcome) => SnackLook,
+  ): Promise<{ reply: ApiCallResponse; accepted: boolean }> {
+    const reply = await steps.run("backend_call", () =>
+      AccountPinGroup.validaPinCall.call({ ...authTextsOf(authBlock), id: identification, pin }),
+    );
+    if (!succeeded(reply)) return { reply, accepted: false };
+    const outcome = pinCheckOutcome(validarPinResult(reply.jsonBody));
+    if (outcome.kind === "changePin") {
+      steps.run("navigate_to", () => goToPinChange(navigator, outcome.message));
+    } else if (outcome.kind === "message") {
+      steps.run("show_snack_bar", () => showSnackBar({ content: outcome.text, ...lookOf(outcome) }));
+    }
+    return { reply, accepted: outcome.kind === "success" };
+  }
+
+  /** The last steps of a sign-in: the customer's profile, then the payments tab. */
+  async function finishSignIn(steps: ActionSteps, identification: string): Promise<ClientLookup> {
+    const client = await loadClientProfile(steps, identification);
+    if (client.profile !== null) safeSetState();
+    steps.run("navigate_to", () => navigator.pushNamed("pagos"));
+    return client;
+  }
 
   async function ingresar(): Promise<void> {
-    logFirebaseEvent("LOGIN_PAGE_LoginAuth_ON_TAP");
+    const steps = startAction("LOGIN_PAGE_LoginAuth_ON_TAP", "LoginAuth");
     const valid = model.validateForm();
     safeSetState();
     if (!valid) return;
-    const identification = cedulaController.text;
-    const pin = claveController.text;
+    const identification = model.cedulaRucTextController.text;
+    const pin = model.claveTextController.text;
 
-    logFirebaseEvent("LoginAuth_custom_action");
-    model.authToken = await getAuthToken();
-    logFirebaseEvent("LoginAuth_backend_call");
-    const reply = await AccountPinGroup.validaPinCall.call({ ...authArgs(model.authToken), id: identification, pin });
-    model.loginResponse = reply;
-
-    if (succeeded(reply)) {
-      const outcome = pinCheckOutcome(getJsonField(reply.jsonBody, "$.validarPinResult"));
-      if (outcome.kind === "success") {
-        logFirebaseEvent("LoginAuth_show_snack_bar");
-        showSnackBar({ content: msgSignedIn, ...formSnackLook(theme, outcome) });
-        logFirebaseEvent("LoginAuth_alert_dialog");
-        const accepted = await showConfirmDialog({ title: biometricOfferTitle, content: biometricOfferText });
-        if (accepted) await registerBiometricCredential(identification);
-        logFirebaseEvent("LoginAuth_update_app_state");
-        const replyToken = getJsonField(reply.jsonBody, "$.value.token");
-        VFAppState.instance().update(() => {
-          storeSignIn(VFAppState.instance(), accepted, identification, pin, replyToken);
-        });
-        safeSetState();
-
-        logFirebaseEvent("LoginAuth_backend_call");
-        const client = await loadClientProfile(identification, "LoginAuth");
-        model.clientResponse = client.response;
-        if (client.profile !== null) {
-          model.profile = client.profile;
-          safeSetState();
-        }
-        logFirebaseEvent("LoginAuth_navigate_to");
-        navigator.pushNamed("pagos");
-      } else if (outcome.kind === "changePin") {
-        logFirebaseEvent("LoginAuth_navigate_to");
-        goToPinChange(navigator, outcome.message);
-      } else {
-        logFirebaseEvent("LoginAuth_show_snack_bar");
-        showSnackBar({ content: outcome.text, ...formSnackLook(theme, outcome) });
-      }
+    model.authToken = await steps.run("custom_action", () => getAuthToken());
+    const check = await checkPin(steps, model.authToken, identification, pin, (o) => formSnackLook(theme, o));
+    model.loginResponse = check.reply;
+    if (check.accepted) {
+      steps.run("show_snack_bar", () => showSnackBar({ content: msgSignedIn, ...theme.snackLooks.primary }));
+      const accepted = await steps.run("alert_dialog", () =>
+        showConfirmDialog({ title: biometricOfferTitle, content: biometricOfferText }),
+      );
+      if (accepted) await registerBiometricCredential(identification);
+      steps.run("update_app_state", () => {
+        const state = VFAppState.instance();
+        state.update(() => storeSignIn(state, accepted, identification, pin, signInToken(check.reply.jsonBody)));
+      });
+      safeSetState();
+      const client = await finishSignIn(steps, identification);
+      model.clientResponse = client.response;
+      if (client.profile !== null) model.profile = client.profile;
     }
     safeSetState();
   }
 
   async function biometricSignIn(): Promise<void> {
-    logFirebaseEvent("LOGIN_INICIO_DE_SESIN_BIOMTRICO_BTN_ON_T");
+    const steps = startAction("LOGIN_INICIO_DE_SESIN_BIOMTRICO_BTN_ON_TAP", "Button");
     const state = VFAppState.instance();
     if (state.identity === "" || state.pin === "") {
-      logFirebaseEvent("Button_alert_dialog");
-      await showAlertDialog({
-        title: "Ingresar información",
-        content: "Es necesario que primero realice el ingreso de sus credenciales",
-      });
+      await steps.run("alert_dialog", () =>
+        showAlertDialog({
+          title: "Ingresar información",
+          content: "Es necesario que primero realice el ingreso de sus credenciales",
+        }),
+      );
       safeSetState();
       return;
     }
-    logFirebaseEvent("Button_biometric_verification");
-    if (isDeviceSupported() && (await isBiometricAvailable())) {
-      model.biometricResult = await verifyBiometric();
-    } else {
-      model.biometricResult = false;
-    }
+    model.biometricResult = await steps.run("biometric_verification", async () =>
+      isDeviceSupported() && (await isBiometricAvailable()) ? verifyBiometric() : false,
+    );
     safeSetState();
     if (!model.biometricResult) {
-      logFirebaseEvent("Button_alert_dialog");
-      await showAlertDialog({ title: "Error", content: "La información no coincide con la registrada" });
+      await steps.run("alert_dialog", () =>
+        showAlertDialog({ title: "Error", content: "La información no coincide con la registrada" }),
+      );
       safeSetState();
       return;
     }
@@ -139,44 +147,31 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
     // The number and PIN are read together, after the check, from what the last sign-in stored.
     const identification = state.identity;
     const pin = state.pin;
-    logFirebaseEvent("Button_custom_action");
-    model.bioAuthToken = await getAuthToken();
-    logFirebaseEvent("Button_backend_call");
-    const reply = await AccountPinGroup.validaPinCall.call({
-      ...authArgs(model.bioAuthToken),
-      id: identification,
-      pin,
-    });
-    model.bioLoginResponse = reply;
-    if (succeeded(reply)) {
-      const outcome = pinCheckOutcome(getJsonField(reply.jsonBody, "$.validarPinResult"));
-      if (outcome.kind === "success") {
-        logFirebaseEvent("Button_show_snack_bar");
-        showSnackBar({ content: msgSignedIn, ...biometricSnackLook(theme, outcome) });
-        logFirebaseEvent("Button_update_app_state");
+    model.bioAuthToken = await steps.run("custom_action", () => getAuthToken());
+    const check = await checkPin(steps, model.bioAuthToken, identification, pin, (o) => biometricSnackLook(theme, o));
+    model.bioLoginResponse = check.reply;
+    if (check.accepted) {
+      steps.run("show_snack_bar", () => showSnackBar({ content: msgSignedIn, ...theme.snackLooks.alternate }));
+      steps.run("update_app_state", () => {
         state.update(() => {
           state.token = identification;
         });
-        safeSetState();
-        logFirebaseEvent("Button_backend_call");
-        const client = await loadClientProfile(identification, "Button");
-        model.bioClientResponse = client.response;
-        if (client.profile !== null) {
-          model.bioProfile = client.profile;
-          safeSetState();
-        }
-        logFirebaseEvent("Button_navigate_to");
-        navigator.pushNamed("pagos");
-      } else if (outcome.kind === "changePin") {
-        logFirebaseEvent("Button_navigate_to");
-        goToPinChange(navigator, outcome.message);
-      } else {
-        logFirebaseEvent("Button_show_snack_bar");
-        showSnackBar({ content: outcome.text, ...biometricSnackLook(theme, outcome) });
-      }
+      });
+      safeSetState();
+      const client = await finishSignIn(steps, identification);
+      model.bioClientResponse = client.response;
+      if (client.profile !== null) model.bioProfile = client.profile;
     }
     safeSetState();
   }
+
+  /** A control that only opens another page. */
+  function goTo(trigger: string, control: string, open: () => void): () => Promise<void> {
+    return async () => startAction(trigger, control).run("navigate_to", open);
+  }
+
+  /** The three link buttons ("Solicitar PIN", "Cambiar PIN", "Explora") log the same two events. */
+  const linkTo = (open: () => void) => goTo("LOGIN_PAGE_ButtonCreateAccount_ON_TAP", "ButtonCreateAccount", open);
 
   const looks = theme.buttonLooks;
   const showBiometric = appState.pin !== "" && newPin !== true;
@@ -193,13 +188,13 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       >
         <PlainTextField
           label="Cédula, RUC o pasaporte"
-          controller={cedulaController}
+          controller={model.cedulaRucTextController}
           focusNode={model.cedulaRucFocusNode}
           error={model.formErrors.cedulaRuc}
         />
         <PinTextField
           label="PIN"
-          controller={claveController}
+          controller={model.claveTextController}
           focusNode={model.claveFocusNode}
           visible={model.claveVisibility}
           onToggleVisible={() => safeSetState(() => (model.claveVisibility = !model.claveVisibility))}
@@ -209,11 +204,9 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       <ButtonRow align="spread">
         <VFButtonWidget
           text="¿Recuperar PIN?"
-          onPressed={async () => {
-            logFirebaseEvent("LOGIN_PAGE_ButtonForgotPassword_ON_TAP");
-            logFirebaseEvent("ButtonForgotPassword_navigate_to");
-            navigator.pushNamed("recuperarPin");
-          }}
+          onPressed={goTo("LOGIN_PAGE_ButtonForgotPassword_ON_TAP", "ButtonForgotPassword", () =>
+            navigator.pushNamed("recuperarPin"),
+          )}
           options={looks.outlined}
         />
         <VFButtonWidget text="Ingresar" onPressed={ingresar} options={looks.filled} />
@@ -232,30 +225,18 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       <ButtonRow align="links">
         <VFButtonWidget
           text="Solicitar PIN"
-          onPressed={async () => {
-            logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
-            logFirebaseEvent("ButtonCreateAccount_navigate_to");
-            navigator.pushNamed("solicitudPin");
-          }}
+          onPressed={linkTo(() => navigator.pushNamed("solicitudPin"))}
           options={looks.text}
         />
         <VFButtonWidget
           text="Cambiar PIN"
-          onPressed={async () => {
-            logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
-            logFirebaseEvent("ButtonCreateAccount_navigate_to");
-            pushPinChange(navigator, "Cambiar el PIN actual");
-          }}
+          onPressed={linkTo(() => pushPinChange(navigator, "Cambiar el PIN actual"))}
           options={looks.text}
         />
         <VFButtonWidget
           text="Explora"
           icon={<HomeIcon />}
-          onPressed={async () => {
-            logFirebaseEvent("LOGIN_PAGE_ButtonCreateAccount_ON_TAP");
-            logFirebaseEvent("ButtonCreateAccount_navigate_to");
-            navigator.pushNamed("pagos");
-          }}
+          onPressed={linkTo(() => navigator.pushNamed("pagos"))}
           options={looks.text}
         />
       </ButtonRow>

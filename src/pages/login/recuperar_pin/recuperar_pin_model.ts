@@ -1,22 +1,12 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
-import {
-  disposeFields,
-  type FieldValidator,
-  type FocusNode,
-  type FormErrors,
-  isFormValid,
-  newFocusNode,
-  noFormErrors,
-  validateAll,
-} from "@/velkin_flow/form_fields";
-import { VelkinFlowModel } from "@/velkin_flow/model";
+import { disposeFields, type FieldValidator, FormModel, newFocusNode, noFormErrors } from "@/velkin_flow/form_fields";
 import { TextController } from "@/velkin_flow/text_controller";
 import { requiredField } from "../pin_messages";
 
-export class RecuperarPinModel extends VelkinFlowModel {
-  formErrors: FormErrors<"cedulaRuc"> = noFormErrors("cedulaRuc");
+export class RecuperarPinModel extends FormModel<"cedulaRuc"> {
+  formErrors = noFormErrors("cedulaRuc");
 
-  cedulaRucFocusNode: FocusNode = newFocusNode();
+  cedulaRucFocusNode = newFocusNode();
   cedulaRucTextController!: TextController;
   cedulaRucTextControllerValidator: FieldValidator | null = null;
 
@@ -30,9 +20,8 @@ export class RecuperarPinModel extends VelkinFlowModel {
     this.cedulaRucTextControllerValidator = requiredField;
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({ cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController] });
-    return isFormValid(this.formErrors);
+  protected override formRules() {
+    return { cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController] } as const;
   }
 
   override dispose(): void {

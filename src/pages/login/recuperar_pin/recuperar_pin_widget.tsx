@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { AccountPinGroup } from "@/backend/api_requests/api_calls";
+import { AccountPinGroup, authTextsOf } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
@@ -11,7 +11,7 @@ import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { authArgs, goToPinChange } from "../pin_actions";
+import { goToPinChange } from "../pin_actions";
 import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
 import { RecuperarPinModel } from "./recuperar_pin_model";
@@ -27,39 +27,33 @@ export function RecuperarPinWidget(): ReactNode {
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  const cedula = model.cedulaRucTextController;
-
   async function recuperar(): Promise<void> {
-    logFirebaseEvent("RECUPERAR_PIN_RECUPERAR_P_I_N_BTN_ON_TAP");
-    logFirebaseEvent("Button_validate_form");
-    const valid = model.validateForm();
+    const steps = startAction("RECUPERAR_PIN_RECUPERAR_P_I_N_BTN_ON_TAP", "Button");
+    const valid = steps.run("validate_form", () => model.validateForm());
     safeSetState();
     if (!valid) return;
-    const identification = cedula.text;
+    const identification = model.cedulaRucTextController.text;
 
-    logFirebaseEvent("Button_custom_action");
-    model.authToken = await getAuthToken();
-    logFirebaseEvent("Button_backend_call");
-    model.swrespinResponse = await AccountPinGroup.swrespinCall.call({
-      ...authArgs(model.authToken),
-      id: identification,
-    });
+    model.authToken = await steps.run("custom_action", () => getAuthToken());
+    model.swrespinResponse = await steps.run("backend_call", () =>
+      AccountPinGroup.swrespinCall.call({ ...authTextsOf(model.authToken), id: identification }),
+    );
     if (succeeded(model.swrespinResponse)) {
-      logFirebaseEvent("Button_bottom_sheet");
-      const result = await showModalBottomSheet<string>(
-        (close) => <SendEmailPinWidget message={msgCodeSent} cedula={identification} close={close} />,
-        { backgroundColor: "transparent", isScrollControlled: true },
+      const result = await steps.run("bottom_sheet", () =>
+        showModalBottomSheet<string>(
+          (close) => <SendEmailPinWidget message={msgCodeSent} cedula={identification} close={close} />,
+          { backgroundColor: "transparent", isScrollControlled: true },
+        ),
       );
       safeSetState(() => {
         model.sheetMessage = result;
       });
-      if (model.sheetMessage !== undefined && model.sheetMessage !== "") {
-        logFirebaseEvent("Button_navigate_to");
-        goToPinChange(navigator, model.sheetMessage);
+      const sheetMessage = model.sheetMessage;
+      if (sheetMessage !== undefined && sheetMessage !== "") {
+        steps.run("navigate_to", () => goToPinChange(navigator, sheetMessage));
       }
     } else {
-      logFirebaseEvent("Button_show_snack_bar");
-      showSnackBar({ content: msgResetError, ...theme.snackLooks.primaryOnCard });
+      steps.run("show_snack_bar", () => showSnackBar({ content: msgResetError, ...theme.snackLooks.primaryOnCard }));
     }
     safeSetState();
   }
@@ -79,7 +73,7 @@ export function RecuperarPinWidget(): ReactNode {
       <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
         <PlainTextField
           label="Cédula, RUC o pasaporte"
-          controller={cedula}
+          controller={model.cedulaRucTextController}
           focusNode={model.cedulaRucFocusNode}
           error={model.formErrors.cedulaRuc}
           filled

@@ -2,23 +2,19 @@ import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import {
   disposeFields,
   type FieldValidator,
-  type FocusNode,
-  type FormErrors,
-  isFormValid,
+  FormModel,
   newFocusNode,
   noFormErrors,
   required,
-  validateAll,
 } from "@/velkin_flow/form_fields";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
-export class SendEmailPinModel extends VelkinFlowModel {
+export class SendEmailPinModel extends FormModel<"codigoConfirmacion"> {
   /** The line shown under the form; a new attempt keeps it until it fails in its own way. */
   errorText = "";
-  formErrors: FormErrors<"codigoConfirmacion"> = noFormErrors("codigoConfirmacion");
+  formErrors = noFormErrors("codigoConfirmacion");
 
-  codigoConfirmacionFocusNode: FocusNode = newFocusNode();
+  codigoConfirmacionFocusNode = newFocusNode();
   codigoConfirmacionTextController!: TextController;
   codigoConfirmacionTextControllerValidator: FieldValidator | null = null;
 
@@ -33,11 +29,10 @@ export class SendEmailPinModel extends VelkinFlowModel {
     this.codigoConfirmacionTextControllerValidator = required("Código es requerido");
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({
+  protected override formRules() {
+    return {
       codigoConfirmacion: [this.codigoConfirmacionTextControllerValidator, this.codigoConfirmacionTextController],
-    });
-    return isFormValid(this.formErrors);
+    } as const;
   }
 
   override dispose(): void {

@@ -1,17 +1,15 @@
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import type { ReactNode } from "react";
-import { AccountPinGroup, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import { AccountPinGroup, authTextsOf, clienteEmail, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { getPinResult } from "@/custom_code/actions/get_pin_result";
+import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { debugPrint } from "@/velkin_flow/debug_log";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { authArgs } from "../pin_actions";
 import { pinServiceMessage } from "../pin_messages";
 import { formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinModel } from "./send_email_pin_model";
@@ -37,56 +35,50 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
     model.onUpdate();
   };
   const theme = useVelkinFlowTheme();
-  const codigo = model.codigoConfirmacionTextController;
-
-  function fail(text: string): void {
-    logFirebaseEvent("Button_update_component_state");
-    setState(() => {
-      model.errorText = text;
-    });
+  /** Shows `text` under the form. */
+  function fail(steps: ActionSteps, text: string): void {
+    steps.run("update_component_state", () =>
+      setState(() => {
+        model.errorText = text;
+      }),
+    );
   }
 
   async function confirmar(): Promise<void> {
-    logFirebaseEvent("SEND_EMAIL_PIN_COMP_CONFIRMAR_BTN_ON_TAP");
-    logFirebaseEvent("Button_validate_form");
-    const valid = model.validateForm();
+    const steps = startAction("SEND_EMAIL_PIN_COMP_CONFIRMAR_BTN_ON_TAP", "Button");
+    const valid = steps.run("validate_form", () => model.validateForm());
     setState();
     if (!valid) return;
 
-    logFirebaseEvent("Button_custom_action");
-    model.authToken = await getAuthToken();
-    logFirebaseEvent("Button_backend_call");
-    model.swgenpinResponse = await AccountPinGroup.swgenpinCall.call({
-      ...authArgs(model.authToken),
-      id: cedula,
-      codigo: codigo.text,
-    });
-    if (!succeeded(model.swgenpinResponse)) return fail(msgCodeError);
+    model.authToken = await steps.run("custom_action", () => getAuthToken());
+    const codigo = model.codigoConfirmacionTextController.text;
+    model.swgenpinResponse = await steps.run("backend_call", () =>
+      AccountPinGroup.swgenpinCall.call({ ...authTextsOf(model.authToken), id: cedula, codigo }),
+    );
+    if (!succeeded(model.swgenpinResponse)) return fail(steps, msgCodeError);
 
-    logFirebaseEvent("Button_backend_call");
-    const client = await SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula });
+    const client = await steps.run("backend_call", () =>
+      SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula }),
+    );
     model.clientResponse = client;
-    if (!succeeded(client)) return fail(msgClientEmailError);
+    if (!succeeded(client)) return fail(steps, msgClientEmailError);
 
-    logFirebaseEvent("Button_backend_call");
-    const sent = await AccountPinGroup.enviarCorreoPINCall.call({
-      iCedRucPas: cedula,
-      imail: textOf(getJsonField(client.jsonBody, "$.oCliente.CLIEMA")),
-    });
+    const sent = await steps.run("backend_call", () =>
+      AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: cedula, imail: clienteEmail(client.jsonBody) }),
+    );
     model.enviarCorreoResponse = sent;
-    if (!succeeded(sent)) return fail(msgSendPinError);
+    if (!succeeded(sent)) return fail(steps, msgSendPinError);
 
     // The service answers with a result code: only "0" means the new PIN went out.
     try {
       model.pinResult = await getPinResult(sent.bodyText ?? "");
     } catch (e) {
       debugPrint("The PIN e-mail answer holds no result:", e);
-      return fail(msgSendPinError);
+      return fail(steps, msgSendPinError);
     }
-    if (model.pinResult !== "0") return fail(pinServiceMessage(model.pinResult).text);
+    if (model.pinResult !== "0") return fail(steps, pinServiceMessage(model.pinResult).text);
 
-    logFirebaseEvent("Button_bottom_sheet");
-    close(msgNewPinSent);
+    steps.run("bottom_sheet", () => close(msgNewPinSent));
   }
 
   const s = pinTextStyles(theme);
@@ -115,18 +107,16 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
             ariaLabel="Cerrar"
             buttonSize={40}
             iconColor={theme.primaryText}
-            onPressed={async () => {
-              logFirebaseEvent("SEND_EMAIL_PIN_close_rounded_ICN_ON_TAP");
-              logFirebaseEvent("IconButton_bottom_sheet");
-              close();
-            }}
+            onPressed={async () =>
+              startAction("SEND_EMAIL_PIN_close_rounded_ICN_ON_TAP", "IconButton").run("bottom_sheet", close)
+            }
           />
         </div>
         <p style={s.notice}>{message}</p>
         <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
           <PlainTextField
             label="Ingrese el código recibido"
-            controller={codigo}
+            controller={model.codigoConfirmacionTextController}
             focusNode={model.codigoConfirmacionFocusNode}
             error={model.formErrors.codigoConfirmacion}
             filled

@@ -1,11 +1,15 @@
 import Checkbox from "@mui/material/Checkbox";
 import { type ReactNode, useEffect } from "react";
 import { useVFAppState } from "@/app_state";
-import { AccountPinGroup, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import {
+  AccountPinGroup,
+  clienteEmail,
+  clienteNombres,
+  SolictudDeServiciosGroup,
+} from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { getPinResult } from "@/custom_code/actions/get_pin_result";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
@@ -52,9 +56,9 @@ export function SolicitudPinWidget(): ReactNode {
   const correo = model.correoTextController;
 
   useOnLoad(() => {
-    logFirebaseEvent("SOLICITUD_PIN_solicitudPin_ON_INIT_STATE");
-    logFirebaseEvent("solicitudPin_update_app_state");
-    safeSetState();
+    startAction("SOLICITUD_PIN_solicitudPin_ON_INIT_STATE", "solicitudPin").run("update_app_state", () =>
+      safeSetState(),
+    );
   });
 
   // Another number than the one looked up drops the client part shown for it.
@@ -67,67 +71,65 @@ export function SolicitudPinWidget(): ReactNode {
   }, [model, numero, safeSetState]);
 
   async function validarDatos(): Promise<void> {
-    logFirebaseEvent("SOLICITUD_PIN_PAGE_validarDatos_ON_TAP");
-    logFirebaseEvent("validarDatos_backend_call");
+    const steps = startAction("SOLICITUD_PIN_PAGE_validarDatos_ON_TAP", "validarDatos");
     const looked = numero.text;
-    const reply = await SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula: looked });
+    const reply = await steps.run("backend_call", () =>
+      SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula: looked }),
+    );
     model.clientResponse = reply;
     if (succeeded(reply)) {
-      logFirebaseEvent("validarDatos_set_form_field");
-      safeSetState(() => {
-        nombres.setText(textOf(getJsonField(reply.jsonBody, "$.oCliente.CLINOM")));
+      steps.run("set_form_field", () => {
+        safeSetState(() => nombres.setText(clienteNombres(reply.jsonBody)));
+        focusAtEnd(model.nombresFocusNode.current);
       });
-      focusAtEnd(model.nombresFocusNode.current);
-      logFirebaseEvent("validarDatos_set_form_field");
-      safeSetState(() => {
-        correo.setText(textOf(getJsonField(reply.jsonBody, "$.oCliente.CLIEMA")));
-        // The number may have changed while the look-up ran: the data belong to the one looked up.
-        model.validatedNumero = looked;
-        model.checkboxValue ??= false;
+      steps.run("set_form_field", () => {
+        safeSetState(() => {
+          correo.setText(clienteEmail(reply.jsonBody));
+          // The number may have changed while the look-up ran: the data belong to the one looked up.
+          model.validatedNumero = looked;
+          model.checkboxValue ??= false;
+        });
+        if (numero.text !== looked && model.numeroChanged()) safeSetState();
+        requestAnimationFrame(() => focusAtEnd(model.correoFocusNode.current));
       });
-      if (numero.text !== looked && model.numeroChanged()) safeSetState();
-      requestAnimationFrame(() => focusAtEnd(model.correoFocusNode.current));
-      logFirebaseEvent("validarDatos_update_page_state");
-      safeSetState();
+      steps.run("update_page_state", () => safeSetState());
     } else {
-      logFirebaseEvent("validarDatos_update_page_state");
-      safeSetState(() => {
-        model.errorText = msgValidateError;
-      });
+      steps.run("update_page_state", () =>
+        safeSetState(() => {
+          model.errorText = msgValidateError;
+        }),
+      );
     }
     safeSetState();
   }
 
   async function solicitarPin(): Promise<void> {
-    logFirebaseEvent("SOLICITUD_PIN_SOLICITAR_P_I_N_BTN_ON_TAP");
+    const steps = startAction("SOLICITUD_PIN_SOLICITAR_P_I_N_BTN_ON_TAP", "Button");
+    const look = theme.snackLooks.primary;
     if (model.checkboxValue !== true) {
-      logFirebaseEvent("Button_show_snack_bar");
-      showSnackBar({ content: msgAcceptTerms, ...theme.snackLooks.primary });
+      steps.run("show_snack_bar", () => showSnackBar({ content: msgAcceptTerms, ...look }));
       return;
     }
-    logFirebaseEvent("Button_backend_call");
-    const reply = await AccountPinGroup.enviarCorreoPINCall.call({
-      iCedRucPas: model.validatedNumero,
-      imail: correo.text,
-    });
+    const reply = await steps.run("backend_call", () =>
+      AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: model.validatedNumero, imail: correo.text }),
+    );
     model.pinRequestResponse = reply;
     if (!succeeded(reply)) {
-      logFirebaseEvent("Button_update_page_state");
-      safeSetState(() => {
-        model.errorText = msgRequestError;
-      });
+      steps.run("update_page_state", () =>
+        safeSetState(() => {
+          model.errorText = msgRequestError;
+        }),
+      );
       return;
     }
-    logFirebaseEvent("Button_custom_action");
     // An answer that holds no result code stops here without a message.
-    model.pinResult = await getPinResult(reply.bodyText ?? "");
-    logFirebaseEvent("Button_show_snack_bar");
-    if (model.pinResult === "0") {
-      showSnackBar({ content: msgPinGenerated, ...theme.snackLooks.primary });
-      logFirebaseEvent("Button_navigate_to");
-      pushPinChange(navigator, msgMustChangePin);
+    model.pinResult = await steps.run("custom_action", () => getPinResult(reply.bodyText ?? ""));
+    const pinResult = model.pinResult;
+    if (pinResult === "0") {
+      steps.run("show_snack_bar", () => showSnackBar({ content: msgPinGenerated, ...look }));
+      steps.run("navigate_to", () => pushPinChange(navigator, msgMustChangePin));
     } else {
-      showSnackBar({ content: pinServiceMessage(model.pinResult).text, ...theme.snackLooks.primary });
+      steps.run("show_snack_bar", () => showSnackBar({ content: pinServiceMessage(pinResult).text, ...look }));
     }
     safeSetState();
   }

@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { getPinResult } from "@/custom_code/actions/get_pin_result";
+import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
@@ -37,32 +37,27 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
   const { secondary: okLook, primaryOnPage: refusedLook } = theme.snackLooks;
 
   async function actualizar(): Promise<void> {
-    logFirebaseEvent("UPDATE_PIN_FIRST_TIME_ACTUALIZAR_BTN_ON_");
-    logFirebaseEvent("Button_validate_form");
-    logFirebaseEvent("Button_backend_call");
-    const reply = await AccountPinGroup.cambiarPinCall.call({
-      iCedRucPas: cedula.text,
-      iPIN: actual.text,
-      iNuevoPIN: nueva.text,
-    });
+    const steps = startAction("UPDATE_PIN_FIRST_TIME_ACTUALIZAR_BTN_ON_TAP", "Button");
+    // The form has no validators: this step is logged and lets every value through, blanks included.
+    steps.run("validate_form", () => undefined);
+    const reply = await steps.run("backend_call", () =>
+      AccountPinGroup.cambiarPinCall.call({ iCedRucPas: cedula.text, iPIN: actual.text, iNuevoPIN: nueva.text }),
+    );
     model.cambiarPinResponse = reply;
     if (succeeded(reply)) {
-      logFirebaseEvent("Button_custom_action");
       // An answer that holds no result code stops here without a message.
-      model.pinResult = await getPinResult(reply.bodyText ?? "");
-      logFirebaseEvent("Button_show_snack_bar");
-      if (model.pinResult === "0") {
-        showSnackBar({ content: msgPinUpdated, ...okLook });
-        logFirebaseEvent("Button_navigate_to");
-        navigator.pushNamed("login");
+      model.pinResult = await steps.run("custom_action", () => getPinResult(reply.bodyText ?? ""));
+      const pinResult = model.pinResult;
+      if (pinResult === "0") {
+        steps.run("show_snack_bar", () => showSnackBar({ content: msgPinUpdated, ...okLook }));
+        steps.run("navigate_to", () => navigator.pushNamed("login"));
       } else {
-        const m = pinServiceMessage(model.pinResult);
+        const m = pinServiceMessage(pinResult);
         const look = m.code === "-2" || m.code === "-5" ? okLook : refusedLook;
-        showSnackBar({ content: m.text, ...look });
+        steps.run("show_snack_bar", () => showSnackBar({ content: m.text, ...look }));
       }
     } else {
-      logFirebaseEvent("Button_show_snack_bar");
-      showSnackBar({ content: msgPinNotUpdated, ...okLook });
+      steps.run("show_snack_bar", () => showSnackBar({ content: msgPinNotUpdated, ...okLook }));
     }
     safeSetState();
   }

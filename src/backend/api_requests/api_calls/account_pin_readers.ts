@@ -1,0 +1,31 @@
+/**
+ * Named readers of the account and PIN replies and of the customer look-up by identification
+ * number, so pages never hold a JSONPath. Each takes a reply's `jsonBody` (anything, absent
+ * included) and never throws.
+ */
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+
+/** The sign-in check's answer code (`$.validarPinResult`) as it stands; undefined when absent. */
+export function validarPinResult(body: unknown): unknown {
+  return getJsonField(body, "$.validarPinResult");
+}
+
+/** The session token of a sign-in reply (`$.value.token`) as it stands; undefined when absent. */
+export function signInToken(body: unknown): unknown {
+  return getJsonField(body, "$.value.token");
+}
+
+/** The customer record of a look-up by identification number (`$.oCliente`); undefined when absent. */
+export function clienteRecord(body: unknown): unknown {
+  return getJsonField(body, "$.oCliente");
+}
+
+/** The customer's e-mail address in a look-up reply, as text ("null" when absent). */
+export function clienteEmail(body: unknown): string {
+  return textOf(getJsonField(body, "$.oCliente.CLIEMA"));
+}
+
+/** The customer's names in a look-up reply, as text ("null" when absent). */
+export function clienteNombres(body: unknown): string {
+  return textOf(getJsonField(body, "$.oCliente.CLINOM"));
+}
