@@ -4,6 +4,7 @@
  * included) and never throws.
  */
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { clienteEmail } from "./pagos_replies";
 
 /** The sign-in check's answer code (`$.validarPinResult`) as it stands; undefined when absent. */
 export function validarPinResult(body: unknown): unknown {
@@ -21,8 +22,8 @@ export function clienteRecord(body: unknown): unknown {
 }
 
 /** The customer's e-mail address in a look-up reply, as text ("null" when absent). */
-export function clienteEmail(body: unknown): string {
-  return textOf(getJsonField(body, "$.oCliente.CLIEMA"));
+export function clienteEmailText(body: unknown): string {
+  return textOf(clienteEmail(body));
 }
 
 /** The customer's names in a look-up reply, as text ("null" when absent). */

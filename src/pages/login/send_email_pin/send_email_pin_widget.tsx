@@ -1,6 +1,11 @@
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import type { ReactNode } from "react";
-import { AccountPinGroup, authTextsOf, clienteEmail, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import {
+  AccountPinGroup,
+  authTextsOf,
+  clienteEmailText,
+  SolictudDeServiciosGroup,
+} from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { getPinResult } from "@/custom_code/actions/get_pin_result";
@@ -64,7 +69,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
     if (!succeeded(client)) return fail(steps, msgClientEmailError);
 
     const sent = await steps.run("backend_call", () =>
-      AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: cedula, imail: clienteEmail(client.jsonBody) }),
+      AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: cedula, imail: clienteEmailText(client.jsonBody) }),
     );
     model.enviarCorreoResponse = sent;
     if (!succeeded(sent)) return fail(steps, msgSendPinError);

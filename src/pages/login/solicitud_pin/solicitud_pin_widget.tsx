@@ -3,7 +3,7 @@ import { type ReactNode, useEffect } from "react";
 import { useVFAppState } from "@/app_state";
 import {
   AccountPinGroup,
-  clienteEmail,
+  clienteEmailText,
   clienteNombres,
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
@@ -84,7 +84,7 @@ export function SolicitudPinWidget(): ReactNode {
       });
       steps.run("set_form_field", () => {
         safeSetState(() => {
-          correo.setText(clienteEmail(reply.jsonBody));
+          correo.setText(clienteEmailText(reply.jsonBody));
           // The number may have changed while the look-up ran: the data belong to the one looked up.
           model.validatedNumero = looked;
           model.checkboxValue ??= false;
