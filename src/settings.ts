@@ -120,6 +120,9 @@ export const embedderOrigins: readonly string[] = read("VITE_EMBEDDER_ORIGINS")
   .split(/[\s,]+/)
   .filter((o) => o !== "");
 
+/** The customer-service phone number that the claims hint names. */
+export const customerServicePhone: string = read("VITE_CUSTOMER_SERVICE_PHONE", "1800 867 474");
+
 export { customerServiceNamespace } from "./shared_constants";
 
 /** Builds for development and for the browser tests expose `window.__miVoris` (app state) to tests. */

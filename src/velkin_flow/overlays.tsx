@@ -42,6 +42,11 @@ export interface BottomSheetOptions {
   backgroundColor?: string;
   /** The sheet may take the whole screen height (otherwise at most 90 %). */
   isScrollControlled?: boolean;
+  /**
+   * While this says false (the page that opened the sheet is covered by a pushed page) the sheet
+   * stays open, its state kept, but out of sight; it shows again when its page is back on top.
+   */
+  shownWhile?: { subscribe(listener: () => void): () => void; isOnTop(): boolean };
 }
 
 type Entry =
@@ -280,17 +285,23 @@ function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" 
   );
 }
 
+const alwaysShown = { subscribe: () => () => {}, isOnTop: () => true };
+
 function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }) {
   const dismissible = entry.options.isDismissible ?? true;
+  const shownWhile = entry.options.shownWhile ?? alwaysShown;
+  const shown = useSyncExternalStore(shownWhile.subscribe, shownWhile.isOnTop, shownWhile.isOnTop);
   return (
     <Drawer
       anchor="bottom"
-      open={entry.open}
+      open={entry.open && shown}
+      keepMounted={entry.open}
       onClose={() => {
         if (dismissible) entry.resolve(undefined);
       }}
       slotProps={{
-        transition: { onExited: () => removeEntry(entry.id) },
+        // Hidden under a pushed page is not closed: only a closed sheet leaves.
+        transition: { onExited: () => (entry.open ? undefined : removeEntry(entry.id)) },
         paper: {
           sx: {
             maxHeight: entry.options.isScrollControlled ? "100vh" : "90vh",

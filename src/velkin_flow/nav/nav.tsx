@@ -104,6 +104,25 @@ export function usePageOnTop(): () => boolean {
   return isOnTop;
 }
 
+/** Whether the calling page is the top page, as a source to subscribe to (for overlays it opened). */
+export interface PageOnTopSignal {
+  subscribe(listener: () => void): () => void;
+  isOnTop(): boolean;
+}
+
+/** `usePageOnTop` as a signal that also tells when the answer may have changed. */
+export function usePageOnTopSignal(): PageOnTopSignal {
+  const stack = useContext(NavigatorContext);
+  const isOnTop = usePageOnTop();
+  const ref = useRef(stack);
+  ref.current = stack;
+  const [signal] = useState<PageOnTopSignal>(() => ({
+    subscribe: (listener) => ref.current?.subscribe(listener) ?? (() => {}),
+    isOnTop,
+  }));
+  return signal;
+}
+
 /** The navigator of the running app, for code outside components (custom actions). */
 export function getVFNavigator(): VFNavigator {
   if (!currentRouter) throw new Error("The router is not running");

@@ -1,0 +1,67 @@
+/** Steps shared by the claims browser tests. */
+import { expect, type Page } from "@playwright/test";
+import type { Sandbox } from "./fixtures";
+
+export const claimsCustomer = "1712347890";
+
+type Hooks = {
+  appState: Record<string, unknown> & { whenWritesDone(): Promise<void> };
+};
+
+/** Stores a signed-in customer in the app state, as a finished sign-in leaves it, and waits for the writes. */
+export async function signInAs(page: Page, identity: string): Promise<void> {
+  await page.goto("/login");
+  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  await page.evaluate((id) => {
+    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+    s.identity = id;
+    s.token = "token-de-prueba";
+  }, identity);
+  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
+}
+
+/** Stores favourites (as the favourites dialog leaves them). */
+export async function storeFavourites(page: Page, favourites: Array<{ nameFavorite: string; oIdentificadorDeuda: string }>) {
+  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  await page.evaluate((list) => {
+    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+    s.favoritosJsonLocal = list;
+  }, favourites);
+  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
+}
+
+export const searchField = (page: Page) =>
+  page.getByRole("textbox", { name: "Ingresa tu identificación o código de instalación" });
+/** The lookup's "Consultar" (the rows' icons share the name and come after it). */
+export const consultarButton = (page: Page) => page.getByRole("button", { name: "Consultar", exact: true }).first();
+export const installationsTable = (page: Page) => page.getByRole("table", { name: "Instalaciones" });
+/** The table row whose "Tipo" cell starts with `tipo`. */
+export const rowOf = (page: Page, tipo: string) =>
+  installationsTable(page)
+    .getByRole("row")
+    .filter({ has: page.getByRole("cell", { name: new RegExp(`^${tipo}`) }) });
+
+/** Looks `text` up on the claims component and waits until every row's actions settled. */
+export async function lookUp(page: Page, text: string, rows: number): Promise<void> {
+  await searchField(page).fill(text);
+  await consultarButton(page).click();
+  await expect(installationsTable(page).getByRole("row")).toHaveCount(rows + 1);
+  await expect(installationsTable(page).getByLabel("Cargando")).toHaveCount(0);
+}
+
+/** The JSON bodies the stand-in received for `operation` (the last path segment). */
+export async function bodiesOf(sandbox: Sandbox, operation: string): Promise<Array<Record<string, unknown>>> {
+  const journal = await sandbox.journal();
+  return journal
+    .filter((e) => e.path.replace(/\/$/, "").endsWith(`/${operation}`))
+    .map((e) => JSON.parse(e.body) as Record<string, unknown>);
+}
+
+/** Reads the two numbers of the sum check and types their sum, with `prefix` before it. */
+export async function answerSum(page: Page, prefix = ""): Promise<void> {
+  const sum = page.getByRole("math");
+  await expect(sum).not.toHaveAttribute("aria-label", "0 + 0 =");
+  const label = (await sum.getAttribute("aria-label")) ?? "";
+  const [a, b] = label.split(/[+=]/).map((t) => Number(t.trim()));
+  await page.getByRole("textbox", { name: "Ingresa el resultado de la suma" }).fill(`${prefix}${(a ?? 0) + (b ?? 0)}`);
+}

@@ -1,0 +1,106 @@
+/** Pieces the claims component and its two sheets share: tables, action icons and sheet options. */
+import Tooltip from "@mui/material/Tooltip";
+import type { CSSProperties, ReactNode } from "react";
+import type { PageOnTopSignal } from "@/velkin_flow/nav/nav";
+import type { BottomSheetOptions } from "@/velkin_flow/overlays";
+import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { type ButtonAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+
+/** How the claims screens open their sheets: transparent, full height, hidden while their page is covered. */
+export function claimsSheetOptions(shownWhile: PageOnTopSignal): BottomSheetOptions {
+  return { backgroundColor: "transparent", isScrollControlled: true, shownWhile };
+}
+
+/** Looks of the claims tables. */
+export function tableLooks(theme: VelkinFlowTheme) {
+  const header: CSSProperties = {
+    ...css(overrideStyle(theme.labelMedium, { color: theme.secondaryText })),
+    textAlign: "left",
+    padding: "8px 6px",
+    whiteSpace: "pre-wrap",
+    borderBottom: `1px solid ${theme.lineColor}`,
+  };
+  const cell: CSSProperties = {
+    ...css(theme.bodyMedium),
+    padding: "8px 6px",
+    verticalAlign: "middle",
+    borderBottom: `1px solid ${theme.lineColor}`,
+  };
+  const small: CSSProperties = { ...css(theme.bodySmall), display: "block", fontSize: 12 };
+  const table: CSSProperties = { width: "100%", borderCollapse: "collapse", tableLayout: "auto" };
+  const centered: CSSProperties = { textAlign: "center" };
+  const card: CSSProperties = {
+    border: `1px solid ${theme.lineColor}`,
+    borderRadius: 12,
+    padding: 8,
+    marginTop: 16,
+    overflowX: "auto",
+    background: theme.secondaryBackground,
+  };
+  const panelTitle: CSSProperties = {
+    ...css(overrideStyle(theme.titleMedium, { color: theme.primary })),
+    margin: "12px 0 4px",
+  };
+  return { header, cell, small, table, centered, card, panelTitle };
+}
+
+/** An orange icon button whose tooltip (opened by a tap too) names what it does. */
+export function ActionIcon({
+  label,
+  icon,
+  onPressed,
+  theme,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPressed: ButtonAction;
+  theme: VelkinFlowTheme;
+}): ReactNode {
+  return (
+    <Tooltip
+      title={label}
+      placement="bottom"
+      enterTouchDelay={0}
+      slotProps={{ tooltip: { sx: { bgcolor: theme.secondaryBackground, color: theme.primaryText, boxShadow: 2 } } }}
+    >
+      <span>
+        <VelkinFlowIconButton
+          icon={icon}
+          iconColor={theme.primary}
+          iconSize={24}
+          buttonSize={40}
+          borderRadius={20}
+          showLoadingIndicator
+          ariaLabel={label}
+          onPressed={onPressed}
+        />
+      </span>
+    </Tooltip>
+  );
+}
+
+/** Columns of a read-only client-data block: two columns side by side, one below the other when narrow. */
+export const twoColumns: CSSProperties = {
+  display: "grid",
+  gridTemplateColumns: "repeat(auto-fit, minmax(220px, 1fr))",
+  columnGap: 12,
+};
+
+/** A tap outside a text field takes the keyboard focus away. */
+export function blurOutsideFields(e: { target: EventTarget | null }): void {
+  const target = e.target as HTMLElement | null;
+  if (target?.closest?.("input, textarea")) return;
+  const active = document.activeElement as HTMLElement | null;
+  if (active && active !== document.body && active.matches("input, textarea")) active.blur();
+}
+
+/** The card the claims component sits in on the claims page. */
+export function claimsCard(theme: VelkinFlowTheme): CSSProperties {
+  return {
+    maxWidth: 1100,
+    margin: "0 auto",
+    background: theme.secondaryBackground,
+    borderRadius: 16,
+    boxShadow: "0 2px 6px rgba(0, 0, 0, 0.12)",
+  };
+}

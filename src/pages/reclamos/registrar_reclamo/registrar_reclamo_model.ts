@@ -1,0 +1,174 @@
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_model";
+import { FormFieldController } from "@/velkin_flow/form_field_controller";
+import {
+  disposeFields,
+  type FieldValidator,
+  type FocusNode,
+  type FormErrors,
+  isFormValid,
+  newFocusNode,
+  noFormErrors,
+  required,
+  validateAll,
+} from "@/velkin_flow/form_fields";
+import { textOf } from "@/velkin_flow/json_util";
+import { VelkinFlowModel } from "@/velkin_flow/model";
+import { TextController } from "@/velkin_flow/text_controller";
+
+/** An e-mail address after RFC 5322 (dot-atom or quoted local part; domain names, IPv4 or tagged literal). */
+export const emailPattern =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: a quoted local part may hold control characters
+  /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;
+
+const requiredText = required("Requerido");
+
+export const descripcionReclamoValidator: FieldValidator = required("Este campo es necesario");
+
+export const correoValidator: FieldValidator = (value) =>
+  requiredText(value) ?? (emailPattern.test(value ?? "") ? null : "Formato de correo inválido");
+
+export const celularValidator: FieldValidator = (value) =>
+  requiredText(value) ?? (/^[0-9]+$/.test(value ?? "") ? null : "Número de celular inválido");
+
+type ClaimField = "descripcionReclamo" | "ingresarcorreo" | "ingresarcelular";
+
+export class RegistrarReclamoModel extends VelkinFlowModel {
+  formErrors: FormErrors<ClaimField> = noFormErrors("descripcionReclamo", "ingresarcorreo", "ingresarcelular");
+  clienteFocusNode: FocusNode = newFocusNode();
+  clienteTextController!: TextController;
+  cedulaFocusNode: FocusNode = newFocusNode();
+  cedulaTextController!: TextController;
+  codigoServicioFocusNode: FocusNode = newFocusNode();
+  codigoServicioTextController!: TextController;
+  tipoServicioFocusNode: FocusNode = newFocusNode();
+  tipoServicioTextController!: TextController;
+  correoFocusNode: FocusNode = newFocusNode();
+  correoTextController!: TextController;
+  celularFocusNode: FocusNode = newFocusNode();
+  celularTextController!: TextController;
+  direccionFocusNode: FocusNode = newFocusNode();
+  direccionTextController!: TextController;
+  descripcionServicioFocusNode: FocusNode = newFocusNode();
+  descripcionServicioTextController!: TextController;
+  inconvenienteValue: string | null = null;
+  inconvenienteValueController!: FormFieldController<string>;
+  descripcionReclamoFocusNode: FocusNode = newFocusNode();
+  descripcionReclamoTextController!: TextController;
+  descripcionReclamoTextControllerValidator: FieldValidator | null = null;
+  ingresarcorreoFocusNode: FocusNode = newFocusNode();
+  ingresarcorreoTextController!: TextController;
+  ingresarcorreoTextControllerValidator: FieldValidator | null = null;
+  ingresarcelularFocusNode: FocusNode = newFocusNode();
+  ingresarcelularTextController!: TextController;
+  ingresarcelularTextControllerValidator: FieldValidator | null = null;
+  recaptchaSumaModel!: RecaptchaSumaModel;
+  ingresarReclamoResponse: ApiCallResponse | null = null;
+
+  /** The problem kinds of the newest answer that listed any (none until the first answer). */
+  inconvenientes: string[] | null = null;
+  /** Bumped at every rebuild the problem list follows. */
+  buildGeneration = 0;
+
+  override initState(): void {
+    for (const key of [
+      "clienteTextController",
+      "cedulaTextController",
+      "codigoServicioTextController",
+      "tipoServicioTextController",
+      "correoTextController",
+      "celularTextController",
+      "direccionTextController",
+      "descripcionServicioTextController",
+      "descripcionReclamoTextController",
+      "ingresarcorreoTextController",
+      "ingresarcelularTextController",
+    ] as const) {
+      this[key] = new TextController();
+    }
+    this.inconvenienteValueController = new FormFieldController<string>(null);
+    this.descripcionReclamoTextControllerValidator = descripcionReclamoValidator;
+    this.ingresarcorreoTextControllerValidator = correoValidator;
+    this.ingresarcelularTextControllerValidator = celularValidator;
+    this.recaptchaSumaModel = new RecaptchaSumaModel();
+    this.recaptchaSumaModel._init();
+  }
+
+  validateForm(): boolean {
+    this.formErrors = validateAll({
+      descripcionReclamo: [this.descripcionReclamoTextControllerValidator, this.descripcionReclamoTextController],
+      ingresarcorreo: [this.ingresarcorreoTextControllerValidator, this.ingresarcorreoTextController],
+      ingresarcelular: [this.ingresarcelularTextControllerValidator, this.ingresarcelularTextController],
+    });
+    return isFormValid(this.formErrors);
+  }
+
+  override dispose(): void {
+    disposeFields(
+      [
+        this.clienteFocusNode,
+        this.cedulaFocusNode,
+        this.codigoServicioFocusNode,
+        this.tipoServicioFocusNode,
+        this.correoFocusNode,
+        this.celularFocusNode,
+        this.direccionFocusNode,
+        this.descripcionServicioFocusNode,
+        this.descripcionReclamoFocusNode,
+        this.ingresarcorreoFocusNode,
+        this.ingresarcelularFocusNode,
+      ],
+      [
+        this.clienteTextController,
+        this.cedulaTextController,
+        this.codigoServicioTextController,
+        this.tipoServicioTextController,
+        this.correoTextController,
+        this.celularTextController,
+        this.direccionTextController,
+        this.descripcionServicioTextController,
+        this.descripcionReclamoTextController,
+        this.ingresarcorreoTextController,
+        this.ingresarcelularTextController,
+      ],
+    );
+    this.recaptchaSumaModel.dispose();
+  }
+}
+
+/** What a filed claim sends, from the installation row and the form. */
+export interface ClaimRequest {
+  cedula: string;
+  id: string;
+  descripcion: string;
+  correo: string;
+  celular: string;
+}
+
+/**
+ * The request of a claim: the row's number unmasked; as `id` the row's code for the exact type
+ * "TELEFONIA", else its id; the problem, two blanks and the typed description.
+ */
+export function claimRequest(
+  row: { cedula: string; id: string; referencia: string; tipo: string },
+  form: { inconveniente: string; descripcion: string; correo: string; celular: string },
+): ClaimRequest {
+  return {
+    cedula: row.cedula,
+    id: row.tipo === "TELEFONIA" ? row.referencia : row.id,
+    descripcion: `${form.inconveniente}  ${form.descripcion}`,
+    correo: form.correo,
+    celular: form.celular,
+  };
+}
+
+/** What a filing answer leads to. */
+export type ClaimOutcome =
+  { kind: "sent"; numero: string } | { kind: "inProgress" } | { kind: "noNumber" } | { kind: "failed" };
+
+export function claimOutcome(succeededReply: boolean, numero: unknown): ClaimOutcome {
+  if (!succeededReply) return { kind: "failed" };
+  if (numero === undefined || numero === null) return { kind: "noNumber" };
+  const text = textOf(numero);
+  return text === "0" ? { kind: "inProgress" } : { kind: "sent", numero: text };
+}
