@@ -1,4 +1,3 @@
-import { expect, test } from "./fixtures";
 import {
   answerSum,
   bodiesOf,
@@ -11,6 +10,7 @@ import {
   signInAs,
   storeFavourites,
 } from "./claims_helpers";
+import { expect, test } from "./fixtures";
 
 test.describe("installations lookup", () => {
   test("an empty field is refused with a message and nothing is sent", async ({ page, sandbox }) => {
@@ -28,7 +28,10 @@ test.describe("installations lookup", () => {
     await expect(rowOf(page, "AGUA POTABLE")).toHaveCount(1);
   });
 
-  test("an unknown text is looked up again as a code; when that fails the old table stays", async ({ page, sandbox }) => {
+  test("an unknown text is looked up again as a code; when that fails the old table stays", async ({
+    page,
+    sandbox,
+  }) => {
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
     await sandbox.fault("swcoreci", "http500", undefined, { skip: 1 });
@@ -103,7 +106,10 @@ test.describe("installations lookup", () => {
     await page.goto("/reclamos");
     await page.getByRole("radio", { name: "Internet" }).check();
     await page.getByRole("navigation", { name: "Navegación principal" }).getByRole("button", { name: "Pagos" }).click();
-    await page.getByRole("navigation", { name: "Navegación principal" }).getByRole("button", { name: "Reclamos" }).click();
+    await page
+      .getByRole("navigation", { name: "Navegación principal" })
+      .getByRole("button", { name: "Reclamos" })
+      .click();
     await expect(page.getByRole("radio", { name: "Internet" })).toBeChecked();
     await lookUp(page, claimsCustomer, 1);
     expect((await bodiesOf(sandbox, "swcoreci")).at(-1)).toMatchObject({ tipo: "INT" });
@@ -175,7 +181,10 @@ test.describe("claim registration sheet", () => {
     expect(await bodiesOf(sandbox, "swingrec")).toEqual([]);
   });
 
-  test("a sum with a leading blank or zero is refused; the corrected one sends the claim", async ({ page, sandbox }) => {
+  test("a sum with a leading blank or zero is refused; the corrected one sends the claim", async ({
+    page,
+    sandbox,
+  }) => {
     await openSheet(page, "AGUA POTABLE");
     await fillForm(page, "Baja presión", 'El "medidor" gotea');
     for (const prefix of [" ", "0"]) {

@@ -21,7 +21,10 @@ export async function signInAs(page: Page, identity: string): Promise<void> {
 }
 
 /** Stores favourites (as the favourites dialog leaves them). */
-export async function storeFavourites(page: Page, favourites: Array<{ nameFavorite: string; oIdentificadorDeuda: string }>) {
+export async function storeFavourites(
+  page: Page,
+  favourites: Array<{ nameFavorite: string; oIdentificadorDeuda: string }>,
+) {
   await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
   await page.evaluate((list) => {
     const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;

@@ -6,11 +6,14 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 
-export type AnimationName = "loadingVoris" | "signInPrompt";
+export type AnimationName = "loadingVoris" | "signInPrompt" | "sucessWhite" | "errorComprraa";
 
 const animations: Record<AnimationName, () => Promise<{ default: object }>> = {
   loadingVoris: () => import("@/assets/animations/loading_voris.json"),
   signInPrompt: () => import("@/assets/animations/sign_in_prompt.json"),
+  // The claim outcome pages' assets "assets/jsons/sucess-white.json" and "assets/jsons/error-comprraa.json".
+  sucessWhite: () => import("@/assets/jsons/sucess-white.json"),
+  errorComprraa: () => import("@/assets/jsons/error-comprraa.json"),
 };
 
 interface LoadedAnimation {

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
+import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { AssetAnimation, backToClaims, outcomeColumn } from "../claim_outcome_parts";
+import { backToClaims, outcomeColumn } from "../claim_outcome_parts";
 import { ReclamoEnviadoModel } from "./reclamo_enviado_model";
 
 export interface ReclamoEnviadoWidgetProps {
@@ -23,7 +24,7 @@ export function ReclamoEnviadoWidget({ reclamo }: ReclamoEnviadoWidgetProps): Re
   return (
     <VFPage name="ReclamoEnviadoWidget" style={{ background: theme.primary }}>
       <main style={outcomeColumn}>
-        <AssetAnimation asset="assets/jsons/sucess-white.json" size={160} />
+        <LottieAnimation name="sucessWhite" width={160} height={160} />
         <h1 style={{ ...css(overrideStyle(theme.headlineMedium, { color: white })), margin: 0 }}>
           Reclamo enviado con exito!
         </h1>

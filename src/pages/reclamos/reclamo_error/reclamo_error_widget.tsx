@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
+import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { AssetAnimation, backToClaims, outcomeColumn } from "../claim_outcome_parts";
+import { backToClaims, outcomeColumn } from "../claim_outcome_parts";
 import { ReclamoErrorModel } from "./reclamo_error_model";
 
 export function ReclamoErrorWidget(): ReactNode {
@@ -22,7 +23,7 @@ export function ReclamoErrorWidget(): ReactNode {
   return (
     <VFPage name="ReclamoErrorWidget" style={{ background: theme.secondaryBackground }}>
       <main style={outcomeColumn}>
-        <AssetAnimation asset="assets/jsons/error-comprraa.json" size={160} />
+        <LottieAnimation name="errorComprraa" width={160} height={160} />
         <h1 style={text(theme.headlineMedium)}>Ya existe un reclamo en proceso para esta instalación</h1>
         <p style={text(theme.titleMedium)}>
           {" Por esta razón, no se puede generar un nuevo reclamo hasta que se complete el actual."}
