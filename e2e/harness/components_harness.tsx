@@ -9,11 +9,13 @@ import { createRoot } from "react-dom/client";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_model";
 import { RecaptchaSumaWidget } from "@/components/recaptcha_suma/recaptcha_suma_widget";
+import { scaleImage, sniffMimeType } from "@/platform/media";
 import { useSafeSetState, WrapWithModel } from "@/velkin_flow/model";
 import { OverlayHost } from "@/velkin_flow/overlays";
 import { useScreenWidth } from "@/velkin_flow/responsive";
 import { TabController } from "@/velkin_flow/tab_controller";
 import { TextController } from "@/velkin_flow/text_controller";
+import { selectMediaWithSourceBottomSheet, validateFileFormat } from "@/velkin_flow/upload_data";
 import { VelkinFlowWebView } from "@/velkin_flow/web_view";
 import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
 import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
@@ -114,7 +116,52 @@ function SuggestionsPart(): ReactNode {
   );
 }
 
+async function describePhoto(bytes: Uint8Array): Promise<string> {
+  const type = sniffMimeType(bytes) ?? "?";
+  try {
+    const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+    const text = `${type} ${bitmap.width}×${bitmap.height}`;
+    bitmap.close();
+    return text;
+  } catch {
+    return type;
+  }
+}
+
+function MediaPart(): ReactNode {
+  const [picks, setPicks] = useState<string[]>([]);
+  const pick = async () => {
+    const files = await selectMediaWithSourceBottomSheet("#FFFFFF");
+    if (!files) {
+      setPicks((list) => [...list, "nada"]);
+      return;
+    }
+    for (const file of files) {
+      const verdict = validateFileFormat(file.storagePath, file.bytes) ? "aceptada" : "rechazada";
+      const line = `${file.storagePath} ${verdict} ${await describePhoto(file.bytes)}`;
+      setPicks((list) => [...list, line]);
+    }
+  };
+  return (
+    <div>
+      <button type="button" onClick={pick}>
+        Subir foto
+      </button>
+      <ol aria-label="Fotos elegidas">
+        {picks.map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a log that only grows
+          <li key={i}>{line}</li>
+        ))}
+      </ol>
+    </div>
+  );
+}
+
+// The benchmark scales photos on this page.
+(window as unknown as { __scaleImage?: typeof scaleImage }).__scaleImage = scaleImage;
+
 const parts: Record<string, () => ReactNode> = {
+  media: MediaPart,
   tabbar: TabBarPart,
   suggestions: SuggestionsPart,
   webview: WebViewPart,
