@@ -100,8 +100,8 @@ test.describe("photo upload", () => {
     for (const [i, { file, text }] of cases.entries()) {
       await pickFrom(page, "Galería", file);
       await expect(picks(page).nth(i)).toContainText("rechazada");
-      await expect(page.getByText(text, { exact: true })).toBeVisible();
-      await expect(page.getByText(/^Invalid file format: /)).toHaveCount(1);
+      // The earlier message leaves as this one comes: one snack bar, with the newest text.
+      await expect(page.getByText(/^Invalid file format: /)).toHaveText([text]);
     }
   });
 

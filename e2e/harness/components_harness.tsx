@@ -4,8 +4,10 @@
  * /e2e/harness/components.html?part=<name>, name one of the keys of `parts` below.
  */
 
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { useVFAppState, VFAppState } from "@/app_state";
+import { CustomMapVoris2 } from "@/components/custom_map_voris2/custom_map_voris2_widget";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_model";
 import { RecaptchaSumaWidget } from "@/components/recaptcha_suma/recaptcha_suma_widget";
@@ -160,7 +162,38 @@ function MediaPart(): ReactNode {
 // The benchmark scales photos on this page.
 (window as unknown as { __scaleImage?: typeof scaleImage }).__scaleImage = scaleImage;
 
+/** The map as the service wizard shows it; `?utmX=…&utmY=…` opens it on a stored point. */
+function MapPart(): ReactNode {
+  const query = new URLSearchParams(window.location.search);
+  const appState = useVFAppState();
+  const [ready, setReady] = useState(false);
+  const [notifications, setNotifications] = useState(0);
+  const [calls, setCalls] = useState(0);
+  useEffect(() => {
+    const state = VFAppState.instance();
+    state.utmX = query.get("utmX") ?? "0";
+    state.utmY = query.get("utmY") ?? "0";
+    setReady(true);
+    return state.subscribe(() => setNotifications((n) => n + 1));
+  }, [query.get]);
+  if (!ready) return null;
+  return (
+    <div>
+      <div style={{ width: 400, height: 400 }}>
+        <CustomMapVoris2
+          utmX={appState.utmX === "" ? undefined : appState.utmX}
+          utmY={appState.utmY === "" ? undefined : appState.utmY}
+          onMarkerUpdated={() => setCalls((n) => n + 1)}
+        />
+      </div>
+      <output aria-label="utmX">{appState.utmX}</output> <output aria-label="utmY">{appState.utmY}</output>{" "}
+      <output aria-label="Avisos">{notifications}</output> <output aria-label="Llamadas">{calls}</output>
+    </div>
+  );
+}
+
 const parts: Record<string, () => ReactNode> = {
+  map: MapPart,
   media: MediaPart,
   tabbar: TabBarPart,
   suggestions: SuggestionsPart,
