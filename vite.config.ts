@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { precompressPlugin } from "./deploy/precompress";
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -9,7 +10,7 @@ export default defineConfig(({ mode }) => {
   if (!base.endsWith("/")) base = `${base}/`;
   return {
     base,
-    plugins: [react()],
+    plugins: [react(), precompressPlugin()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       // Development and sandbox builds also carry the shared-components harness page the browser tests open.

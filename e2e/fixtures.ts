@@ -7,7 +7,24 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { startServer } from "../sandbox/serve";
 
 type WorkerFixtures = { origin: string };
-type TestFixtures = { sandbox: Sandbox };
+type TestFixtures = { sandbox: Sandbox; cspViolations: CspViolations };
+
+/**
+ * What the browser refused under the app's Content-Security-Policy during a test (its console
+ * reports). A test that provokes a refusal on purpose takes it with `take`; any other fails the test.
+ */
+export class CspViolations {
+  readonly lines: string[] = [];
+
+  /** Removes and returns the reports that match `pattern`. */
+  take(pattern: RegExp): string[] {
+    const taken = this.lines.filter((l) => pattern.test(l));
+    for (const l of taken) this.lines.splice(this.lines.indexOf(l), 1);
+    return taken;
+  }
+}
+
+const cspReport = /Content Security Policy|Content-Security-Policy/;
 
 export class Sandbox {
   constructor(
@@ -54,6 +71,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ origin }, use) => {
     await use(origin);
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations = new CspViolations();
+      page.on("console", (message) => {
+        if (cspReport.test(message.text())) violations.lines.push(message.text());
+      });
+      await use(violations);
+      expect(violations.lines, "the page broke its Content-Security-Policy").toEqual([]);
+    },
+    { auto: true },
+  ],
   sandbox: [
     async ({ page, origin }, use) => {
       const sandbox = new Sandbox(page, origin);

@@ -7,9 +7,18 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
-import { frameAncestorsPolicy } from "../src/velkin_flow/nav/frame_routes";
+import { fileURLToPath } from "node:url";
+import { loadEnv } from "vite";
+import {
+  compressibleExtensions,
+  immutableCache,
+  isFrameRequest,
+  revalidateCache,
+  type ServingSettings,
+  securityHeaders,
+  settingsFromEnv,
+} from "../deploy/serving_policy";
 import { createSandboxApp, isSandboxPath } from "./core";
-import { devSettings } from "./dev_settings";
 import { registerOps } from "./ops/index";
 
 const types: Record<string, string> = {
@@ -33,7 +42,7 @@ function arg(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
-export async function startServer(options: { dev: boolean; dist?: string; port: number; host: string }) {
+export async function startServer(options: { dev: boolean; dist?: string; port: number; host: string; mode?: string }) {
   const { app } = createSandboxApp(registerOps);
   await app.ready();
 
@@ -45,6 +54,8 @@ export async function startServer(options: { dev: boolean; dist?: string; port: 
   }
   const distDir = path.resolve(options.dist ?? "dist");
   const base = (process.env.VITE_BASE_PATH || "/").replace(/^\/?/, "/").replace(/\/?$/, "/");
+  // The served build's settings decide its security headers; tests build it in the sandbox mode.
+  const settings = servingSettings(options.mode ?? "sandbox");
 
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
@@ -59,13 +70,40 @@ export async function startServer(options: { dev: boolean; dist?: string; port: 
       });
       return;
     }
-    serveStatic(distDir, base, urlPath, res);
+    serveStatic(distDir, settings, base, urlPath, req, res);
   });
   await new Promise<void>((resolve) => server.listen(options.port, options.host, resolve));
   return server;
 }
 
-function serveStatic(distDir: string, base: string, urlPath: string, res: http.ServerResponse): void {
+/** Where the stand-in gets the settings the served build was made with. */
+function servingSettings(mode: string): ServingSettings {
+  const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+  return settingsFromEnv(loadEnv(mode, projectDir, "VITE_"));
+}
+
+/** Picks the precompressed copy the browser takes (brotli before gzip), if the build wrote one. */
+function encodedFile(file: string, acceptEncoding: string): { file: string; encoding?: string } {
+  if (!compressibleExtensions.includes(path.extname(file))) return { file };
+  const accepts = (name: string) =>
+    acceptEncoding.split(",").some((part) => {
+      const [coding, ...params] = part.trim().toLowerCase().split(";");
+      const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+      return coding?.trim() === name && (q === undefined || Number(q.slice(2)) > 0);
+    });
+  if (accepts("br") && existsSync(`${file}.br`)) return { file: `${file}.br`, encoding: "br" };
+  if (accepts("gzip") && existsSync(`${file}.gz`)) return { file: `${file}.gz`, encoding: "gzip" };
+  return { file };
+}
+
+function serveStatic(
+  distDir: string,
+  settings: ServingSettings,
+  base: string,
+  urlPath: string,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+): void {
   let rel = urlPath.startsWith(base) ? urlPath.slice(base.length) : urlPath.replace(/^\//, "");
   rel = path.normalize(rel).replace(/^(\.\.(\/|\\|$))+/, "");
   let file = path.join(distDir, rel);
@@ -75,16 +113,20 @@ function serveStatic(distDir: string, base: string, urlPath: string, res: http.S
   }
   const type = types[path.extname(file)] ?? "application/octet-stream";
   const immutable = file.includes(`${path.sep}assets${path.sep}`);
+  const sent = encodedFile(file, String(req.headers["accept-encoding"] ?? ""));
   const headers: Record<string, string> = {
     "content-type": type,
-    "cache-control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
+    "cache-control": immutable ? immutableCache : revalidateCache,
+    ...securityHeaders(settings, { framePage: isFrameRequest(settings, urlPath) }),
   };
-  // Documents may be framed only on the frame pages, and only by the allowed web pages.
-  if (type.startsWith("text/html")) {
-    headers["content-security-policy"] = frameAncestorsPolicy(`/${rel}`, devSettings.embedderOrigins);
-  }
+  if (compressibleExtensions.includes(path.extname(file))) headers.vary = "Accept-Encoding";
+  if (sent.encoding) headers["content-encoding"] = sent.encoding;
   res.writeHead(200, headers);
-  createReadStream(file).pipe(res);
+  if (req.method === "HEAD") {
+    res.end();
+    return;
+  }
+  createReadStream(sent.file).pipe(res);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
