@@ -1,0 +1,150 @@
+/**
+ * The built app behind Debian's nginx with the generated configuration (CI installs nginx; without it
+ * these tests are skipped): compression, caching, every security header, framing and deep links.
+ */
+import { type ChildProcess, execFileSync, spawn } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
+import os from "node:os";
+import path from "node:path";
+import { loadEnv } from "vite";
+import { generateNginxConf } from "../deploy/generate_nginx_conf";
+import { securityHeaders, settingsFromEnv } from "../deploy/serving_policy";
+import { expect, test } from "./fixtures";
+
+function nginxBinary(): string | null {
+  for (const candidate of ["/usr/sbin/nginx", "/usr/local/sbin/nginx"]) if (existsSync(candidate)) return candidate;
+  try {
+    return execFileSync("sh", ["-c", "command -v nginx"], { encoding: "utf8" }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+const nginx = nginxBinary();
+const port = Number(process.env.E2E_PORT_BASE ?? 4400) + 80;
+const nginxOrigin = `http://localhost:${port}`;
+const dist = path.resolve(process.env.E2E_DIST ?? "dist");
+/** The tested build is made in the sandbox mode: the expected headers come from its settings. */
+const settings = settingsFromEnv(loadEnv("sandbox", process.cwd(), "VITE_"));
+
+type Reply = { status: number; headers: http.IncomingHttpHeaders; bytes: number };
+
+function get(pathname: string, headers: Record<string, string> = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = http.get(`${nginxOrigin}${pathname}`, { headers }, (res) => {
+      let bytes = 0;
+      res.on("data", (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes }));
+    });
+    req.on("error", reject);
+  });
+}
+
+/** The address of the entry script that the built entry page loads. */
+function entryScript(): string {
+  const src = /<script\b[^>]*\bsrc="([^"]+)"/.exec(readFileSync(path.join(dist, "index.html"), "utf8"))?.[1];
+  if (!src) throw new Error("no entry script in dist/index.html");
+  return src;
+}
+
+test.describe("serving through nginx", () => {
+  test.describe.configure({ mode: "serial" });
+  // CI installs nginx: there a missing one fails the tests instead of skipping them.
+  test.skip(nginx === null && !process.env.CI, "nginx is not installed");
+
+  let server: ChildProcess | null = null;
+  let runtimeDir = "";
+
+  test.beforeAll(async () => {
+    runtimeDir = mkdtempSync(path.join(os.tmpdir(), "mi-voris-nginx-"));
+    const conf = path.join(runtimeDir, "nginx.conf");
+    writeFileSync(
+      conf,
+      generateNginxConf({ mode: "sandbox", root: dist, listen: `localhost:${port}`, runtimeDir }).replace(
+        "worker_processes auto;",
+        "worker_processes 1;\ndaemon off;",
+      ),
+    );
+    server = spawn(nginx!, ["-p", runtimeDir, "-c", conf], { stdio: ["ignore", "ignore", "inherit"] });
+    for (let i = 0; i < 100; i++) {
+      if (
+        await get("/").then(
+          () => true,
+          () => false,
+        )
+      )
+        return;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    throw new Error("nginx did not start");
+  });
+
+  test.afterAll(async () => {
+    if (server?.pid) process.kill(server.pid, "SIGQUIT");
+    await new Promise((r) => setTimeout(r, 200));
+    rmSync(runtimeDir, { recursive: true, force: true });
+  });
+
+  test("the entry script travels precompressed: brotli, else gzip, else as it is", async () => {
+    const script = entryScript();
+    const plain = await get(script);
+    const br = await get(script, { "accept-encoding": "gzip, br" });
+    const gz = await get(script, { "accept-encoding": "gzip" });
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(br.headers["content-encoding"]).toBe("br");
+    expect(gz.headers["content-encoding"]).toBe("gzip");
+    expect(br.headers.vary).toContain("Accept-Encoding");
+    expect(br.bytes).toBeLessThan(gz.bytes);
+    expect(gz.bytes).toBeLessThan(plain.bytes / 2);
+  });
+
+  test("hashed assets are cached for good, the entry page is checked on each use", async () => {
+    expect((await get(entryScript())).headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect((await get("/")).headers["cache-control"]).toBe("no-cache");
+    expect((await get("/loginEmpresa")).headers["cache-control"]).toBe("no-cache");
+  });
+
+  test("every response carries the security headers of the build's settings", async () => {
+    for (const [pathname, framePage] of [
+      ["/", false],
+      ["/reclamosFrame", true],
+      [entryScript(), false],
+    ] as const) {
+      const reply = await get(pathname);
+      for (const [name, value] of Object.entries(securityHeaders(settings, { framePage }))) {
+        expect(reply.headers[name.toLowerCase()], `${name} of ${pathname}`).toBe(value);
+      }
+    }
+    expect((await get("/")).headers["content-security-policy"]).toContain("frame-ancestors 'none'");
+  });
+
+  test("a frame page is framed by an allowed web page and refused by another", async ({
+    page,
+    origin,
+    cspViolations,
+  }) => {
+    const sandboxPort = new URL(origin).port;
+    const embed = (host: string) =>
+      `http://${host}:${sandboxPort}/__sandbox/embed?app=${encodeURIComponent(nginxOrigin)}&path=/reclamosFrame`;
+
+    await page.goto(embed("allowed.localhost"));
+    const framed = page.frameLocator("#app");
+    await expect(framed.locator("#root > *").first()).toBeAttached();
+
+    await page.goto(embed("127.0.0.1"));
+    await expect(page.getByRole("heading", { name: "Página de la empresa" })).toBeVisible();
+    await expect.poll(() => cspViolations.lines.some((l) => l.includes("frame-ancestors"))).toBe(true);
+    expect(cspViolations.take(/frame-ancestors/).length).toBeGreaterThan(0);
+    await expect(framed.locator("#root")).toHaveCount(0);
+  });
+
+  test("a deep link opens its page and opens it again on reload", async ({ page }) => {
+    await page.goto(`${nginxOrigin}/loginEmpresa`);
+    await expect(page.getByRole("textbox", { name: "RUC", exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("textbox", { name: "RUC", exact: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,47 @@
+// The stand-in serves the build as production does: the same security headers, the precompressed files.
+import { loadEnv } from "vite";
+import { securityHeaders, settingsFromEnv } from "../deploy/serving_policy";
+import { expect, test } from "./fixtures";
+
+const settings = settingsFromEnv(loadEnv("sandbox", process.cwd(), "VITE_"));
+
+test.describe("serving policy of the stand-in", () => {
+  test("pages and files carry the production headers; frame pages may be framed by the allowed pages", async ({
+    request,
+  }) => {
+    for (const [pathname, framePage] of [
+      ["/loginEmpresa", false],
+      ["/reclamosFrame", true],
+    ] as const) {
+      const reply = await request.get(pathname);
+      for (const [name, value] of Object.entries(securityHeaders(settings, { framePage }))) {
+        expect(reply.headers()[name.toLowerCase()], `${name} of ${pathname}`).toBe(value);
+      }
+    }
+  });
+
+  test("the entry page and its scripts travel precompressed", async ({ page }) => {
+    const encodings = new Map<string, string | undefined>();
+    page.on("response", async (r) => {
+      if (r.request().resourceType() === "script" || r.request().resourceType() === "document") {
+        encodings.set(r.url(), (await r.allHeaders())["content-encoding"]);
+      }
+    });
+    await page.goto("/loginEmpresa");
+    await expect(page.getByRole("textbox", { name: "RUC", exact: true })).toBeVisible();
+    expect(encodings.size).toBeGreaterThan(1);
+    for (const [url, encoding] of encodings) expect(encoding, url).toBe("br");
+  });
+
+  test("something the policy does not allow is refused and reported", async ({ page, cspViolations }) => {
+    await page.goto("/loginEmpresa");
+    await expect(page.getByRole("textbox", { name: "RUC", exact: true })).toBeVisible();
+    await page.evaluate(() => {
+      const img = document.createElement("img");
+      img.src = "https://images.elsewhere.example/x.png";
+      document.body.append(img);
+    });
+    await expect.poll(() => cspViolations.lines.length).toBeGreaterThan(0);
+    expect(cspViolations.take(/img-src/).length).toBeGreaterThan(0);
+  });
+});
