@@ -110,6 +110,7 @@ test.describe("sign-in with number and PIN", () => {
     await fillSignIn(page, carmen.id, carmen.pin);
     await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/pagos/);
+    await writesDone(page);
     await page.goto("/login");
     await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toBeVisible();
     await fillSignIn(page, jose.id, jose.pin);
