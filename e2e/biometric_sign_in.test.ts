@@ -1,8 +1,7 @@
 import type { CDPSession, Page } from "@playwright/test";
+import { customer } from "../sandbox/data/customers";
 import { expect, test } from "./fixtures";
 import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
-
-const carmen = { id: "0104567896", pin: "1234" };
 
 /** A platform authenticator with user verification, as a phone's fingerprint reader would be. */
 async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
@@ -23,7 +22,7 @@ async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; auth
 /** Signs in with the form and accepts the biometric offer, then comes back to the sign-in page. */
 async function enableBiometrics(page: Page): Promise<void> {
   await page.goto("/login");
-  await fillSignIn(page, carmen.id, carmen.pin);
+  await fillSignIn(page, customer.active.id, customer.active.pin);
   await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
   await expect(page).toHaveURL(/\/pagos/);
   // Signed out again (as the profile's sign-out leaves it): number and PIN stay.
@@ -50,8 +49,8 @@ test.describe("biometric sign-in", () => {
     const calls = await swvalidaCalls(() => sandbox.journal());
     expect(calls).toHaveLength(before + 1);
     const body = JSON.parse(calls.at(-1)?.body ?? "{}") as Record<string, unknown>;
-    expect([body.iCedRucPas, body.iPIN]).toEqual([carmen.id, carmen.pin]);
-    expect((await signInFields(page)).token).toBe(carmen.id);
+    expect([body.iCedRucPas, body.iPIN]).toEqual([customer.active.id, customer.active.pin]);
+    expect((await signInFields(page)).token).toBe(customer.active.id);
   });
 
   test("a refused check shows the error and sends nothing", async ({ page, sandbox }) => {

@@ -1,8 +1,7 @@
 import type { Page } from "@playwright/test";
+import { customer } from "../sandbox/data/customers";
 import { expect, type Sandbox, test } from "./fixtures";
 import { expectSnack } from "./sign_in_helpers";
-
-const carmen = { id: "0104567896", pin: "1234", email: "carmen.vasquez@example.com" };
 
 async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array<{ kind: string; value: string }>> {
   const r = await page.request.get(`${sandbox.origin}/__sandbox/mail?to=${encodeURIComponent(to)}`);
@@ -29,25 +28,34 @@ test.describe("PIN change", () => {
 
   test("the right PIN is replaced and the sign-in page opens; the new PIN signs in", async ({ page, sandbox }) => {
     await openFromSignIn(page);
-    await change(page, carmen.id, carmen.pin, " 9876");
+    await change(page, customer.active.id, customer.active.pin, " 9876");
     await expectSnack(page, "PIN actualizado correctamente");
     await expect(page).toHaveURL(/\/login$/);
     const body = new URLSearchParams((await calls(sandbox, "cambiarPin"))[0]?.body ?? "");
-    expect([body.get("iCedRucPas"), body.get("iPIN"), body.get("iNuevoPIN")]).toEqual([carmen.id, carmen.pin, " 9876"]);
+    expect([body.get("iCedRucPas"), body.get("iPIN"), body.get("iNuevoPIN")]).toEqual([
+      customer.active.id,
+      customer.active.pin,
+      " 9876",
+    ]);
 
-    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(carmen.id);
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(customer.active.id);
     await page.getByRole("textbox", { name: "PIN", exact: true }).fill(" 9876");
     await page.getByRole("button", { name: "Ingresar" }).click();
     await expectSnack(page, "Ingreso realizado con exito");
   });
 
   const refusals: Array<[string, string, string, string]> = [
-    ["a wrong current PIN", carmen.id, "0000", "Usuario o PIN incorrecto"],
-    ["a blocked account", "0301846721", "8888", "Usuario bloqueado, por favor acercarse a atención al cliente "],
+    ["a wrong current PIN", customer.active.id, "0000", "Usuario o PIN incorrecto"],
+    [
+      "a blocked account",
+      customer.blocked.id,
+      customer.blocked.pin,
+      "Usuario bloqueado, por favor acercarse a atención al cliente ",
+    ],
     [
       "an inactive account",
-      "0906314570",
-      "5555",
+      customer.inactive.id,
+      customer.inactive.pin,
       "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la activación de su usuario",
     ],
   ];
@@ -63,7 +71,7 @@ test.describe("PIN change", () => {
   test("a failed request says the PIN could not be changed", async ({ page, sandbox }) => {
     await sandbox.fault("cambiarPin", "http500");
     await openFromSignIn(page);
-    await change(page, carmen.id, carmen.pin, "5678");
+    await change(page, customer.active.id, customer.active.pin, "5678");
     await expectSnack(page, "PIN no ha podido ser actualizado, intente nuevamente");
     await expect(page.getByRole("button", { name: "Actualizar" })).toBeEnabled();
   });
@@ -83,11 +91,11 @@ test.describe("PIN request", () => {
     page,
     sandbox,
   }) => {
-    await openAndValidate(page, carmen.id);
+    await openAndValidate(page, customer.active.id);
     await expect(page.getByRole("textbox", { name: "Nombres", exact: true })).toHaveValue(
       "VASQUEZ ORTEGA CARMEN LUCIA",
     );
-    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(carmen.email);
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(customer.active.email);
     await page.getByRole("button", { name: "Solicitar PIN" }).click();
     await expectSnack(page, "Es necesario aceptar los términos y condiciones");
     expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
@@ -98,12 +106,12 @@ test.describe("PIN request", () => {
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
     await expect(page.getByText("Debe actualizar su PIN")).toBeVisible();
     const body = new URLSearchParams((await calls(sandbox, "enviarCorreoPIN"))[0]?.body ?? "");
-    expect([body.get("iCedRucPas"), body.get("imail")]).toEqual([carmen.id, carmen.email]);
-    expect((await sentMail(page, sandbox, carmen.email)).filter((m) => m.kind === "pin")).toHaveLength(1);
+    expect([body.get("iCedRucPas"), body.get("imail")]).toEqual([customer.active.id, customer.active.email]);
+    expect((await sentMail(page, sandbox, customer.active.email)).filter((m) => m.kind === "pin")).toHaveLength(1);
   });
 
   test("a refused account shows its message and stays", async ({ page }) => {
-    await openAndValidate(page, "1104298631");
+    await openAndValidate(page, customer.suspended.id);
     await expect(page.getByRole("textbox", { name: "Nombres", exact: true })).toHaveValue("SARMIENTO LOJA PEDRO PABLO");
     await page.getByRole("checkbox", { name: agreement }).check();
     await page.getByRole("button", { name: "Solicitar PIN" }).click();
@@ -116,7 +124,7 @@ test.describe("PIN request", () => {
 
   test("a failed look-up says so and shows no client data", async ({ page, sandbox }) => {
     await sandbox.fault("swclicr2", "http500");
-    await openAndValidate(page, carmen.id);
+    await openAndValidate(page, customer.active.id);
     await expect(page.getByText("No se han podido validar los datos del cliente")).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nombres", exact: true })).toHaveCount(0);
   });
@@ -125,19 +133,17 @@ test.describe("PIN request", () => {
     page,
     sandbox,
   }) => {
-    await openAndValidate(page, carmen.id);
-    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(carmen.email);
-    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill("0103782140");
+    await openAndValidate(page, customer.active.id);
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(customer.active.email);
+    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(customer.accented.id);
     await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveCount(0);
     await page.getByRole("button", { name: "VALIDAR DATOS" }).click();
-    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(
-      "jose.penaherrera@example.com",
-    );
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(customer.accented.email);
     await page.getByRole("checkbox", { name: agreement }).check();
     await page.getByRole("button", { name: "Solicitar PIN" }).click();
     await expectSnack(page, "PIN generado correctamente");
     const body = new URLSearchParams((await calls(sandbox, "enviarCorreoPIN"))[0]?.body ?? "");
-    expect([body.get("iCedRucPas"), body.get("imail")]).toEqual(["0103782140", "jose.penaherrera@example.com"]);
+    expect([body.get("iCedRucPas"), body.get("imail")]).toEqual([customer.accented.id, customer.accented.email]);
   });
 });
 
@@ -154,7 +160,7 @@ test.describe("PIN recovery", () => {
     page,
     sandbox,
   }) => {
-    await askCode(page, carmen.id);
+    await askCode(page, customer.active.id);
     const sheet = page.getByRole("dialog", { name: "Código de verificación" });
     await expect(sheet).toContainText("Se ha enviado un código de verificación a su correo");
     // The sheet's box takes 90 % of the screen width, centred, on a wide screen too.
@@ -170,27 +176,27 @@ test.describe("PIN recovery", () => {
     await sheet.getByRole("button", { name: "Confirmar" }).click();
     await expect(sheet.getByText("Error al confirmar código")).toBeVisible();
 
-    const code = (await sentMail(page, sandbox, carmen.email)).find((m) => m.kind === "codigo")?.value ?? "";
+    const code = (await sentMail(page, sandbox, customer.active.email)).find((m) => m.kind === "codigo")?.value ?? "";
     await sheet.getByRole("textbox", { name: "Ingrese el código recibido", exact: true }).fill(code);
     await sheet.getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
     await expect(page.getByText("Se ha enviado un correo con el nuevo PIN")).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    const newPin = (await sentMail(page, sandbox, carmen.email)).find((m) => m.kind === "pin")?.value;
+    const newPin = (await sentMail(page, sandbox, customer.active.email)).find((m) => m.kind === "pin")?.value;
     expect(newPin).toMatch(/^\d{4}$/);
   });
 
   test("a customer without a registered address gets the recovery error", async ({ page }) => {
-    await askCode(page, "0102975315");
+    await askCode(page, customer.noEmail.id);
     await expectSnack(page, "Error al intentar restablecer el pin");
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
   test("an e-mail answer without a result code is not reported as a sent PIN", async ({ page, sandbox }) => {
-    await askCode(page, carmen.id);
+    await askCode(page, customer.active.id);
     const sheet = page.getByRole("dialog", { name: "Código de verificación" });
     await expect(sheet).toBeVisible();
-    const code = (await sentMail(page, sandbox, carmen.email)).find((m) => m.kind === "codigo")?.value ?? "";
+    const code = (await sentMail(page, sandbox, customer.active.email)).find((m) => m.kind === "codigo")?.value ?? "";
     await sandbox.fault("enviarCorreoPIN", "nonjson");
     await sheet.getByRole("textbox", { name: "Ingrese el código recibido", exact: true }).fill(code);
     await sheet.getByRole("button", { name: "Confirmar" }).click();

@@ -1,8 +1,6 @@
+import { customer } from "../sandbox/data/customers";
 import { expect, test } from "./fixtures";
 import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
-
-const carmen = { id: "0104567896", pin: "1234" };
-const jose = { id: "0103782140", pin: "2468" };
 
 test.describe("sign-in with number and PIN", () => {
   test("empty fields show Campo requerido under each and send nothing", async ({ page, sandbox }) => {
@@ -15,29 +13,44 @@ test.describe("sign-in with number and PIN", () => {
 
   test.describe("each answer of the PIN check shows its message", () => {
     const cases: Array<[string, string, string, string]> = [
-      ["-8", "0301846721", "8888", "Usuario bloqueado, por favor acercarse a atención al cliente "],
-      ["-1", "0108345620", "1234", "Su cédula no corresponde a ningún cliente"],
+      [
+        "-8",
+        customer.blocked.id,
+        customer.blocked.pin,
+        "Usuario bloqueado, por favor acercarse a atención al cliente ",
+      ],
+      ["-1", customer.unknown.id, "1234", "Su cédula no corresponde a ningún cliente"],
       [
         "-2",
-        "0906314570",
-        "5555",
+        customer.inactive.id,
+        customer.inactive.pin,
         "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la activación de su usuario",
       ],
       [
         "-5",
-        "1104298631",
-        "6666",
+        customer.suspended.id,
+        customer.suspended.pin,
         "Estimado cliente, debe acercarse a los centros de atención al cliente para solicitar la re-activación de su usuario",
       ],
-      ["-7", "0102975315", "7777", "No ha registrado una dirección de correo electrónico válida"],
-      ["a wrong PIN", carmen.id, "0000", "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta"],
+      ["-7", customer.noEmail.id, customer.noEmail.pin, "No ha registrado una dirección de correo electrónico válida"],
       [
-        "an unknown code",
-        "0907183453",
-        "3333",
+        "a wrong PIN",
+        customer.active.id,
+        "0000",
         "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta",
       ],
-      ["no code at all", "1709431264", "2222", "Error al iniciar sesión intente nuevamente"],
+      [
+        "an unknown code",
+        customer.unknownCode.id,
+        customer.unknownCode.pin,
+        "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta",
+      ],
+      [
+        "no code at all",
+        customer.missingCode.id,
+        customer.missingCode.pin,
+        "Error al iniciar sesión intente nuevamente",
+      ],
     ];
     for (const [name, id, pin, message] of cases) {
       test(`${name}`, async ({ page }) => {
@@ -52,7 +65,7 @@ test.describe("sign-in with number and PIN", () => {
 
   test("the number 0 counts as success", async ({ page }) => {
     await page.goto("/login");
-    await fillSignIn(page, "0105612386", "1111");
+    await fillSignIn(page, customer.numberZero.id, customer.numberZero.pin);
     await expectSnack(page, "Ingreso realizado con exito");
     await expect(page.getByRole("dialog", { name: "Datos biométricos" })).toBeVisible();
   });
@@ -60,7 +73,7 @@ test.describe("sign-in with number and PIN", () => {
   test("an HTTP error shows nothing and leaves the page usable", async ({ page, sandbox }) => {
     await sandbox.fault("swvalida", "http500");
     await page.goto("/login");
-    await fillSignIn(page, carmen.id, carmen.pin);
+    await fillSignIn(page, customer.active.id, customer.active.pin);
     const ingresar = page.getByRole("button", { name: "Ingresar" });
     await expect.poll(async () => (await sandbox.journal()).filter((e) => e.path.endsWith("/swvalida")).length).toBe(1);
     await expect(ingresar).toBeEnabled();
@@ -73,7 +86,7 @@ test.describe("sign-in with number and PIN", () => {
 
   test("declining the biometric offer keeps the reply's token; it survives a reload", async ({ page }) => {
     await page.goto("/login");
-    await fillSignIn(page, carmen.id, carmen.pin);
+    await fillSignIn(page, customer.active.id, customer.active.pin);
     await expectSnack(page, "Ingreso realizado con exito");
     const offer = page.getByRole("dialog", { name: "Datos biométricos" });
     await expect(offer).toContainText(
@@ -82,10 +95,10 @@ test.describe("sign-in with number and PIN", () => {
     await offer.getByRole("button", { name: "Cancelar" }).click();
     await expect(page).toHaveURL(/\/pagos/);
     const fields = await signInFields(page);
-    expect(fields.identity).toBe(carmen.id);
+    expect(fields.identity).toBe(customer.active.id);
     expect(fields.pin).toBe("");
     expect(fields.token).not.toBe("");
-    expect(fields.token).not.toBe(carmen.id);
+    expect(fields.token).not.toBe(customer.active.id);
     await writesDone(page);
     await page.reload();
     expect(await signInFields(page)).toEqual(fields);
@@ -95,10 +108,10 @@ test.describe("sign-in with number and PIN", () => {
     page,
   }) => {
     await page.goto("/login");
-    await fillSignIn(page, carmen.id, carmen.pin);
+    await fillSignIn(page, customer.active.id, customer.active.pin);
     await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/pagos/);
-    const expected = { token: carmen.id, identity: carmen.id, pin: carmen.pin };
+    const expected = { token: customer.active.id, identity: customer.active.id, pin: customer.active.pin };
     expect(await signInFields(page)).toEqual(expected);
     await writesDone(page);
     await page.reload();
@@ -107,17 +120,17 @@ test.describe("sign-in with number and PIN", () => {
 
   test("another customer declining the offer drops the stored PIN of the earlier one", async ({ page }) => {
     await page.goto("/login");
-    await fillSignIn(page, carmen.id, carmen.pin);
+    await fillSignIn(page, customer.active.id, customer.active.pin);
     await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/pagos/);
     await writesDone(page);
     await page.goto("/login");
     await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toBeVisible();
-    await fillSignIn(page, jose.id, jose.pin);
+    await fillSignIn(page, customer.accented.id, customer.accented.pin);
     await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
     await expect(page).toHaveURL(/\/pagos/);
     const fields = await signInFields(page);
-    expect(fields.identity).toBe(jose.id);
+    expect(fields.identity).toBe(customer.accented.id);
     expect(fields.pin).toBe("");
     await page.goto("/login");
     await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
@@ -126,7 +139,7 @@ test.describe("sign-in with number and PIN", () => {
 
   test("-4 opens the PIN change page in place of the stack", async ({ page }) => {
     await page.goto("/login");
-    await fillSignIn(page, "1708523640", "4444");
+    await fillSignIn(page, customer.mustChangePin.id, customer.mustChangePin.pin);
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
     await expect(page.getByText("El PIN debe ser actualizado")).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Nuevo PIN", exact: true })).toBeVisible();

@@ -283,3 +283,49 @@ export const emptyClientRecord: ClientRecord = {
   CLICEL: "",
   CLIDIR: "",
 };
+
+/** A sample customer as a test signs in with it: number, PIN after a reset and e-mail address. */
+export interface NamedCustomer {
+  id: string;
+  pin: string;
+  email: string;
+}
+
+function sample(id: string): NamedCustomer {
+  const found = sampleCustomers.find((c) => c.record.CLICRP === id);
+  if (!found) throw new Error(`No sample customer ${id}`);
+  return { id, pin: found.pin, email: found.record.CLIEMA };
+}
+
+/**
+ * The sign-in sample customers by what they stand for, so a test says which case it is
+ * (`customer.blocked`). The table in README.md gives each one's data.
+ */
+export const customer = {
+  /** Signs in with "0" and a token (CARMEN). */
+  active: sample("0104567896"),
+  /** Signs in with "0"; names and address with accents, look-up answered in ISO-8859-1 (JOSÉ). */
+  accented: sample("0103782140"),
+  /** A company (RUC) without personal names. */
+  company: sample("0190012344001"),
+  /** The right PIN answers "-4" until the PIN is changed. */
+  mustChangePin: sample("1708523640"),
+  /** "-2": not activated. */
+  inactive: sample("0906314570"),
+  /** "-5": to be re-activated. */
+  suspended: sample("1104298631"),
+  /** "-7": no valid e-mail address. */
+  noEmail: sample("0102975315"),
+  /** "-8": blocked. */
+  blocked: sample("0301846721"),
+  /** The result is the JSON number 0. */
+  numberZero: sample("0105612386"),
+  /** The reply holds no result at all. */
+  missingCode: sample("1709431264"),
+  /** The result is "-9", a code the app does not name. */
+  unknownCode: sample("0907183453"),
+  /** "0" without a token. */
+  noToken: sample("0106129877"),
+  /** A number that belongs to no customer: "-1". */
+  unknown: { id: unknownCustomerId, pin: "1234", email: "" },
+} as const satisfies Record<string, NamedCustomer>;

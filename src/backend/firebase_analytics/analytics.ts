@@ -4,7 +4,7 @@
  * Without one, or when it cannot start, events go to an in-memory sink that tests can read.
  */
 
-import { firebaseConfig } from "@/settings";
+import { exposeTestHooks, firebaseConfig } from "@/settings";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import { initFirebaseApp } from "../firebase/firebase_config";
 
@@ -85,6 +85,13 @@ export function logFirebaseEvent(eventName: string, parameters?: AnalyticsParams
 /** Events logged to the in-memory sink so far in this process. */
 export function loggedEvents(): readonly LoggedEvent[] {
   return sink;
+}
+
+// The tested build lets browser tests read the names in the in-memory sink.
+if (exposeTestHooks && typeof window !== "undefined") {
+  (window as unknown as { __miVorisAnalytics?: unknown }).__miVorisAnalytics = {
+    eventNames: () => sink.map((event) => event.name),
+  };
 }
 
 let started: Promise<void> | null = null;
