@@ -7,7 +7,7 @@
  * const files = await selectMediaWithSourceBottomSheet(theme.primaryBtnText);
  * if (!files || !isOnTop()) return;
  * if (!files.every((f) => validateFileFormat(f.storagePath, f.bytes))) return;
- * model.uploadedFile = toUploadedFile(files[0]);   // name: the path after its slash
+ * model.uploadedLocalFile = uploadedFileOf(files[0]);   // name: the path after its slash
  * ```
  * `bytes` are exactly what is uploaded, so a size check (`fileSizeOk`) judges them.
  */
@@ -15,6 +15,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { checkedMimeType, nowMicrosIncreasing, pickImageFile, scaleImage } from "@/platform/media";
+import { VFUploadedFile } from "./nav/serialization_util";
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from "./overlays";
 
 export enum MediaSource {
@@ -57,6 +58,16 @@ export function validateFileFormat(filePath: string, bytes?: Uint8Array): boolea
   hideCurrentSnackBar();
   showSnackBar({ content: `Invalid file format: ${type ?? "null"}` });
   return false;
+}
+
+/** The file to send for a picked one: named by its storage path after the last slash, with its bytes and size. */
+export function uploadedFileOf(file: SelectedFile): VFUploadedFile {
+  return new VFUploadedFile({
+    name: file.storagePath.slice(file.storagePath.lastIndexOf("/") + 1),
+    bytes: file.bytes,
+    height: file.dimensions?.height,
+    width: file.dimensions?.width,
+  });
 }
 
 /** Picks one photo from `source` (the camera, else the gallery); null when nothing was picked. */

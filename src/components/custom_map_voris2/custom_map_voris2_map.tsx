@@ -9,8 +9,9 @@ import { MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
 import { VFAppState } from "@/app_state";
 import { mapCenter, tileUrl } from "@/settings";
 import { debugPrint } from "@/velkin_flow/debug_log";
+import { doubleText } from "@/velkin_flow/nav/serialization_util";
 import type { CustomMapVoris2Props } from "./custom_map_voris2_widget";
-import { storedPoint, toUtm, utmText } from "./utm_projection";
+import { storedPoint, toUtm } from "./utm_projection";
 
 export const initialZoom = 13;
 export const maxZoom = 18;
@@ -62,8 +63,8 @@ export default function CustomMapVoris2Map({ utmX, utmY, onMarkerUpdated }: Cust
     debugPrint(`${utm.x},${utm.y}`);
     VFAppState.instance().update(() => {
       const state = VFAppState.instance();
-      state.utmX = utmText(utm.x);
-      state.utmY = utmText(utm.y);
+      state.utmX = doubleText(utm.x);
+      state.utmY = doubleText(utm.y);
     });
     onMarkerUpdated?.();
   };
@@ -104,10 +105,10 @@ export default function CustomMapVoris2Map({ utmX, utmY, onMarkerUpdated }: Cust
           gap: 10,
         }}
       >
-        <Fab size="medium" aria-label="Acercar" onClick={() => zoomBy(1)} sx={fabSx}>
+        <Fab aria-label="Acercar" onClick={() => zoomBy(1)} sx={fabSx}>
           <AddIcon />
         </Fab>
-        <Fab size="medium" aria-label="Alejar" onClick={() => zoomBy(-1)} sx={fabSx}>
+        <Fab aria-label="Alejar" onClick={() => zoomBy(-1)} sx={fabSx}>
           <RemoveIcon />
         </Fab>
       </div>

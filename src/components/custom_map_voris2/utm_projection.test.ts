@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fromUtm, parseCoordinate, storedPoint, toUtm, utmText } from "./utm_projection";
+import { doubleText } from "@/velkin_flow/nav/serialization_util";
+import { fromUtm, parseCoordinate, storedPoint, toUtm } from "./utm_projection";
 
 describe("UTM zone 17 south", () => {
   it.each([
@@ -22,8 +23,8 @@ describe("UTM zone 17 south", () => {
     { name: "one decimal", value: 9759995.5, text: "9759995.5" },
     { name: "a negative whole number", value: -3, text: "-3.0" },
     { name: "negative zero", value: -0, text: "-0.0" },
-  ])("writes $name", ({ value, text }) => {
-    expect(utmText(value)).toBe(text);
+  ])("writes a coordinate: $name", ({ value, text }) => {
+    expect(doubleText(value)).toBe(text);
     expect(Number(text)).toBe(value);
   });
 

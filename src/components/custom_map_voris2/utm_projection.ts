@@ -1,6 +1,6 @@
 /**
  * WGS84 longitude and latitude to UTM zone 17 south (metres, false northing 10,000,000) and back,
- * and the text form the app keeps the coordinates in. Loaded only with the map.
+ * and reading the stored coordinate texts (written with `doubleText`). Loaded only with the map.
  */
 import proj4, { type Converter } from "proj4";
 
@@ -24,13 +24,6 @@ export function toUtm(lat: number, lng: number): { x: number; y: number } {
 export function fromUtm(x: number, y: number): { lat: number; lng: number } {
   const [lng, lat] = projection().inverse([x, y]);
   return { lat: lat as number, lng: lng as number };
-}
-
-/** The shortest decimal text that reads back as `value`, always with a decimal point ("620000.0"). */
-export function utmText(value: number): string {
-  if (Object.is(value, -0)) return "-0.0";
-  const text = String(value);
-  return Number.isInteger(value) && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
 /** A stored coordinate text as a number: blanks around it allowed; null when it is not a number. */
