@@ -6,7 +6,10 @@ import { expect, test } from "./fixtures";
 const white = "rgb(255, 255, 255)";
 const unselected = "rgb(241, 150, 66)"; // #F19642
 
-/** Clicks the segments in turn, `gapMs` apart, and records every segment's background on each frame after the first click. */
+/**
+ * Clicks the segments in turn, `gapMs` apart, and records every segment's background on each frame until `forMs`
+ * after the last click; times are milliseconds since the first click, `clicks` the times the clicks ran.
+ */
 async function recordFade(page: Page, names: string[], gapMs: number, forMs: number) {
   return page.evaluate(
     async ({ names, gapMs, forMs }) => {
@@ -14,23 +17,30 @@ async function recordFade(page: Page, names: string[], gapMs: number, forMs: num
       const bg = (el: HTMLElement) => getComputedStyle(el.firstElementChild as HTMLElement).backgroundColor;
       const byName = (n: string) => tabs.find((t) => t.textContent === n)!;
       const samples: { at: number; colors: string[] }[] = [];
+      const clicks: number[] = [];
       const t0 = performance.now();
-      names.forEach((n, i) => {
-        setTimeout(() => byName(n).click(), i * gapMs);
-      });
+      const click = (i: number) => {
+        clicks.push(performance.now() - t0);
+        byName(names[i] as string).click();
+      };
+      click(0);
       await new Promise<void>((done) => {
         const frame = () => {
-          samples.push({ at: performance.now() - t0, colors: tabs.map(bg) });
-          if (performance.now() - t0 < forMs) requestAnimationFrame(frame);
+          const now = performance.now() - t0;
+          samples.push({ at: now, colors: tabs.map(bg) });
+          if (clicks.length < names.length && now - (clicks.at(-1) ?? 0) >= gapMs) click(clicks.length);
+          if (clicks.length < names.length || now - (clicks.at(-1) ?? 0) < forMs) requestAnimationFrame(frame);
           else done();
         };
         requestAnimationFrame(frame);
       });
-      return samples;
+      return { samples, clicks };
     },
     { names, gapMs, forMs },
   );
 }
+
+const between = (c: string | undefined) => c !== white && c !== unselected;
 
 test.describe("button tab bar", () => {
   test("the chosen segment is white and the others keep their background", async ({ page }) => {
@@ -43,31 +53,29 @@ test.describe("button tab bar", () => {
 
   test("a tap cross-fades the two segments over 200 ms", async ({ page }) => {
     await openPart(page, "tabbar");
-    const samples = await recordFade(page, ["Puntos de pago"], 0, 400);
-    const during = samples.filter((s) => s.at > 40 && s.at < 150);
-    expect(during.length).toBeGreaterThan(0);
-    for (const s of during) {
-      expect(s.colors[0], `first segment at ${s.at.toFixed(0)} ms`).not.toMatch(
-        /^(rgb\(255, 255, 255\)|rgb\(241, 150, 66\))$/,
-      );
-      expect(s.colors[1], `second segment at ${s.at.toFixed(0)} ms`).not.toBe(white);
-    }
-    const settled = samples.filter((s) => s.at > 260);
-    expect(settled.length).toBeGreaterThan(0);
-    for (const s of settled) expect(s.colors).toEqual([unselected, white, unselected]);
+    const { samples } = await recordFade(page, ["Puntos de pago"], 0, 500);
+    // Both segments pass through colours in between; the tapped one turns white only when 200 ms have passed.
+    expect(samples.some((s) => between(s.colors[0]))).toBe(true);
+    expect(samples.some((s) => between(s.colors[1]))).toBe(true);
+    const firstWhite = samples.find((s) => s.colors[1] === white);
+    expect(firstWhite?.at).toBeGreaterThanOrEqual(190);
+    expect(samples.at(-1)?.colors).toEqual([unselected, white, unselected]);
     await expect(page.getByRole("tab", { name: "Puntos de pago" })).toHaveAttribute("aria-selected", "true");
   });
 
   test("two changes within 200 ms fade from the first chosen to the last", async ({ page }) => {
     await openPart(page, "tabbar");
-    const samples = await recordFade(page, ["Puntos de pago", "Cajeros"], 80, 450);
-    // Right after the second tap the segment chosen before both is unselected and the first chosen is white.
-    const afterSecond = samples.find((s) => s.at > 100);
-    expect(afterSecond?.colors[0]).toBe(unselected);
-    const restart = samples.filter((s) => s.at > 100 && s.at < 150);
-    for (const s of restart) expect(s.colors[2]).not.toBe(white);
-    const last = samples.at(-1);
-    expect(last?.colors).toEqual([unselected, unselected, white]);
+    const { samples, clicks } = await recordFade(page, ["Puntos de pago", "Cajeros"], 80, 500);
+    const second = clicks[1] ?? 0;
+    expect(second - (clicks[0] ?? 0)).toBeLessThan(200);
+    // The first frame showing the second change: the tab chosen before both is unselected at once, and the
+    // fade runs from the first chosen (fully white again) to the last, from the start.
+    const restart = samples.find((s) => s.colors[2] !== unselected);
+    expect(restart?.colors[0]).toBe(unselected);
+    expect(restart?.colors[1]).not.toBe(unselected);
+    const firstWhite = samples.find((s) => s.colors[2] === white);
+    expect((firstWhite?.at ?? 0) - second).toBeGreaterThanOrEqual(190);
+    expect(samples.at(-1)?.colors).toEqual([unselected, unselected, white]);
   });
 
   test("a tap on the chosen segment still reports its index", async ({ page }) => {
