@@ -13,6 +13,8 @@ export * from "./datos_usuarios_group";
 export * from "./directorio_group";
 export * from "./directorio_replies";
 export * from "./esigef_group";
+export * from "./generar_certificado_group";
+export * from "./generar_certificado_readers";
 export * from "./obtener_datos_cliente_group";
 export * from "./obtener_logo_call";
 export * from "./obtener_tramites_citas_group";

@@ -1,0 +1,18 @@
+import { debugPrint } from "@/velkin_flow/debug_log";
+import { decodeSoapReply } from "./soap_reply";
+
+/**
+ * The logo's address from the reply of the logo operation (SWObtPar's `Parvalor`). Absent when the
+ * reply is not XML, is a fault envelope, lacks the path or holds no text there: the caller then
+ * keeps the logo it shows.
+ */
+export async function logoJson(text: string): Promise<string | undefined> {
+  const reply = decodeSoapReply(text);
+  if (reply === undefined) return undefined;
+  const envelope = reply["SOAP-ENV:Envelope"] as Record<string, unknown> | null | undefined;
+  const body = envelope?.["SOAP-ENV:Body"] as Record<string, unknown> | null | undefined;
+  const payload = body?.["SWObtPar.ExecuteResponse"] as Record<string, unknown> | null | undefined;
+  const value = payload?.Parvalor;
+  debugPrint(value === undefined ? "null" : value);
+  return typeof value === "string" && value !== "" ? value : undefined;
+}
