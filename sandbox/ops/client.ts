@@ -66,6 +66,8 @@ export function registerClientOps(app: FastifyInstance, state: SandboxState): vo
   });
 
   soapOperation(app, "aswobtpar", "SWObtPar", ["Parcodigo", "Tipodato"], (values, req) => {
+    // The scenario "logo.noPath" answers without Parvalor.
+    if (state.scenario === "logo.noPath") return "";
     const known = values.Parcodigo === "URL_IMAGEN_LOGO" && values.Tipodato === "CHR";
     return xmlElement("Parvalor", known ? `${origin(req)}${LOGO_PATH}` : "");
   });

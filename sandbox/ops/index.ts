@@ -4,6 +4,7 @@ import { registerAccountPinOps } from "./account_pin";
 import { registerBankOps } from "./banks";
 import { registerCalendarOps } from "./calendar";
 import { registerCatalogueOps } from "./catalogues";
+import { registerCertificateOps } from "./certificates";
 import { registerCitasWebOps } from "./citas_web";
 import { registerClaimsOps } from "./claims";
 import { registerClientOps } from "./client";
@@ -22,6 +23,7 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerAccountPinOps(app, state);
   registerClientOps(app, state);
   registerCatalogueOps(app);
+  registerCertificateOps(app, state);
   registerBankOps(app, state);
   registerClaimsOps(app, state);
   registerDirectoryOps(app);

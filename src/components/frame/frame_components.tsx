@@ -7,7 +7,7 @@
  *
  * Names are compared exactly (case matters); a name that is not listed shows nothing.
  */
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 
 export interface FrameArgs {
   /** The service type ("solicitarServicios"); absent when the page has none. */
@@ -16,4 +16,12 @@ export interface FrameArgs {
   valid?: number;
 }
 
-export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {};
+const GenerarCertificadoWidget = lazy(() =>
+  import("@/pages/mi_perfil/generar_certificado/generar_certificado_widget").then((m) => ({
+    default: m.GenerarCertificadoWidget,
+  })),
+);
+
+export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
+  GenerarCertificado: () => <GenerarCertificadoWidget frame />,
+};

@@ -1,12 +1,19 @@
 /**
  * An animation shipped with the app, drawn by the light Lottie engine (no expression engine, so no
  * eval). Engine and animation load with `import()` when first shown; until then, and when either
- * cannot load, a plain spinner of the same size stands in.
+ * cannot load, a plain spinner of the same size stands in (or nothing, with `fallback` "none").
  */
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 
-export type AnimationName = "loadingVoris" | "signInPrompt" | "sucessWhite" | "errorComprraa";
+export type AnimationName =
+  | "loadingVoris"
+  | "signInPrompt"
+  | "sucessWhite"
+  | "errorComprraa"
+  | "certificateValid"
+  | "certificateError"
+  | "pendingDebt";
 
 const animations: Record<AnimationName, () => Promise<{ default: object }>> = {
   loadingVoris: () => import("@/assets/animations/loading_voris.json"),
@@ -14,10 +21,20 @@ const animations: Record<AnimationName, () => Promise<{ default: object }>> = {
   // The claim outcome pages' assets "assets/jsons/sucess-white.json" and "assets/jsons/error-comprraa.json".
   sucessWhite: () => import("@/assets/jsons/sucess-white.json"),
   errorComprraa: () => import("@/assets/jsons/error-comprraa.json"),
+  // The certificate check page's valid and not-valid animations and the pending-debt sheet's.
+  certificateValid: () => import("@/assets/jsons/certificate_valid.json"),
+  certificateError: () => import("@/assets/jsons/error.json"),
+  pendingDebt: () => import("@/assets/jsons/pending_debt.json"),
 };
 
 interface LoadedAnimation {
-  Player: ComponentType<{ src: object; loop?: boolean; style?: React.CSSProperties; "aria-hidden"?: boolean }>;
+  Player: ComponentType<{
+    src: object;
+    loop?: boolean;
+    style?: React.CSSProperties;
+    rendererSettings?: { preserveAspectRatio: string };
+    "aria-hidden"?: boolean;
+  }>;
   data: object;
 }
 
@@ -26,11 +43,17 @@ export function LottieAnimation({
   width,
   height,
   loop = true,
+  fit = "contain",
+  fallback = "spinner",
 }: {
   name: AnimationName;
   width: number;
   height: number;
   loop?: boolean;
+  /** "cover" fills the box and crops; "contain" fits inside it. */
+  fit?: "cover" | "contain";
+  /** What stands in while loading or when the animation cannot load. */
+  fallback?: "spinner" | "none";
 }): ReactNode {
   const [loaded, setLoaded] = useState<LoadedAnimation | null>(null);
   useEffect(() => {
@@ -46,6 +69,7 @@ export function LottieAnimation({
   }, [name]);
   const box = { width, height, display: "flex", alignItems: "center", justifyContent: "center" } as const;
   if (loaded === null) {
+    if (fallback === "none") return <div style={box} aria-hidden />;
     return (
       <div style={box}>
         <CircularProgress size={Math.min(width, height, 40)} aria-label="Cargando" />
@@ -55,7 +79,13 @@ export function LottieAnimation({
   const { Player, data } = loaded;
   return (
     <div style={box} role="progressbar" aria-label="Cargando">
-      <Player src={data} loop={loop} style={{ width, height }} aria-hidden />
+      <Player
+        src={data}
+        loop={loop}
+        style={{ width, height }}
+        rendererSettings={{ preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" }}
+        aria-hidden
+      />
     </div>
   );
 }

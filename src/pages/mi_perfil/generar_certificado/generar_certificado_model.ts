@@ -1,0 +1,53 @@
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { CertificateData, DebtCheckResult } from "@/custom_code/actions/certificate_data";
+import { FormFieldController } from "@/velkin_flow/form_field_controller";
+import {
+  disposeFields,
+  type FieldValidator,
+  type FocusNode,
+  type FormErrors,
+  isFormValid,
+  newFocusNode,
+  noFormErrors,
+  required,
+  validateAll,
+} from "@/velkin_flow/form_fields";
+import { VelkinFlowModel } from "@/velkin_flow/model";
+import { TextController } from "@/velkin_flow/text_controller";
+
+export class GenerarCertificadoModel extends VelkinFlowModel {
+  formErrors: FormErrors<"cedulaRuc"> = noFormErrors("cedulaRuc");
+  dropDownValue: string | null = null;
+  dropDownValueController!: FormFieldController<string>;
+  cedulaRucFocusNode: FocusNode = newFocusNode();
+  cedulaRucTextController!: TextController;
+  cedulaRucTextControllerValidator: FieldValidator | null = null;
+
+  // What "Generar" keeps.
+  verificarDeudasResponse: ApiCallResponse | null = null;
+  deudaResult: DebtCheckResult | undefined;
+  datosCertificadoResponse: ApiCallResponse | null = null;
+  certificado: CertificateData | undefined;
+
+  override initState(): void {
+    this.cedulaRucTextControllerValidator = required("Campo es requerido");
+    this.dropDownValue = "CED";
+    this.dropDownValueController = new FormFieldController<string>(this.dropDownValue);
+  }
+
+  /** Made once, with the signed-in customer's number when the profile holds one. */
+  initTextController(identity: string): void {
+    this.cedulaRucTextController ??= new TextController(identity);
+  }
+
+  validateForm(): boolean {
+    this.formErrors = validateAll({
+      cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController],
+    });
+    return isFormValid(this.formErrors);
+  }
+
+  override dispose(): void {
+    disposeFields([this.cedulaRucFocusNode], [this.cedulaRucTextController]);
+  }
+}
