@@ -33,7 +33,7 @@ test.describe("frame pages in the company's web pages", () => {
     expect(got).toHaveLength(1);
     expect(got[0]?.origin).toBe(origin);
     expect(got[0]?.data).toMatchObject({ type: "vfFrameHeight" });
-    expect((got[0]?.data as { height: number }).height).toBeGreaterThan(100);
+    expect((got[0]?.data as { height?: number } | undefined)?.height).toBeGreaterThan(100);
   });
 
   test("opened on a dark system the frame page switches the app to light mode for good", async ({ page }) => {
