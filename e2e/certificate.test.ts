@@ -1,4 +1,12 @@
-import { browserDate, calls, certificateForm, chooseType, generate, openedPdf } from "./certificate_helpers";
+import {
+  browserDate,
+  calls,
+  certificateForm,
+  chooseType,
+  downloadedPdf,
+  generate,
+  refuseNewTabs,
+} from "./certificate_helpers";
 import { expect, test } from "./fixtures";
 import { pdfQrText, pdfTexts } from "./pdf_reading";
 
@@ -14,6 +22,7 @@ const customers = {
 
 test.describe("no-debt certificate form (frame page)", () => {
   test.beforeEach(async ({ page }) => {
+    await refuseNewTabs(page);
     await page.goto("/generarCertificadoFrame");
     await expect(certificateForm(page)).toBeVisible();
   });
@@ -44,7 +53,7 @@ test.describe("no-debt certificate form (frame page)", () => {
     sandbox,
     origin,
   }) => {
-    const pdf = await openedPdf(page, () => generate(page, customers.noDebt));
+    const pdf = await downloadedPdf(page, () => generate(page, customers.noDebt));
     const texts = pdfTexts(pdf);
     expect(texts).toContain("CERTIFICADO DE NO ADEUDAR A VORIS EP");
     expect(texts).toContain("#123");
@@ -66,7 +75,7 @@ test.describe("no-debt certificate form (frame page)", () => {
   });
 
   test("a name the font cannot draw still gives a PDF, with ? in its place", async ({ page }) => {
-    const pdf = await openedPdf(page, () => generate(page, customers.nameOutsideTheFont));
+    const pdf = await downloadedPdf(page, () => generate(page, customers.nameOutsideTheFont));
     expect(pdfTexts(pdf)).toContain("CRESPO ?UKASZ ROSA ELENA");
   });
 
@@ -77,14 +86,14 @@ test.describe("no-debt certificate form (frame page)", () => {
     ["certificate data without the client flag", customers.certificateWithoutClientFlag],
   ] as const) {
     test(`${name} shows the error dialog and no PDF`, async ({ page, sandbox }) => {
-      let popups = 0;
-      page.on("popup", () => popups++);
+      let files = 0;
+      page.on("download", () => files++);
       await generate(page, id);
       const dialog = page.getByRole("dialog", { name: "Error" });
       await expect(dialog).toContainText("Por favor revise sus datos e intente nuevamente");
       await dialog.getByRole("button", { name: "Ok" }).click();
       await expect(certificateForm(page).getByRole("button", { name: "Generar" })).toBeEnabled();
-      expect(popups).toBe(0);
+      expect(files).toBe(0);
       if (id === customers.noDebtWithoutCode) expect(await calls(sandbox, "aconcerna.aspx")).toHaveLength(0);
     });
   }
@@ -103,6 +112,14 @@ test.describe("no-debt certificate form (frame page)", () => {
 });
 
 test.describe("no-debt certificate form (profile sheet)", () => {
+  test("where the browser allows it the certificate opens in a new tab", async ({ page }) => {
+    await page.goto("/perfil");
+    await page.getByRole("button", { name: "Certificado de no adeudar" }).click();
+    const tab = page.waitForEvent("popup");
+    await generate(page, customers.noDebt);
+    expect((await tab).url()).toMatch(/^blob:/);
+  });
+
   test("debts: the form's sheet closes and Revisar valores opens the debt query for the number as typed", async ({
     page,
   }) => {

@@ -1,22 +1,25 @@
 /** Steps and reads shared by the certificate browser tests. */
+import { readFile } from "node:fs/promises";
 import { expect, type Page } from "@playwright/test";
 import type { Sandbox } from "./fixtures";
 
-/** The PDF that the form opened in a new tab, as bytes (read from the tab's blob address). */
-export async function openedPdf(page: Page, trigger: () => Promise<void>): Promise<Uint8Array> {
-  const popup = page.waitForEvent("popup");
+/**
+ * The PDF the form hands over, as bytes. The browser here refuses new tabs, so the form falls back
+ * to the download "cert.pdf", which is read back.
+ */
+export async function downloadedPdf(page: Page, trigger: () => Promise<void>): Promise<Uint8Array> {
+  const download = page.waitForEvent("download");
   await trigger();
-  const tab = await popup;
-  const url = tab.url();
-  expect(url).toMatch(/^blob:/);
-  const base64: string = await page.evaluate(async (u) => {
-    const bytes = new Uint8Array(await (await fetch(u)).arrayBuffer());
-    let s = "";
-    for (const b of bytes) s += String.fromCharCode(b);
-    return btoa(s);
-  }, url);
-  await tab.close();
-  return new Uint8Array(Buffer.from(base64, "base64"));
+  const file = await download;
+  expect(file.suggestedFilename()).toBe("cert.pdf");
+  return new Uint8Array(await readFile(await file.path()));
+}
+
+/** Makes the page's browser refuse new tabs (as a pop-up blocker does). */
+export async function refuseNewTabs(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
 }
 
 /** Today's date in the browser's time zone, plus `days`, as d/m/yyyy (pad: dd/mm/yyyy). */

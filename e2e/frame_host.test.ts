@@ -45,16 +45,20 @@ test.describe("frame pages in the company's web pages", () => {
     await expect(page.getByRole("button", { name: "Cambiar al modo oscuro" })).toBeVisible();
   });
 
-  test("a page that is not listed cannot frame the app and hears nothing", async ({ page, origin }) => {
+  test("a page that is not listed cannot frame the app and hears nothing", async ({ page, origin, cspViolations }) => {
     const frame = await embed(page, origin, "other.localhost", "/generarCertificadoFrame");
-    await page.waitForTimeout(1000);
+    await expect.poll(() => cspViolations.take(/frame-ancestors/).length).toBeGreaterThan(0);
     await expect(certificateForm(frame as unknown as Page)).toHaveCount(0);
     expect(await messages(page)).toHaveLength(0);
   });
 
-  test("other pages of the app refuse to be framed even by an allowed page", async ({ page, origin }) => {
+  test("other pages of the app refuse to be framed even by an allowed page", async ({
+    page,
+    origin,
+    cspViolations,
+  }) => {
     const frame = await embed(page, origin, "allowed.localhost", "/perfil");
-    await page.waitForTimeout(1000);
+    await expect.poll(() => cspViolations.take(/frame-ancestors/).length).toBeGreaterThan(0);
     await expect(frame.getByRole("button", { name: "Certificado de no adeudar" })).toHaveCount(0);
   });
 

@@ -24,8 +24,4 @@ export const devSettings = {
   apiSecret: env.VITE_API_SECRET ?? "",
   basicCredential: env.VITE_BASIC_CREDENTIAL ?? "",
   bankDataKey: env.VITE_BANK_DATA_KEY ?? "",
-  /** The web pages allowed to embed the frame pages (the environment wins over the .env file). */
-  embedderOrigins: (process.env.VITE_EMBEDDER_ORIGINS ?? env.VITE_EMBEDDER_ORIGINS ?? "")
-    .split(/[\s,]+/)
-    .filter((o) => o !== ""),
 };
