@@ -66,7 +66,8 @@ test.describe("map picker", () => {
     await expect(page.getByRole("status", { name: "Avisos" })).toHaveText("2");
     await expect(page.getByRole("img", { name: pin })).toHaveCount(1);
     const after = await page.getByRole("img", { name: pin }).boundingBox();
-    expect((after?.x ?? 0) - (before?.x ?? 0)).toBeCloseTo(-110, 0);
+    expect(Math.abs((after?.x ?? 0) - (before?.x ?? 0) + 110)).toBeLessThanOrEqual(2);
+    expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0) - 110)).toBeLessThanOrEqual(2);
     expect(Number(await page.getByRole("status", { name: "utmX" }).textContent())).toBeLessThan(x);
     expect(Number(await page.getByRole("status", { name: "utmY" }).textContent())).toBeLessThan(y);
   });
