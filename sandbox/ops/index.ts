@@ -22,7 +22,7 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerComponentPages(app);
   registerAccountPinOps(app, state);
   registerClientOps(app, state);
-  registerCatalogueOps(app);
+  registerCatalogueOps(app, state);
   registerCertificateOps(app, state);
   registerBankOps(app, state);
   registerClaimsOps(app, state);

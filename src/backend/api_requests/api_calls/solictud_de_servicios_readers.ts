@@ -83,3 +83,16 @@ export function presolicitudEntry(item: unknown): PresolicitudEntry {
     obs: textOf(member(first, "Obs")),
   };
 }
+
+/** The members of a client look-up's record (`oCliente`) the wizard reads. */
+export type ClienteKey = "CLICRP" | "CLINOM" | "CLIAPE" | "CLIEMA" | "CLICEL" | "CLIDIR" | "CLICOD";
+
+/** A member of the client look-up's `oCliente`, as text ("null" when absent). */
+export function clienteText(response: unknown, key: ClienteKey): string {
+  return textOf(getJsonField(response, `$.oCliente.${key}`));
+}
+
+/** The look-up answer's top-level `CLICOD`, as text ("null" when absent). */
+export function topLevelClicodText(response: unknown): string {
+  return textOf(getJsonField(response, "$.CLICOD"));
+}

@@ -1,11 +1,131 @@
+import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
+import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { useVFAppState, VFAppState } from "@/app_state";
+import picture from "@/assets/images/solicitud_servicios.svg";
+import { SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import { startAction } from "@/velkin_flow/action_steps";
+import { useRequestPerBuild } from "@/velkin_flow/build_request";
+import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { kBreakpointLarge, kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
+import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { LogoBar, serviciosLooks } from "../servicios_parts";
+import { ClientStep } from "./client_step";
+import { PlanCarousel } from "./plan_carousel";
+import { SolicitudServiciosModel } from "./solicitud_servicios_model";
+import { wizardTitles } from "./solicitud_servicios_rules";
 
 export interface SolicitudServiciosWidgetProps {
   tipo?: string;
   validId?: number;
 }
 
-export function SolicitudServiciosWidget(_props: SolicitudServiciosWidgetProps): ReactNode {
-  return <PagePlaceholder name="SolicitudServiciosWidget" routeName="solicitudServicios" />;
+const sideText =
+  "Antes de proseguir con tu solicitud, asegúrate de no tener deudas pendientes y de disponer de toda la información requerida para completar el proceso";
+
+/** The four-step new-service request wizard. */
+export function SolicitudServiciosWidget({ tipo = "internet", validId }: SolicitudServiciosWidgetProps): ReactNode {
+  useScreenView("solicitudServicios");
+  const model = useCreateModel(SolicitudServiciosModel);
+  const safeSetState = useSafeSetState();
+  const appState = useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+  const width = useScreenWidth();
+
+  /** A state change of the page: it rebuilds, and the next build asks for the plans again. */
+  const rebuild = (change?: () => void) =>
+    safeSetState(() => {
+      change?.();
+      model.buildGeneration += 1;
+    });
+
+  useOnLoad(() => {
+    const steps = startAction("SOLICITUD_SERVICIOS_solicitudServicios_O", "solicitudServicios");
+    steps.run("update_app_state", () => {
+      const state = VFAppState.instance();
+      state.update(() => {
+        state.deleteClienteSolicitudServicio();
+        state.clienteSolicitudServicio = null;
+        state.utmX = "0";
+        state.utmY = "0";
+      });
+    });
+    rebuild();
+    if (validId !== undefined) steps.run("update_page_state", () => rebuild(() => (model.validId = validId)));
+  });
+
+  const plans = useRequestPerBuild(
+    `${appState.getVersion()}:${model.buildGeneration}`,
+    model.paso === 1 && tipo === "INT",
+    () => SolictudDeServiciosGroup.obtenerPlanesCall.call(),
+  );
+
+  async function back(): Promise<void> {
+    const steps = startAction("SOLICITUD_SERVICIOS_arrow_back_rounded_I", "IconButton");
+    steps.runNamed("IconButton_navigate_back", () => navigator.safePop());
+  }
+
+  const { title, shortTitle } = wizardTitles(tipo);
+  const looks = serviciosLooks(theme);
+  const stepTitle = (text: string) => <h2 style={{ ...css(theme.titleMedium), margin: 0 }}>{text}</h2>;
+  return (
+    <VFPage name="SolicitudServiciosWidget" style={looks.page}>
+      <div
+        role="presentation"
+        onPointerDown={(e) => {
+          const t = e.target as HTMLElement;
+          if (!t.closest("input, textarea")) (document.activeElement as HTMLElement | null)?.blur?.();
+        }}
+      >
+        {width < kBreakpointMedium ? <LogoBar logoUrl={appState.logoUrl} /> : null}
+        <Paper elevation={2} style={{ ...looks.card, margin: 12, overflowY: "auto" }}>
+          <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
+            <VelkinFlowIconButton
+              icon={<ArrowBackRoundedIcon style={{ fontSize: 24 }} />}
+              ariaLabel="Regresar"
+              buttonSize={44}
+              borderRadius={22}
+              iconColor={theme.primary}
+              onPressed={back}
+            />
+            <h1 style={looks.title}>{title}</h1>
+          </header>
+          <div style={{ display: "flex", gap: 16 }}>
+            {width >= kBreakpointLarge ? (
+              <aside aria-label={shortTitle} style={{ maxWidth: 600, flex: 1 }}>
+                <h2 style={{ ...css(theme.headlineSmall), color: theme.primary }}>{shortTitle}</h2>
+                <p style={css(theme.bodyMedium)}>{sideText}</p>
+                <img src={picture} alt="" style={{ width: "100%", maxWidth: 400 }} />
+              </aside>
+            ) : null}
+            {width >= kBreakpointMedium ? (
+              <div data-testid="wizard-divider" style={{ width: 1, height: 700, background: theme.lineColor }} />
+            ) : null}
+            <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 12 }}>
+              {model.paso === 1 ? (
+                <>
+                  {tipo === "INT" ? (
+                    <PlanCarousel model={model} reply={plans} tipo={tipo} validIdParam={validId} rebuild={rebuild} />
+                  ) : null}
+                  <ClientStep model={model} rebuild={rebuild} />
+                </>
+              ) : null}
+              {model.paso === 2 ? (
+                <section aria-label="Seleccione la ubicación">
+                  {stepTitle("Seleccione la ubicación")}
+                  <p style={css(theme.bodyMedium)}>{model.presolId ?? "0"}</p>
+                </section>
+              ) : null}
+              {model.paso === 3 ? stepTitle("Seleccione su forma de pago") : null}
+              {model.paso === 4 ? stepTitle("Subir documentos") : null}
+            </div>
+          </div>
+        </Paper>
+      </div>
+    </VFPage>
+  );
 }
