@@ -153,7 +153,7 @@ test.describe("plans", () => {
     await createButton(page).click();
     await expect(page.getByRole("heading", { name: "Seleccione la ubicación" })).toBeVisible();
     const [body] = await bodiesOf(sandbox, "swpresol");
-    expect((body?.presol as { Level1: Array<{ VALID: string }> }).Level1[0]?.VALID).toBe("27");
+    expect(body).toMatchObject({ presol: { Level1: [{ VALID: "27" }] } });
   });
 });
 

@@ -88,7 +88,7 @@ export function PlanCarousel(props: {
                     alt={name}
                     errorWidget={<div style={{ height: "70%" }} />}
                   />
-                  <label
+                  <div
                     style={{
                       display: "flex",
                       alignItems: "center",
@@ -104,7 +104,7 @@ export function PlanCarousel(props: {
                       slotProps={{ input: { "aria-label": name } }}
                       style={{ color: model.checkboxValueMap.get(plan) ? theme.primary : theme.secondaryText }}
                     />
-                  </label>
+                  </div>
                 </article>
               );
             })}
