@@ -1,0 +1,100 @@
+/**
+ * Benchmark of the no-debt certificate: the time from tapping "Generar" on the certificate frame page to the
+ * PDF being handed over (its download, as the tab is refused here), against the stand-in back end in headless
+ * Chromium, median of five cold runs (a fresh browser context each, so the PDF writer's chunk loads every time);
+ * where the PDF writer and the QR encoder sit in the build; and whether the side panel's logo loads WebAssembly.
+ *
+ *   npm run bench                                   builds dist/ first, then measures it
+ *   tsx bench/certificate.ts [--dist DIR] [--runs N]
+ */
+import { existsSync, readFileSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { startServer } from "../sandbox/serve";
+import { firstScreenFiles, lazyFiles } from "./first_screen_size";
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const projectDir = path.resolve(benchDir, "..");
+const GOAL_MS = 1500;
+/** Texts only the PDF writer's and the QR encoder's code hold. */
+const MARKERS = { "PDF writer": "PDFDocument", "QR encoder": "getSymbolSize" } as const;
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+function placement(distDir: string, marker: string): string {
+  const first = firstScreenFiles(distDir);
+  const holds = (file: string) => readFileSync(path.join(distDir, file), "utf8").includes(marker);
+  const inFirst = first.filter((f) => f.endsWith(".js") && holds(f));
+  if (inFirst.length > 0) return `ON THE FIRST SCREEN: ${inFirst.join(", ")}`;
+  const lazy = lazyFiles(distDir, first).filter((f) => f.endsWith(".js") && holds(f));
+  return lazy.length > 0 ? `lazy only (${lazy.join(", ")})` : "not in the build";
+}
+
+async function main(): Promise<void> {
+  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
+  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
+  if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
+  const server = await startServer({ dev: false, dist: distDir, port: Number(process.env.BENCH_PORT_BASE ?? 0), host: "localhost" });
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
+  try {
+    const timings: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 860 } });
+      const page = await context.newPage();
+      await page.addInitScript(() => {
+        window.open = () => null;
+      });
+      await page.goto(`${origin}/generarCertificadoFrame`);
+      await page.getByRole("textbox", { name: "Ingresa tu identificación" }).fill("0104567896");
+      const download = page.waitForEvent("download");
+      const start = Date.now();
+      await page.getByRole("button", { name: "Generar" }).click();
+      await download;
+      timings.push(Date.now() - start);
+      await context.close();
+    }
+
+    const context = await browser.newContext({ viewport: { width: 1024, height: 800 } });
+    const page = await context.newPage();
+    const wasm: string[] = [];
+    page.on("request", (r) => {
+      if (new URL(r.url()).pathname.endsWith(".wasm")) wasm.push(r.url());
+    });
+    await page.goto(`${origin}/perfil`);
+    await page.getByRole("navigation", { name: "Menú lateral" }).waitFor();
+    await page.waitForTimeout(1500);
+    await context.close();
+
+    const m = median(timings);
+    console.log("No-debt certificate (headless Chromium, stand-in back end)");
+    console.log(
+      `  "Generar" to PDF handed over, cold (PDF writer chunk included), median of ${runs}: ${m.toFixed(0)} ms ` +
+        `[${timings.join(", ")}]; goal < ${GOAL_MS} ms: ${m < GOAL_MS ? "met" : "NOT MET"}`,
+    );
+    for (const [name, marker] of Object.entries(MARKERS)) console.log(`  ${name} in the app build: ${placement(distDir, marker)}`);
+    console.log(`  WebAssembly loaded by the profile page with the side panel: ${wasm.length === 0 ? "none" : wasm.join(", ")}`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
+  process.exitCode = 1;
+});
