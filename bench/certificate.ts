@@ -48,7 +48,12 @@ async function main(): Promise<void> {
   if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}`);
   const executablePath = findChromium();
   if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server = await startServer({ dev: false, dist: distDir, port: Number(process.env.BENCH_PORT_BASE ?? 0), host: "localhost" });
+  const server = await startServer({
+    dev: false,
+    dist: distDir,
+    port: Number(process.env.BENCH_PORT_BASE ?? 0),
+    host: "localhost",
+  });
   const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
   try {
@@ -86,8 +91,11 @@ async function main(): Promise<void> {
       `  "Generar" to PDF handed over, cold (PDF writer chunk included), median of ${runs}: ${m.toFixed(0)} ms ` +
         `[${timings.join(", ")}]; goal < ${GOAL_MS} ms: ${m < GOAL_MS ? "met" : "NOT MET"}`,
     );
-    for (const [name, marker] of Object.entries(MARKERS)) console.log(`  ${name} in the app build: ${placement(distDir, marker)}`);
-    console.log(`  WebAssembly loaded by the profile page with the side panel: ${wasm.length === 0 ? "none" : wasm.join(", ")}`);
+    for (const [name, marker] of Object.entries(MARKERS))
+      console.log(`  ${name} in the app build: ${placement(distDir, marker)}`);
+    console.log(
+      `  WebAssembly loaded by the profile page with the side panel: ${wasm.length === 0 ? "none" : wasm.join(", ")}`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.close(() => resolve()));
