@@ -1,45 +1,20 @@
 /** The pending-debt sheet: the certificate cannot be given; "Revisar valores" leads to the debt query. */
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import { type ReactNode, useMemo } from "react";
+import { sheetAnimations } from "@/components/blurred_sheet/blurred_sheet";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { startAction } from "@/velkin_flow/action_steps";
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  animateOnPageLoad,
-  Curves,
-  fadeEffect,
-  moveEffect,
-} from "@/velkin_flow/animations";
+import { animateOnPageLoad } from "@/velkin_flow/animations";
 import { useCreateModel, useOnLoad, useSafeSetState, VelkinFlowModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { BlurLayer } from "./certificate_parts";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { BlurLayer, CloseIcon } from "./certificate_parts";
 
 export class DeudaPedienteModel extends VelkinFlowModel {}
 
 export const pendingDebtText =
   "El cliente cuenta con deudas pendientes.  Para más información acérquese a las oficinas de Cobranzas de VORIS EP";
-
-function makeAnimations(): Record<string, AnimationInfo> {
-  return {
-    containerOnPageLoadAnimation1: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effectsBuilder: () => [fadeEffect({ delay: 200, duration: 600, curve: Curves.easeInOut })],
-    }),
-    containerOnPageLoadAnimation2: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effectsBuilder: () => [
-        fadeEffect({ delay: 250, duration: 1 }),
-        moveEffect({ delay: 250, duration: 600, curve: Curves.easeInOut, begin: { x: 0, y: 70 } }),
-      ],
-    }),
-  };
-}
 
 export function DeudaPedienteWidget({
   identificacionConsulta,
@@ -53,7 +28,7 @@ export function DeudaPedienteWidget({
   const safeSetState = useSafeSetState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
-  const animations = useMemo(makeAnimations, []);
+  const animations = useMemo(sheetAnimations, []);
   useOnLoad(() => safeSetState());
 
   const card = (
@@ -75,12 +50,7 @@ export function DeudaPedienteWidget({
       }}
     >
       <div style={{ alignSelf: "flex-end" }}>
-        <VelkinFlowIconButton
-          ariaLabel="Cerrar"
-          icon={<CloseRounded />}
-          iconColor={theme.secondaryText}
-          iconSize={30}
-          buttonSize={44}
+        <CloseIcon
           onPressed={() => {
             const steps = startAction("DEUDA_PEDIENTE_close_rounded_ICN_ON_TAP", "IconButton");
             steps.run("bottom_sheet", onClose);
@@ -127,12 +97,12 @@ export function DeudaPedienteWidget({
 
   return animateOnPageLoad(
     <BlurLayer fullScreen>
-      {animateOnPageLoad(card, animations.containerOnPageLoadAnimation2 as AnimationInfo, {
+      {animateOnPageLoad(card, animations.containerOnPageLoadAnimation2, {
         width: "100%",
         display: "flex",
         justifyContent: "center",
       })}
     </BlurLayer>,
-    animations.containerOnPageLoadAnimation1 as AnimationInfo,
+    animations.containerOnPageLoadAnimation1,
   );
 }

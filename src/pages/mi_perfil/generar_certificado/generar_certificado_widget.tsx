@@ -3,7 +3,6 @@
  * sheet (`frame` false, with `onClose` closing that sheet); the frame page through the frame host
  * (`frame` true: no close icon, and it stays open under the pending-debt sheet).
  */
-import CloseRounded from "@mui/icons-material/CloseRounded";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { GenerarCertificadoGroup } from "@/backend/api_requests/api_calls";
@@ -18,9 +17,9 @@ import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showModalBottomSheet } from "@/velkin_flow/overlays";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
-import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { debtOutcome, documentTypes, errorDialog, identificationProblem, printable } from "./certificate_outcome";
-import { BlurLayer } from "./certificate_parts";
+import { BlurLayer, CloseIcon } from "./certificate_parts";
 import { DeudaPedienteWidget } from "./deuda_pediente_widget";
 import { GenerarCertificadoModel } from "./generar_certificado_model";
 
@@ -144,12 +143,7 @@ export function GenerarCertificadoWidget({ frame, onClose }: GenerarCertificadoW
             Ingresa tu identificación para generar el certificado de no adeudar
           </h2>
           {frame ? null : (
-            <VelkinFlowIconButton
-              ariaLabel="Cerrar"
-              icon={<CloseRounded />}
-              iconColor={theme.secondaryText}
-              iconSize={30}
-              buttonSize={44}
+            <CloseIcon
               onPressed={() => {
                 const steps = startAction("GENERAR_CERTIFICADO_close_rounded_ICN_ON", "IconButton");
                 steps.run("bottom_sheet", () => onClose?.());
