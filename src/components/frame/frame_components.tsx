@@ -5,6 +5,7 @@
  *   const ConsultaDeudasWidget = lazy(() => import("@/pages/pagos/...").then((m) => ({ default: m.ConsultaDeudasWidget })));
  *   ConsultaDeudas: () => <ConsultaDeudasWidget />,
  *
+ * "solicitarServicios" builds the wizard with `tipo` = `args.tipo ?? "internet"` and `validId` = `args.valid`.
  * Names are compared exactly (case matters); a name that is not listed shows nothing.
  */
 import { lazy, type ReactNode } from "react";
