@@ -16,6 +16,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { exposeTestHooks } from "./settings";
 import { useSafeSetState } from "./velkin_flow/model";
 import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/nav";
 import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
@@ -85,6 +86,11 @@ export function MyApp(): ReactNode {
   const safeSetState = useSafeSetState();
   const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, () => false);
   const brightness = resolveBrightness(themeModeValue, systemDark);
+  useEffect(() => {
+    // Browser tests push routes the app only pushes itself (the gateway page) through this hook.
+    const hooks = (window as unknown as { __miVoris?: Record<string, unknown> }).__miVoris;
+    if (exposeTestHooks && hooks) hooks.navigator = router.stack;
+  }, [router]);
 
   const app = useMemo<MyAppState>(
     () => ({

@@ -123,6 +123,14 @@ export const embedderOrigins: readonly string[] = read("VITE_EMBEDDER_ORIGINS")
 /** The customer-service phone number that the claims hint names. */
 export const customerServicePhone: string = read("VITE_CUSTOMER_SERVICE_PHONE", "1800 867 474");
 
+/**
+ * Origins of the payment gateway whose pages the app may show (VITE_GATEWAY_ORIGINS, separated by
+ * blanks or commas), each "scheme://host" with an optional ":port" or ":*" (any port).
+ */
+export const gatewayOrigins: readonly string[] = read("VITE_GATEWAY_ORIGINS")
+  .split(/[\s,]+/)
+  .filter((o) => o !== "");
+
 export { customerServiceNamespace } from "./shared_constants";
 
 /** Builds for development and for the browser tests expose `window.__miVoris` (app state) to tests. */

@@ -33,6 +33,9 @@ export interface AlertDialogOptions {
 export interface ConfirmDialogOptions {
   title?: string;
   content?: string;
+  /** The buttons' labels ("Cancelar" and "Confirmar" when absent). */
+  cancelText?: string;
+  confirmText?: string;
 }
 
 export interface BottomSheetOptions {
@@ -256,7 +259,7 @@ function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }
 
 function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" }> }) {
   const titleId = useId();
-  const { title, content } = entry.options;
+  const { title, content, cancelText = "Cancelar", confirmText = "Confirmar" } = entry.options;
   return (
     <Dialog
       open={entry.open}
@@ -275,10 +278,10 @@ function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" 
       ) : null}
       <DialogActions>
         <Button onClick={() => entry.resolve(false)} sx={dialogButtonSx}>
-          Cancelar
+          {cancelText}
         </Button>
         <Button onClick={() => entry.resolve(true)} autoFocus sx={dialogButtonSx}>
-          Confirmar
+          {confirmText}
         </Button>
       </DialogActions>
     </Dialog>

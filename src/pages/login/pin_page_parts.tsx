@@ -20,6 +20,8 @@ interface FieldProps {
   error?: string | null;
   readOnly?: boolean;
   filled?: boolean;
+  /** The keyboard a phone shows ("email", "numeric", ...); the text stays as typed. */
+  inputMode?: "text" | "email" | "numeric" | "decimal" | "tel";
 }
 
 /**
@@ -50,7 +52,7 @@ export function PlainTextField(props: FieldProps): ReactNode {
     <TextField
       {...field}
       variant={props.filled ? "filled" : "outlined"}
-      slotProps={{ htmlInput: { readOnly: props.readOnly === true, spellCheck: false } }}
+      slotProps={{ htmlInput: { readOnly: props.readOnly === true, spellCheck: false, inputMode: props.inputMode } }}
     />
   );
 }

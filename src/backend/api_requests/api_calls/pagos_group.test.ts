@@ -155,7 +155,7 @@ describe("reply readers", () => {
     { name: "a text", reply: "CarritoPagos" },
     { name: "a number", reply: 5 },
     { name: "an empty object", reply: {} },
-    { name: "members that are no lists", reply: { CarritoPagos: "x", SdtDaNBP: { SdtDDBP: {} }, xfac: 1 } },
+    { name: "members that are no lists", reply: { SdtDaNBP: { SdtDDBP: {} }, xfac: 1 } },
   ])("$name gives nothing", ({ reply }) => {
     expect(carritoPagosItems(reply)).toBeUndefined();
     expect(gatewayUrl(reply)).toBeUndefined();
@@ -168,6 +168,7 @@ describe("reply readers", () => {
 
   it("read the members the pages use", () => {
     expect(carritoPagosItems({ CarritoPagos: [{ oIdentificadorDeuda: "1" }] })).toEqual([{ oIdentificadorDeuda: "1" }]);
+    expect(carritoPagosItems({ CarritoPagos: { oIdentificadorDeuda: "1" } })).toEqual([{ oIdentificadorDeuda: "1" }]);
     expect(gatewayUrl({ oURL: "https://pay.example/s/1", value: { paymentUrl: "u" } })).toBe("https://pay.example/s/1");
     expect(paymentUrlText({ value: { paymentUrl: "u" } })).toBe("u");
     expect(deudasClienteCustomer({ DeudasCliente: [{ oClienteCRP: "01", oNombresRazonSocial: "ANA" }] })).toEqual({

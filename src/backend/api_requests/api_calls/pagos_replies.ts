@@ -13,9 +13,14 @@ function list(reply: unknown, path: string): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
 
-/** `RealizarPagosMovilCall` / `ConsultarPagosMovilNewCall`: the debt items (`$.CarritoPagos`). */
+/**
+ * `RealizarPagosMovilCall` / `ConsultarPagosMovilNewCall`: the debt items (`$.CarritoPagos`) read as a
+ * list (a single value is a list of one); undefined when the reply has none.
+ */
 export function carritoPagosItems(reply: unknown): unknown[] | undefined {
-  return list(reply, "$.CarritoPagos");
+  const value = read(reply, "$.CarritoPagos");
+  if (value === undefined) return undefined;
+  return Array.isArray(value) ? value : [value];
 }
 
 /** `RecuperarDeudaaCall`: the debts by reference (`$.DeudasCliente`). */
@@ -79,4 +84,9 @@ export function esigefInstalaciones(reply: unknown): unknown[] | undefined {
 /** `DatosClienteXCedulaCall`: the customer's e-mail address (`$.oCliente.CLIEMA`). */
 export function clienteEmail(reply: unknown): unknown {
   return read(reply, "$.oCliente.CLIEMA");
+}
+
+/** `RealizarPagoPlaceToPayRestCall`: the error text of a refused registration (`$.error.message`). */
+export function paymentErrorMessage(reply: unknown): unknown {
+  return read(reply, "$.error.message");
 }

@@ -1,0 +1,154 @@
+/**
+ * Benchmark of the payments tab and the cart in headless Chromium against the built app and the
+ * stand-in, median of five cold loads each:
+ *   - 100 debts: from the debt reply's arrival (its resource timing's responseEnd) to the first frame
+ *     showing the 100th card;
+ *   - a cart of 100 entries: from the tap on "Pagar" to the first frame showing the cart's total.
+ *
+ *   npm run bench                                   builds dist/ first, then measures it
+ *   tsx bench/payments.ts [--dist DIR] [--runs N]
+ */
+import { existsSync } from "node:fs";
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { startServer } from "../sandbox/serve";
+
+const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const HUNDRED_DEBTS = "1000000100";
+const BUDGET_MS = 300;
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+/** Notes, in every animation frame, when 100 debt cards and when the cart's total are first on screen. */
+const detector = `(() => {
+  const found = {};
+  window.__benchFound = found;
+  performance.setResourceTimingBufferSize(5000);
+  const frame = () => {
+    const now = performance.now();
+    if (found.cards === undefined && document.querySelectorAll('article[aria-label^="Deuda "]').length >= 100) found.cards = now;
+    const detail = document.querySelector('[aria-label="Detalle del pago:"]');
+    if (found.totals === undefined && detail && /Total\\$\\d/.test(detail.textContent.replace(/\\s/g, ""))) found.totals = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/pagos`);
+  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  await page.evaluate(async (id) => {
+    const s = (
+      window as unknown as { __miVoris: { appState: Record<string, unknown> & { whenWritesDone(): Promise<void> } } }
+    ).__miVoris.appState;
+    s.token = id;
+    s.userMiVoris = { identity: id };
+    await s.whenWritesDone();
+  }, HUNDRED_DEBTS);
+}
+
+async function oneRun(browser: Browser, origin: string): Promise<{ cards: number; totals: number }> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await signIn(page, origin);
+    await page.addInitScript({ content: detector });
+    await page.goto(`${origin}/pagos`);
+    await page.waitForFunction(
+      () => (window as unknown as { __benchFound: { cards?: number } }).__benchFound.cards !== undefined,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const cards = await page.evaluate(() => {
+      const reply = performance.getEntriesByType("resource").find((e) => e.name.endsWith("/swdeuget")) as
+        | PerformanceResourceTiming
+        | undefined;
+      const found = (window as unknown as { __benchFound: { cards: number } }).__benchFound.cards;
+      return reply ? found - reply.responseEnd : Number.NaN;
+    });
+    await page.evaluate(() => {
+      const s = (
+        window as unknown as { __miVoris: { appState: { carritoPagosMovil: unknown[]; pagosPendientes: unknown[] } } }
+      ).__miVoris.appState;
+      s.pagosPendientes = [...s.carritoPagosMovil];
+    });
+    const pagar = page.getByRole("button", { name: "Pagar", exact: true });
+    await pagar.waitFor();
+    const tapAt = await pagar.evaluate((button) => {
+      const at = performance.now();
+      (button as HTMLButtonElement).click();
+      return at;
+    });
+    await page.waitForFunction(
+      () => (window as unknown as { __benchFound: { totals?: number } }).__benchFound.totals !== undefined,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    const totals =
+      (await page.evaluate(() => (window as unknown as { __benchFound: { totals: number } }).__benchFound.totals)) -
+      tapAt;
+    return { cards, totals };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
+  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
+  if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}: run npm run bench.`);
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
+  const server: Server = await startServer({
+    dev: false,
+    dist: distDir,
+    port: Number(process.env.BENCH_PORT_BASE ?? 0),
+    host: "localhost",
+  });
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
+  try {
+    await oneRun(browser, origin); // warm-up, not counted
+    const cards: number[] = [];
+    const totals: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const r = await oneRun(browser, origin);
+      cards.push(r.cards);
+      totals.push(r.totals);
+    }
+    const verdict = (ms: number) => (ms < BUDGET_MS ? "within" : "OVER");
+    const list = (v: number[]) => v.map((t) => t.toFixed(0)).join(", ");
+    console.log("Payments tab and cart (headless Chromium, built app against the stand-in)");
+    console.log(
+      `  100 debts, reply → last card painted: median ${median(cards).toFixed(0)} ms [${list(cards)}] (${verdict(median(cards))} ${BUDGET_MS} ms)`,
+    );
+    console.log(
+      `  cart of 100, "Pagar" → totals painted: median ${median(totals).toFixed(0)} ms [${list(totals)}] (${verdict(median(totals))} ${BUDGET_MS} ms)`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
+  process.exitCode = 1;
+});

@@ -1,0 +1,42 @@
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import {
+  disposeFields,
+  type FieldValidator,
+  type FocusNode,
+  type FormErrors,
+  isFormValid,
+  newFocusNode,
+  noFormErrors,
+  validateAll,
+} from "@/velkin_flow/form_fields";
+import { VelkinFlowModel } from "@/velkin_flow/model";
+import { TextController } from "@/velkin_flow/text_controller";
+import { emailNotificacionValidator } from "./email_rule";
+
+export class CarritoPagosModel extends VelkinFlowModel {
+  formErrors: FormErrors<"emailNotificacion"> = noFormErrors("emailNotificacion");
+  emailNotificacionFocusNode: FocusNode = newFocusNode();
+  emailNotificacionTextController!: TextController;
+  emailNotificacionTextControllerValidator: FieldValidator | null = null;
+  /** The terms check box of the confirmation view; ticked when that view is first built. */
+  checkboxValue: boolean | undefined = undefined;
+  servicesPayResult: Array<{ IdentificadorDeuda: string }> | undefined = undefined;
+  authTokenResult: unknown = undefined;
+  placeToPayResponse: ApiCallResponse | undefined = undefined;
+
+  override initState(): void {
+    this.emailNotificacionTextController = new TextController();
+    this.emailNotificacionTextControllerValidator = emailNotificacionValidator;
+  }
+
+  validateForm(): boolean {
+    this.formErrors = validateAll({
+      emailNotificacion: [this.emailNotificacionTextControllerValidator, this.emailNotificacionTextController],
+    });
+    return isFormValid(this.formErrors);
+  }
+
+  override dispose(): void {
+    disposeFields([this.emailNotificacionFocusNode], [this.emailNotificacionTextController]);
+  }
+}
