@@ -13,6 +13,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import Modal from "@mui/material/Modal";
 import { type ReactNode, useState } from "react";
+import { init } from "@/actions/init";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { carritoPagosItems, RealizarPagosMovilCall } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
@@ -115,7 +116,7 @@ export function PagosWidget(): ReactNode {
     // The cart page is where this page leads: fetch its code while the customer looks at the debts.
     void import("@/pages/pagos/carrito_pagos/carrito_pagos_widget");
     const steps = startAction("PAGOS_PAGE_pagos_ON_INIT_STATE", "pagos");
-    steps.run("action_block", () => undefined);
+    await steps.run("action_block", () => init());
     steps.run("update_page_state", () => safeSetState(() => (model.loading = true)));
     steps.run("update_app_state", () => safeSetState(() => (VFAppState.instance().FramePagos = false)));
     const state = VFAppState.instance();
