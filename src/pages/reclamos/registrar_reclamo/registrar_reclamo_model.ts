@@ -6,14 +6,12 @@ import {
   type FieldValidator,
   type FocusNode,
   type FormErrors,
-  isFormValid,
+  FormModel,
   newFocusNode,
   noFormErrors,
   required,
-  validateAll,
 } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** An e-mail address after RFC 5322 (dot-atom or quoted local part; domain names, IPv4 or tagged literal). */
@@ -33,7 +31,7 @@ export const celularValidator: FieldValidator = (value) =>
 
 type ClaimField = "descripcionReclamo" | "ingresarcorreo" | "ingresarcelular";
 
-export class RegistrarReclamoModel extends VelkinFlowModel {
+export class RegistrarReclamoModel extends FormModel<ClaimField> {
   formErrors: FormErrors<ClaimField> = noFormErrors("descripcionReclamo", "ingresarcorreo", "ingresarcelular");
   clienteFocusNode: FocusNode = newFocusNode();
   clienteTextController!: TextController;
@@ -94,13 +92,12 @@ export class RegistrarReclamoModel extends VelkinFlowModel {
     this.recaptchaSumaModel._init();
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({
+  protected override formRules() {
+    return {
       descripcionReclamo: [this.descripcionReclamoTextControllerValidator, this.descripcionReclamoTextController],
       ingresarcorreo: [this.ingresarcorreoTextControllerValidator, this.ingresarcorreoTextController],
       ingresarcelular: [this.ingresarcelularTextControllerValidator, this.ingresarcelularTextController],
-    });
-    return isFormValid(this.formErrors);
+    } as const;
   }
 
   override dispose(): void {

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import {
+  celularValidator,
+  claimOutcome,
+  claimRequest,
+  correoValidator,
+  descripcionReclamoValidator,
+} from "./registrar_reclamo_model";
+
+describe("claim form rules", () => {
+  it.each([
+    { name: "empty", value: "", want: "Requerido" },
+    { name: "absent", value: null, want: "Requerido" },
+    { name: "a domain without a dot", value: "a@b", want: "Formato de correo inválido" },
+    { name: "a blank inside", value: "ana maria@x.ec", want: "Formato de correo inválido" },
+    { name: "an ordinary address", value: "ana.maria+1@example.com", want: null },
+    { name: "a bracketed IPv4 domain", value: "a@[127.0.0.1]", want: null },
+    { name: "an IPv4 out of range", value: "a@[256.0.0.1]", want: "Formato de correo inválido" },
+    { name: "a quoted local part", value: '"ana..maria"@x.ec', want: null },
+    { name: "capitals in the domain", value: "A@X.EC", want: null },
+  ])("e-mail: $name", ({ value, want }) => {
+    expect(correoValidator(value)).toBe(want);
+  });
+
+  it.each([
+    { name: "empty", value: "", want: "Requerido" },
+    { name: "digits", value: "0991234567", want: null },
+    { name: "a blank", value: "099 123", want: "Número de celular inválido" },
+    { name: "a plus sign", value: "+593991234567", want: "Número de celular inválido" },
+    { name: "Arabic-Indic digits", value: "٠٩٩", want: "Número de celular inválido" },
+  ])("mobile: $name", ({ value, want }) => {
+    expect(celularValidator(value)).toBe(want);
+  });
+
+  it("a description of blanks passes, an empty one does not", () => {
+    expect(descripcionReclamoValidator("   ")).toBeNull();
+    expect(descripcionReclamoValidator("")).toBe("Este campo es necesario");
+  });
+});
+
+describe("claim request", () => {
+  const row = { cedula: "1712347890", id: "80013", referencia: "072845610", tipo: "TELEFONIA" };
+  const form = { inconveniente: "Sin tono", descripcion: '  "x"', correo: "a@b.ec", celular: "1" };
+
+  it.each([
+    { name: "exact TELEFONIA sends the code", tipo: "TELEFONIA", id: "072845610" },
+    { name: "the accented spelling sends the id", tipo: "Telefonía", id: "80013" },
+    { name: "lower case sends the id", tipo: "telefonia", id: "80013" },
+    { name: "water sends the id", tipo: "AGUA POTABLE", id: "80013" },
+  ])("$name", ({ tipo, id }) => {
+    expect(claimRequest({ ...row, tipo }, form)).toEqual({
+      cedula: "1712347890",
+      id,
+      descripcion: 'Sin tono    "x"',
+      correo: "a@b.ec",
+      celular: "1",
+    });
+  });
+});
+
+describe("claim outcome", () => {
+  it.each([
+    { name: "a number as text", ok: true, numero: "100234", want: { kind: "sent", numero: "100234" } },
+    { name: "a number", ok: true, numero: 100235, want: { kind: "sent", numero: "100235" } },
+    { name: "the text 0", ok: true, numero: "0", want: { kind: "inProgress" } },
+    { name: "the number 0", ok: true, numero: 0, want: { kind: "inProgress" } },
+    { name: "no number", ok: true, numero: undefined, want: { kind: "noNumber" } },
+    { name: "a null number", ok: true, numero: null, want: { kind: "noNumber" } },
+    { name: "a failed send", ok: false, numero: "100234", want: { kind: "failed" } },
+  ])("$name", ({ ok, numero, want }) => {
+    expect(claimOutcome(ok, numero)).toEqual(want);
+  });
+});
