@@ -104,3 +104,45 @@ export function claimsCard(theme: VelkinFlowTheme): CSSProperties {
     boxShadow: "0 2px 6px rgba(0, 0, 0, 0.12)",
   };
 }
+
+const spinnerCss = "@keyframes vf-row-spin { to { transform: rotate(360deg) } }";
+
+/**
+ * The 40 px spinner of a row waiting for its claims: plain CSS, as a table of hundreds of rows
+ * shows hundreds of them at once.
+ */
+export function RowSpinner({ color }: { color: string }): ReactNode {
+  return (
+    <span role="progressbar" aria-label="Cargando" style={{ display: "inline-block", width: 40, height: 40 }}>
+      <style>{spinnerCss}</style>
+      <span
+        style={{
+          display: "block",
+          boxSizing: "border-box",
+          width: 40,
+          height: 40,
+          borderRadius: "50%",
+          border: `4px solid ${color}`,
+          borderRightColor: "transparent",
+          animation: "vf-row-spin 0.8s linear infinite",
+        }}
+      />
+    </span>
+  );
+}
+
+let pendingRowUpdates: Array<() => void> = [];
+
+/** Runs row updates together at the next frame: hundreds of answers make a few renders, not hundreds. */
+export function queueRowUpdate(update: () => void): void {
+  pendingRowUpdates.push(update);
+  if (pendingRowUpdates.length > 1) return;
+  const flush = () => {
+    const updates = pendingRowUpdates;
+    pendingRowUpdates = [];
+    for (const u of updates) u();
+  };
+  if (typeof requestAnimationFrame === "function" && document.visibilityState !== "hidden") {
+    requestAnimationFrame(flush);
+  } else setTimeout(flush, 0);
+}

@@ -5,7 +5,6 @@
 import AddIcon from "@mui/icons-material/Add";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import SearchRoundedIcon from "@mui/icons-material/SearchRounded";
-import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import {
@@ -31,7 +30,7 @@ import { VelkinFlowRadioButton } from "@/velkin_flow/widgets/radio_button";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultarReclamoWidget } from "../consultar_reclamo/consultar_reclamo_widget";
 import { clearClienteReclamo, lookupInstalaciones, onLookupStored, serviceLabels } from "../reclamos_lookup";
-import { ActionIcon, claimsSheetOptions, tableLooks } from "../reclamos_parts";
+import { ActionIcon, claimsSheetOptions, queueRowUpdate, RowSpinner, tableLooks } from "../reclamos_parts";
 import { RegistrarReclamoWidget } from "../registrar_reclamo/registrar_reclamo_widget";
 import { ReclamosLineaModel } from "./reclamos_linea_model";
 
@@ -61,12 +60,12 @@ function RowActions({
     sentFor.current = key;
     const id = ++latest.current;
     void ReclamosGroup.consultarReclamosCall.call({ idReclamo: referencia }).then((reply) => {
-      if (latest.current === id) safeSetState(() => (answer.current = reply));
+      if (latest.current === id) queueRowUpdate(() => safeSetState(() => (answer.current = reply)));
     });
   }, [generation, referencia, safeSetState]);
 
   if (answer.current === null) {
-    return <CircularProgress size={40} style={{ color: theme.primary }} aria-label="Cargando" />;
+    return <RowSpinner color={theme.primary} />;
   }
   const canCreate = instalacionText(row, "estado") === "ACTIVO";
   const recent = succeeded(answer.current) && rangoFechaReclamos(primerReclamoFecha(answer.current.jsonBody));
