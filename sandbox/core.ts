@@ -161,6 +161,7 @@ export const sandboxPrefixes = [
   "/privacy",
   "/wp-content/",
   "/gateway/",
+  "/maps/",
 ];
 
 export function isSandboxPath(path: string): boolean {

@@ -120,6 +120,17 @@ export const embedderOrigins: readonly string[] = read("VITE_EMBEDDER_ORIGINS")
   .split(/[\s,]+/)
   .filter((o) => o !== "");
 
+/**
+ * The published map of Wi-Fi points: the map service's origin (https; empty: the app's own origin,
+ * where the sandbox build finds a stand-in page), the map's id and its centre ("lat,lng").
+ */
+export const wifiMapOrigin: string = (() => {
+  const origin = read("VITE_WIFI_MAP_ORIGIN").replace(/\/+$/, "");
+  return /^https:\/\/[^/?#]+$/i.test(origin) ? origin : "";
+})();
+export const wifiMapId: string = read("VITE_WIFI_MAP_ID");
+export const wifiMapCenter: string = read("VITE_WIFI_MAP_CENTER", "-2.9001,-79.0059");
+
 /** The customer-service phone number that the claims hint names. */
 export const customerServicePhone: string = read("VITE_CUSTOMER_SERVICE_PHONE", "1800 867 474");
 

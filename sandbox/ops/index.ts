@@ -15,6 +15,7 @@ import { registerPaymentOps } from "./payments";
 import { registerServiceRequestOps } from "./service_requests";
 import { registerTurnOps } from "./turnos";
 import { registerWebPages } from "./web_pages";
+import { registerWifiMapPage } from "./wifi_map";
 
 /** Registers every operation the stand-in answers. */
 export function registerOps(app: FastifyInstance, state: SandboxState): void {
@@ -27,6 +28,7 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerBankOps(app, state);
   registerClaimsOps(app, state);
   registerDirectoryOps(app);
+  registerWifiMapPage(app);
   registerServiceRequestOps(app, state);
   registerEmbeddingPages(app);
   registerCalendarOps(app, state);

@@ -65,10 +65,14 @@ export interface BlurredSheetProps {
   onClose: ButtonAction;
   /** Widest the card grows, in px. */
   maxWidth: number;
+  /** A fixed height of the card (CSS length); without it the card is as tall as its content. */
+  height?: string;
+  /** The tallest the card grows (CSS length); its content then scrolls inside it. */
+  maxHeight?: string;
   children: ReactNode;
 }
 
-export function BlurredSheet({ title, onClose, maxWidth, children }: BlurredSheetProps): ReactNode {
+export function BlurredSheet({ title, onClose, maxWidth, height, maxHeight, children }: BlurredSheetProps): ReactNode {
   const theme = useVelkinFlowTheme();
   const [animations] = useState(sheetAnimations);
   const card = (
@@ -83,6 +87,10 @@ export function BlurredSheet({ title, onClose, maxWidth, children }: BlurredShee
         boxShadow: "0 2px 8px rgba(0,0,0,0.25)",
         padding: 16,
         boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        height,
+        maxHeight,
       }}
     >
       <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
@@ -98,7 +106,7 @@ export function BlurredSheet({ title, onClose, maxWidth, children }: BlurredShee
         />
       </header>
       <Divider style={{ borderColor: theme.lineColor, margin: "8px 0 12px" }} />
-      {children}
+      <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
     </section>
   );
   return animateOnPageLoad(

@@ -1,15 +1,8 @@
 /** Pieces the claims component and its two sheets share: tables, action icons and sheet options. */
 import Tooltip from "@mui/material/Tooltip";
 import type { CSSProperties, ReactNode } from "react";
-import type { PageOnTopSignal } from "@/velkin_flow/nav/nav";
-import type { BottomSheetOptions } from "@/velkin_flow/overlays";
 import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { type ButtonAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
-
-/** How the claims screens open their sheets: transparent, full height, hidden while their page is covered. */
-export function claimsSheetOptions(shownWhile: PageOnTopSignal): BottomSheetOptions {
-  return { backgroundColor: "transparent", isScrollControlled: true, shownWhile };
-}
 
 /** Looks of the claims tables. */
 export function tableLooks(theme: VelkinFlowTheme) {
@@ -85,14 +78,6 @@ export const twoColumns: CSSProperties = {
   gridTemplateColumns: "repeat(auto-fit, minmax(220px, 1fr))",
   columnGap: 12,
 };
-
-/** A tap outside a text field takes the keyboard focus away. */
-export function blurOutsideFields(e: { target: EventTarget | null }): void {
-  const target = e.target as HTMLElement | null;
-  if (target?.closest?.("input, textarea")) return;
-  const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body && active.matches("input, textarea")) active.blur();
-}
 
 /** The card the claims component sits in on the claims page. */
 export function claimsCard(theme: VelkinFlowTheme): CSSProperties {

@@ -7,9 +7,10 @@ import { useCreateModel, useOnLoad, useSafeSetState, WrapWithModel } from "@/vel
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
 import { ReclamosLineaWidget } from "../reclamos_linea/reclamos_linea_widget";
 import { clearClienteReclamo, lookupInstalaciones } from "../reclamos_lookup";
-import { blurOutsideFields, claimsCard } from "../reclamos_parts";
+import { claimsCard } from "../reclamos_parts";
 import { ReclamosModel } from "./reclamos_model";
 
 export function ReclamosWidget(): ReactNode {

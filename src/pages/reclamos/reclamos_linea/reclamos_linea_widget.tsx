@@ -14,14 +14,15 @@ import {
   readInstalaciones,
 } from "@/backend/api_requests/api_calls";
 import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
+import { useOwnedSheets } from "@/components/blurred_sheet/owned_sheets";
 import { sendHeight } from "@/custom_code/actions/send_height";
 import { AddAutocompleteFavoriteWidget } from "@/pages/pagos/add_autocomplete_favorite/add_autocomplete_favorite_widget";
 import { customerServicePhone } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { formatDateTime, rangoFechaReclamos } from "@/velkin_flow/custom_functions";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { usePageOnTop, usePageOnTopSignal } from "@/velkin_flow/nav/nav";
-import { showModalBottomSheet, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
+import { usePageOnTop } from "@/velkin_flow/nav/nav";
+import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
@@ -30,7 +31,7 @@ import { VelkinFlowRadioButton } from "@/velkin_flow/widgets/radio_button";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultarReclamoWidget } from "../consultar_reclamo/consultar_reclamo_widget";
 import { clearClienteReclamo, lookupInstalaciones, onLookupStored, serviceLabels } from "../reclamos_lookup";
-import { ActionIcon, claimsSheetOptions, queueRowUpdate, RowSpinner, tableLooks } from "../reclamos_parts";
+import { ActionIcon, queueRowUpdate, RowSpinner, tableLooks } from "../reclamos_parts";
 import { RegistrarReclamoWidget } from "../registrar_reclamo/registrar_reclamo_widget";
 import { ReclamosLineaModel } from "./reclamos_linea_model";
 
@@ -86,7 +87,6 @@ export function ReclamosLineaWidget(): ReactNode {
   const theme = useVelkinFlowTheme();
   const width = useScreenWidth();
   const isOnTop = usePageOnTop();
-  const onTopSignal = usePageOnTopSignal();
 
   /** A rebuild the rows follow: each row asks for its claims again. */
   const rebuild = () => {
@@ -98,25 +98,7 @@ export function ReclamosLineaWidget(): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: subscribed once per mount; `rebuild` reads the same model
   useEffect(() => onLookupStored(rebuild), []);
 
-  // Sheets this component opened close with it (they live in the overlay host, not in the page).
-  const openSheets = useRef(new Set<() => void>());
-  useEffect(() => {
-    const sheets = openSheets.current;
-    return () => {
-      for (const close of [...sheets]) close();
-    };
-  }, []);
-  function openSheet<T>(render: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    let closeSheet: (() => void) | null = null;
-    const shown = showModalBottomSheet<T>((close) => {
-      closeSheet ??= () => close();
-      openSheets.current.add(closeSheet);
-      return render(close);
-    }, claimsSheetOptions(onTopSignal));
-    return shown.finally(() => {
-      if (closeSheet) openSheets.current.delete(closeSheet);
-    });
-  }
+  const openSheet = useOwnedSheets();
 
   useOnLoad(() => {
     const steps = startAction("RECLAMOS_LINEA_reclamosLinea_ON_INIT_STA", "reclamosLinea");
