@@ -57,6 +57,16 @@ describe("Content-Security-Policy from the settings", () => {
       want: { "script-src": "'self' 'wasm-unsafe-eval' https://www.googletagmanager.com" },
     },
     {
+      name: "the Wi-Fi map's service may be framed",
+      env: { VITE_WIFI_MAP_ORIGIN: "https://maps.example.org/" },
+      want: { "frame-src": "'self' https://maps.example.org" },
+    },
+    {
+      name: "a Wi-Fi map origin over plain http is not framed",
+      env: { VITE_WIFI_MAP_ORIGIN: "http://maps.example.org" },
+      want: { "frame-src": "'self'" },
+    },
+    {
       name: "a web host equal to the API host is named once",
       env: { VITE_API_BASE: "https://voris.example", VITE_WEB_HOST: "https://voris.example/" },
       want: { "img-src": "'self' data: blob: https://voris.example" },

@@ -22,6 +22,8 @@ export interface ServingSettings {
   gatewayOrigins: string[];
   /** Web pages allowed to embed the frame pages. */
   embedderOrigins: string[];
+  /** Origin of the map service whose page shows the Wi-Fi points ("" when it is the app's origin). */
+  wifiMapOrigin: string;
   /** Analytics goes to Firebase (its configuration is set). */
   firebaseAnalytics: boolean;
 }
@@ -65,6 +67,7 @@ export function settingsFromEnv(env: Env): ServingSettings {
     tileSource: tileSourceOf(env.VITE_TILE_URL),
     gatewayOrigins: list(env.VITE_GATEWAY_ORIGINS),
     embedderOrigins: list(env.VITE_EMBEDDER_ORIGINS),
+    wifiMapOrigin: /^https:/i.test(env.VITE_WIFI_MAP_ORIGIN ?? "") ? originOf(env.VITE_WIFI_MAP_ORIGIN) : "",
     firebaseAnalytics: (env.VITE_FIREBASE_CONFIG ?? "").trim() !== "",
   };
 }
@@ -102,7 +105,7 @@ export function contentSecurityPolicy(s: ServingSettings, options: { framePage: 
     ["font-src", "'self'"],
     ["connect-src", sources("'self'", s.apiOrigin, s.webOrigin, analytics ? analyticsConnectHosts : [])],
     ["worker-src", "'self' blob:"],
-    ["frame-src", sources("'self'", s.webOrigin, s.apiOrigin, s.gatewayOrigins)],
+    ["frame-src", sources("'self'", s.webOrigin, s.apiOrigin, s.gatewayOrigins, s.wifiMapOrigin)],
     ["base-uri", "'none'"],
     ["form-action", "'self'"],
     ["object-src", "'none'"],

@@ -368,3 +368,20 @@ test.describe("claim dates far from UTC", () => {
     await expect(rowOf(page, "AGUA POTABLE")).toContainText(utcDay);
   });
 });
+
+test.describe("claims frame page", () => {
+  test("turns a dark app light, asks nothing by itself and fills the table after Consultar", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto("/");
+    await page.evaluate(() => localStorage.setItem("__theme_mode__", "true"));
+    await signInAs(page, "0104567896");
+    await page.goto("/reclamosFrame");
+    await expect(searchField(page)).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
+    await page.waitForTimeout(300);
+    expect(await bodiesOf(sandbox, "swcoreci")).toEqual([]);
+    await lookUp(page, claimsCustomer, 5);
+  });
+});

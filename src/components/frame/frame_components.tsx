@@ -22,7 +22,17 @@ const GenerarCertificadoWidget = lazy(() =>
     default: m.GenerarCertificadoWidget,
   })),
 );
+const ReclamosLineaWidget = lazy(() =>
+  import("@/pages/reclamos/reclamos_linea/reclamos_linea_widget").then((m) => ({ default: m.ReclamosLineaWidget })),
+);
+const ConsultaDirectorioWidget = lazy(() =>
+  import("@/pages/directorio/consulta_directorio/consulta_directorio_widget").then((m) => ({
+    default: m.ConsultaDirectorioWidget,
+  })),
+);
 
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
+  ReclamosLinea: () => <ReclamosLineaWidget />,
+  ConsultaDirectorio: () => <ConsultaDirectorioWidget />,
 };
