@@ -12,6 +12,8 @@ export default defineConfig({
     environment: "node",
     setupFiles: ["./src/test_setup.ts"],
     pool: "threads",
+    // Several checkouts share a development machine; CI takes every core.
+    maxWorkers: Number(process.env.VITEST_MAX_WORKERS) || (process.env.CI ? undefined : 4),
     testTimeout: 15000,
   },
 });
