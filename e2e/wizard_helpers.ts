@@ -35,11 +35,27 @@ export function createButton(page: Page) {
   return page.getByRole("button", { name: "Continuar", exact: true }).nth(1);
 }
 
-/** Step 1 by the known-client path: opens the wizard, looks the client up and files the pre-request. */
-export async function reachStep2AsKnownClient(page: Page, query = "?tipo=INT&validId=25"): Promise<void> {
+/**
+ * Step 1 by the known-client path: opens the wizard, ticks `plan` when given, looks the client up
+ * and files the pre-request.
+ */
+export async function reachStep2AsKnownClient(
+  page: Page,
+  query = "?tipo=INT&validId=25",
+  plan?: string,
+): Promise<void> {
   await openWizard(page, query);
+  if (plan !== undefined) {
+    await page.getByRole("region", { name: "Planes" }).getByRole("checkbox", { name: plan }).check();
+  }
   await lookUp(page, knownClient.id);
   await expect(page.getByRole("textbox", { name: "Dirección" })).not.toHaveValue("");
   await createButton(page).click();
   await expect(page.getByRole("heading", { name: "Seleccione la ubicación" })).toBeVisible();
+}
+
+/** Step 2: looks a cadastral key up with "Consultar". */
+export async function consultKey(page: Page, key: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Clave Catastral" }).fill(key);
+  await page.getByRole("button", { name: "Consultar" }).click();
 }

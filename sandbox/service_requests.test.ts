@@ -175,19 +175,19 @@ describe("stand-in look-ups", () => {
   it("parcels: a key's point, an unknown key, a key without y, and a tapped point's key found again", async () => {
     const G = calls.SolictudDeServiciosGroup;
     const byKey = (claveCatastral: string) => G.consultarPredioPorClaveCatastralCall.call({ claveCatastral });
-    expect((await byKey("0101001002003")).jsonBody).toEqual({ x: 722150.37, y: 9679540.82 });
+    expect((await byKey("0101001002003")).jsonBody).toEqual({ x: 620150.37, y: 9760240.82 });
     expect((await byKey("9999")).statusCode).toBe(404);
     expect(calls.predioPoint((await byKey("0101009009009")).jsonBody)).toBeUndefined();
-    const tapped = await G.consultarPredioEInstalacionesEnUnPuntoCall.call({ x: "721000.5", y: "9678000.25" });
+    const tapped = await G.consultarPredioEInstalacionesEnUnPuntoCall.call({ x: "619000.5", y: "9759000.25" });
     const key = calls.claveCatastralAtPoint(tapped.jsonBody)!;
-    expect(calls.predioPoint((await byKey(key)).jsonBody)).toEqual({ x: 721000.5, y: 9678000.25 });
-    const near = await G.consultarPredioEInstalacionesEnUnPuntoCall.call({ x: "722160", y: "9679530" });
+    expect(calls.predioPoint((await byKey(key)).jsonBody)).toEqual({ x: 619000.5, y: 9759000.25 });
+    const near = await G.consultarPredioEInstalacionesEnUnPuntoCall.call({ x: "620160", y: "9760230" });
     expect(calls.claveCatastralAtPoint(near.jsonBody)).toBe("0101001002003");
   });
 
   it.each([
-    { name: "fibre only", x: "721840.55", y: "9678910.12", expected: { gpon: true, adsl: false } },
-    { name: "no flags", x: "722640.9", y: "9680120.4", expected: {} },
+    { name: "fibre only", x: "619540.55", y: "9759710.12", expected: { gpon: true, adsl: false } },
+    { name: "no flags", x: "620640.9", y: "9760720.4", expected: {} },
   ])("coverage of a parcel with $name", async ({ x, y, expected }) => {
     const r = await calls.SolictudDeServiciosGroup.revisarCoberturaDeInternetEnPuntoCall.call({ x, y });
     expect(r.jsonBody).toMatchObject(expected);
@@ -213,9 +213,9 @@ describe("stand-in refusals", () => {
       PRESOLID: presolId,
       presol: { PSCLICRP: known.cedula, PSOLCATCOD: "k", PSOLLAT: lat, PSOLLONG: long, PRECRT: "COV" },
     });
-    expect((await postJson(app, "swpracsl", body(Number(id), "722150.37", "9679540.82"))).statusCode).toBe(422);
-    expect((await postJson(app, "swpracsl", body(999, "9679540.82", "722150.37"))).statusCode).toBe(422);
-    expect((await postJson(app, "swpracsl", body(Number(id), "9679540.82", "722150.37"))).statusCode).toBe(200);
+    expect((await postJson(app, "swpracsl", body(Number(id), "620150.37", "9760240.82"))).statusCode).toBe(422);
+    expect((await postJson(app, "swpracsl", body(999, "9760240.82", "620150.37"))).statusCode).toBe(422);
+    expect((await postJson(app, "swpracsl", body(Number(id), "9760240.82", "620150.37"))).statusCode).toBe(200);
   });
 
   it("a document whose bytes are not of its extension's type is refused", async () => {

@@ -100,6 +100,12 @@ export function webHost(): string {
   return configured !== "" ? configured : apiOrigin();
 }
 
+/** The municipality's online-services host (scheme and host) of the cadastral report; defaults to the web host. */
+export function cadastreHost(): string {
+  const configured = read("VITE_CADASTRE_HOST").replace(/\/+$/, "");
+  return configured !== "" ? configured : webHost();
+}
+
 /** Host (no scheme) of the public map service whose search page shows a position. */
 export const mapsWebHost: string =
   read("VITE_MAPS_HOST")

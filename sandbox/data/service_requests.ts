@@ -40,11 +40,12 @@ export const plansByScenario: Readonly<Record<string, readonly SamplePlan[] | nu
     plan(12, "Línea fija residencial", "COBRE", "TEL"),
   ],
   telephonyOnly: [plan(12, "Línea fija residencial", "COBRE", "TEL"), plan(13, "Línea fija comercial", "COBRE", "TEL")],
+  otherTechnology: [plan(25, "  Fibra Hogar 100 Mbps ", "GPON", "INT"), plan(28, " Hogar Satelital 5 Mbps", "SATELITAL", "INT")],
   // An answer without `Planes`.
   none: null,
 };
 
-export const planPictures = [12, 13, 25, 26, 27].map(planPicture);
+export const planPictures = [12, 13, 25, 26, 27, 28].map(planPicture);
 
 /** Coverage flags as the coverage check answers them (a missing member: the reply lacks it). */
 export interface Coverage {
@@ -67,21 +68,21 @@ export const parcels: readonly SampleParcel[] = [
   // Fully covered by fibre.
   {
     clave: "0101001002003",
-    x: 722150.37,
-    y: 9679540.82,
+    x: 620150.37,
+    y: 9760240.82,
     coverage: { gpon: true, adsl: true, vdsl: true, wimax: false },
   },
   // Fibre only: no ADSL.
   {
     clave: "0101002003004",
-    x: 721840.55,
-    y: 9678910.12,
+    x: 619540.55,
+    y: 9759710.12,
     coverage: { gpon: true, adsl: false, vdsl: false, wimax: false },
   },
   // The coverage check answers no flags at all.
-  { clave: "0101003004005", x: 722640.9, y: 9680120.4, coverage: {} },
+  { clave: "0101003004005", x: 620640.9, y: 9760720.4, coverage: {} },
   // The cadastre knows only its easting.
-  { clave: "0101009009009", x: 723010.25, coverage: {} },
+  { clave: "0101009009009", x: 621010.25, coverage: {} },
 ];
 
 export const PARCEL_RADIUS_M = 60;

@@ -1,3 +1,4 @@
+import { clienteText } from "@/backend/api_requests/api_calls";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { LoadingServiciosQueryModel } from "@/components/loading_servicios_query/loading_servicios_query_model";
 import type { FormFieldController } from "@/velkin_flow/form_field_controller";
@@ -134,6 +135,16 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   presolicitudExistenteResult: ApiCallResponse | null = null;
   authTokenNuevo: Json = null;
   presolicitudNuevoResult: ApiCallResponse | null = null;
+  // Step 2: installation point.
+  ocultarMapa = false;
+  claveCatastralResult: ApiCallResponse | null = null;
+  predioEnPuntoResult: ApiCallResponse | null = null;
+  coberturaResult: ApiCallResponse | null = null;
+  authTokenConCobertura: Json = null;
+  guardarPuntoConCoberturaResult: ApiCallResponse | null = null;
+  authTokenSinCobertura: Json = null;
+  guardarPuntoSinCoberturaResult: ApiCallResponse | null = null;
+
   loadingServiciosQueryModel1!: LoadingServiciosQueryModel;
   loadingServiciosQueryModel2!: LoadingServiciosQueryModel;
   loadingServiciosQueryModel3!: LoadingServiciosQueryModel;
@@ -200,6 +211,22 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
       "direccionNuevo",
     ];
     return this.validate(names);
+  }
+
+  /**
+   * The applicant's ID number for steps 2 to 4: the typed "Cédula" while no client record is
+   * stored, else the stored record's `CLICRP`.
+   */
+  applicantCedula(clienteSolicitudServicio: unknown): string {
+    if (clienteSolicitudServicio === null || clienteSolicitudServicio === undefined)
+      return this.cedulaTextController.text;
+    return clienteText(clienteSolicitudServicio, "CLICRP");
+  }
+
+  /** The pre-request's number as the integer the later steps send (absent when it is not one). */
+  presolIdNumber(): number | null {
+    const text = this.presolId ?? "";
+    return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
   }
 
   /** The choice of a registration drop-down (its controller's value, absent before it was built). */

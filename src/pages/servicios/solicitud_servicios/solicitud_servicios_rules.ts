@@ -1,5 +1,5 @@
 /** The request wizard's rules that need no screen: titles, validators, plan choice and pre-request outcomes. */
-import { isUsablePresolId, planEntry } from "@/backend/api_requests/api_calls";
+import { coverageFlag, isUsablePresolId, planEntry, type Technology } from "@/backend/api_requests/api_calls";
 import { getIndexFromValid } from "@/velkin_flow/custom_functions";
 import type { FieldValidator } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
@@ -128,4 +128,24 @@ export function firstMissingChoice(c: NewClientChoices): { title: string; conten
   ];
   const missing = checks.find(([isMissing]) => isMissing);
   return missing ? { title: "Mensaje", content: missing[1] } : null;
+}
+
+const technologies: Readonly<Record<string, Technology>> = { GPON: "gpon", ADSL: "adsl", VDSL: "vdsl", WIMAX: "wimax" };
+
+/**
+ * Whether the chosen plan's technology reaches the point: "COV" or "SIN" from its flag; any other
+ * technology is "COV" without reading the answer. A flag that is missing or not a truth value
+ * (a failed check included) is "unknown": nothing may be saved on it.
+ */
+export function coverageOf(tecnologia: string, coverage: unknown): "COV" | "SIN" | "unknown" {
+  const technology = technologies[tecnologia];
+  if (technology === undefined) return "COV";
+  const flag = coverageFlag(coverage, technology);
+  if (flag === undefined) return "unknown";
+  return flag ? "COV" : "SIN";
+}
+
+/** The step after a saved point: drinking water and telephony skip the payment step. */
+export function stepAfterPoint(tipo: string, paso: number): number {
+  return tipo === "AGP" || tipo === "TEL" ? paso + 2 : paso + 1;
 }

@@ -14,6 +14,7 @@ import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { LogoBar, serviciosLooks } from "../servicios_parts";
 import { ClientStep } from "./client_step";
+import { LocationStep } from "./location_step";
 import { PlanCarousel } from "./plan_carousel";
 import { SolicitudServiciosModel } from "./solicitud_servicios_model";
 import { wizardTitles } from "./solicitud_servicios_rules";
@@ -114,12 +115,7 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
                   <ClientStep model={model} rebuild={rebuild} />
                 </>
               ) : null}
-              {model.paso === 2 ? (
-                <section aria-label="Seleccione la ubicación">
-                  {stepTitle("Seleccione la ubicación")}
-                  <p style={css(theme.bodyMedium)}>{model.presolId ?? "0"}</p>
-                </section>
-              ) : null}
+              {model.paso === 2 ? <LocationStep model={model} tipo={tipo} rebuild={rebuild} /> : null}
               {model.paso === 3 ? stepTitle("Seleccione su forma de pago") : null}
               {model.paso === 4 ? stepTitle("Subir documentos") : null}
             </div>
