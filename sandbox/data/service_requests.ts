@@ -40,7 +40,10 @@ export const plansByScenario: Readonly<Record<string, readonly SamplePlan[] | nu
     plan(12, "Línea fija residencial", "COBRE", "TEL"),
   ],
   telephonyOnly: [plan(12, "Línea fija residencial", "COBRE", "TEL"), plan(13, "Línea fija comercial", "COBRE", "TEL")],
-  otherTechnology: [plan(25, "  Fibra Hogar 100 Mbps ", "GPON", "INT"), plan(28, " Hogar Satelital 5 Mbps", "SATELITAL", "INT")],
+  otherTechnology: [
+    plan(25, "  Fibra Hogar 100 Mbps ", "GPON", "INT"),
+    plan(28, " Hogar Satelital 5 Mbps", "SATELITAL", "INT"),
+  ],
   // An answer without `Planes`.
   none: null,
 };
