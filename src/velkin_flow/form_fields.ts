@@ -100,3 +100,32 @@ export abstract class FormModel<K extends string> extends VelkinFlowModel {
     return isFormValid(this.formErrors);
   }
 }
+
+/** Puts the focus in `input` and, after the next frame, the caret at the end of its text. */
+export function focusAtEnd(input: HTMLInputElement | null): void {
+  if (!input) return;
+  input.focus();
+  requestAnimationFrame(() => {
+    const end = input.value.length;
+    try {
+      input.setSelectionRange(end, end);
+    } catch {
+      // not a text input
+    }
+  });
+}
+
+/** A set-field step: the field's text, then the focus in the field with the caret at the end. */
+export function setFormField(controller: TextController, focusNode: FocusNode, text: string): void {
+  controller.setText(text);
+  focusAtEnd(focusNode.current);
+}
+
+/**
+ * An e-mail address after RFC 5322: a dot-atom or quoted local part, "@", then two or more
+ * dot-separated labels of letters and digits (hyphens inside), a bracketed IPv4 address or a
+ * tagged address literal.
+ */
+export const emailPattern =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: a quoted local part may hold control characters
+  /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;

@@ -345,7 +345,11 @@ export const routeTable: readonly VFRoute[] = [
     builder: (p) => {
       // "cita" is decoded and then ignored: the page has no such parameter.
       p.getParam("cita", ParamType.JSON);
-      return <SuccedCitaWidget />;
+      return (
+        <SuccedCitaWidget
+          {...opt("confirmacionPendiente", p.extraMap.confirmacionPendiente === true ? true : undefined)}
+        />
+      );
     },
   },
   {

@@ -10,6 +10,7 @@ import {
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { startAction } from "@/velkin_flow/action_steps";
+import { focusAtEnd } from "@/velkin_flow/form_fields";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
@@ -28,20 +29,6 @@ export const msgAcceptTerms = "Es necesario aceptar los términos y condiciones"
 export const msgPinGenerated = "PIN generado correctamente";
 export const msgMustChangePin = "Debe actualizar su PIN";
 const agreementText = "Aceptar Convenio para uso de servicios electrónicos de VORIS EP: ";
-
-/** Puts the focus in `input` and, after the next frame, the caret at the end of its text. */
-function focusAtEnd(input: HTMLInputElement | null): void {
-  if (!input) return;
-  input.focus();
-  requestAnimationFrame(() => {
-    const end = input.value.length;
-    try {
-      input.setSelectionRange(end, end);
-    } catch {
-      // not a text input
-    }
-  });
-}
 
 export function SolicitudPinWidget(): ReactNode {
   useScreenView("solicitudPin");

@@ -3,6 +3,7 @@ import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_m
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import {
   disposeFields,
+  emailPattern,
   type FieldValidator,
   type FocusNode,
   type FormErrors,
@@ -13,11 +14,6 @@ import {
 } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
 import { TextController } from "@/velkin_flow/text_controller";
-
-/** An e-mail address after RFC 5322 (dot-atom or quoted local part; domain names, IPv4 or tagged literal). */
-export const emailPattern =
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: a quoted local part may hold control characters
-  /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9]))\.){3}(?:(2(5[0-5]|[0-4][0-9])|1[0-9][0-9]|[1-9]?[0-9])|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;
 
 const requiredText = required("Requerido");
 

@@ -1,0 +1,4 @@
+import { VelkinFlowModel } from "@/velkin_flow/model";
+
+/** The confirmation page keeps nothing. */
+export class SuccedCitaModel extends VelkinFlowModel {}
