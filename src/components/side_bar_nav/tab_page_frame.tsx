@@ -79,7 +79,8 @@ export function TabPageFrame(props: TabPageFrameProps): ReactNode {
 
 export interface LogoBarProps {
   logoUrl: string;
-  onMenuTap: () => void;
+  /** Opens the drawer; without it the bar shows the logo alone. */
+  onMenuTap?: () => void;
   /** The menu icon's colour (the theme's secondary text colour when absent). */
   iconColor?: string;
 }
@@ -89,13 +90,15 @@ export function LogoBar({ logoUrl, onMenuTap, iconColor }: LogoBarProps): ReactN
   const theme = useVelkinFlowTheme();
   return (
     <header style={{ height: 64, display: "flex", alignItems: "center", position: "relative", flex: "none" }}>
-      <IconButton
-        aria-label="Abrir menú"
-        onClick={onMenuTap}
-        style={{ marginLeft: 8, color: iconColor ?? theme.secondaryText }}
-      >
-        <MenuIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      {onMenuTap ? (
+        <IconButton
+          aria-label="Abrir menú"
+          onClick={onMenuTap}
+          style={{ marginLeft: 8, color: iconColor ?? theme.secondaryText }}
+        >
+          <MenuIcon sx={{ fontSize: 24 }} />
+        </IconButton>
+      ) : null}
       <div style={{ position: "absolute", left: "50%", transform: "translateX(-50%)", height: 48, display: "flex" }}>
         <CachedNetworkImage
           imageUrl={logoUrl}

@@ -33,3 +33,9 @@ export function readTicket(body: unknown): unknown {
 export function ticketNumberText(body: unknown): string {
   return textOf(getJsonField(body, "$.value.items[0].ticketNumber"));
 }
+
+/** Whether a turn-creation answer (the stored `createTicket`) holds a ticket with a number. */
+export function hasTicket(body: unknown): boolean {
+  const number = getJsonField(body, "$.value.items[0].ticketNumber");
+  return number !== undefined && number !== null;
+}

@@ -1,10 +1,168 @@
+/** "Centros Atencion al Cliente": the offices that serve the chosen turn service. */
+import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
+import LocalPhoneIcon from "@mui/icons-material/LocalPhone";
+import LocationOnIcon from "@mui/icons-material/LocationOn";
+import WaterDropIcon from "@mui/icons-material/WaterDrop";
+import WifiIcon from "@mui/icons-material/Wifi";
+import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { useVFAppState, VFAppState } from "@/app_state";
+import logo from "@/assets/images/1.MI-VORIS-LOGO-1.png";
+import {
+  AgendamientoTurnosMovilGroup,
+  hasTurnItems,
+  officeText,
+  readTurnItems,
+} from "@/backend/api_requests/api_calls";
+import { succeeded } from "@/backend/api_requests/api_manager";
+import { LogoBar } from "@/components/side_bar_nav/tab_page_frame";
+import { getAuthToken } from "@/custom_code/actions/get_auth_token";
+import { startAction } from "@/velkin_flow/action_steps";
+import { luchUrlGoogle } from "@/velkin_flow/custom_functions";
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showModalBottomSheet } from "@/velkin_flow/overlays";
+import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { useResponsiveVisibility } from "@/velkin_flow/responsive";
+import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { launchURL } from "@/velkin_flow/util";
+import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { GeneracionTurnoWidget } from "../generacion_turno/generacion_turno_widget";
+import { LabelledLine, officeHours, replaceWith, turnId, turnosLooks } from "../turnos_parts";
+import { SeleccionarOficinaModel } from "./seleccionar_oficina_model";
 
 export interface SeleccionarOficinaWidgetProps {
   servicio?: unknown;
 }
 
-export function SeleccionarOficinaWidget(_props: SeleccionarOficinaWidgetProps): ReactNode {
-  return <PagePlaceholder name="SeleccionarOficinaWidget" routeName="SeleccionarOficina" />;
+export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetProps): ReactNode {
+  useScreenView("SeleccionarOficina");
+  const model = useCreateModel(SeleccionarOficinaModel);
+  const safeSetState = useSafeSetState();
+  const appState = useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
+  const topBar = useResponsiveVisibility({ desktop: false });
+  const looks = turnosLooks(theme);
+
+  useOnLoad(async () => {
+    const steps = startAction("SELECCIONAR_OFICINA_SeleccionarOficina_O", "SeleccionarOficina");
+    let id: number | null;
+    try {
+      id = turnId(getJsonField(servicio, "$.id"));
+    } catch {
+      return;
+    }
+    model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
+    const t = (key: string) => textOf(getJsonField(model.authTokenResult, `$.auth.${key}`));
+    const reply = await steps.run("backend_call", () =>
+      AgendamientoTurnosMovilGroup.getOficinasCall.call({
+        username: t("username"),
+        passwordDigest: t("passwordDigest"),
+        nonce: t("nonce"),
+        created: t("created"),
+        servicio: id,
+      }),
+    );
+    model.getOficinasResult = reply;
+    if (!succeeded(reply)) return;
+    steps.run("update_app_state", () => {
+      const state = VFAppState.instance();
+      state.update(() => (state.listadoOficinas = (reply.jsonBody ?? "") as typeof state.listadoOficinas));
+    });
+    safeSetState();
+  });
+
+  async function openOffice(office: unknown): Promise<void> {
+    const steps = startAction("SELECCIONAR_OFICINA_Container_t0yiijta_O", "Container");
+    await steps.run("bottom_sheet", () =>
+      showModalBottomSheet<void>(
+        (close) => (
+          <GeneracionTurnoWidget oficinaSeleccionada={office} servicioSeleccionado={servicio} onClose={close} />
+        ),
+        { backgroundColor: "transparent", isScrollControlled: true },
+      ),
+    );
+    if (isOnTop()) safeSetState();
+  }
+
+  async function openMap(office: unknown): Promise<void> {
+    const steps = startAction("SELECCIONAR_OFICINA_location_pin_ICN_ON_", "IconButton");
+    const address = luchUrlGoogle(officeText(office, "latitude"), officeText(office, "longitude"));
+    if (address === undefined) return;
+    await steps.run("launch_u_r_l", () => launchURL(address)).catch(() => undefined);
+  }
+
+  function back(): void {
+    const steps = startAction("SELECCIONAR_OFICINA_arrow_back_rounded_I", "IconButton");
+    steps.run("navigate_to", () => replaceWith(navigator, "Turnos"));
+  }
+
+  const list = appState.listadoOficinas;
+  return (
+    <VFPage name="SeleccionarOficinaWidget" style={{ background: theme.primaryBackground, minHeight: "100%" }}>
+      {topBar ? <LogoBar logoUrl={appState.logoUrl} /> : null}
+      <main style={looks.card}>
+        <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+          <VelkinFlowIconButton
+            icon={<ArrowBackRoundedIcon />}
+            ariaLabel="Regresar"
+            buttonSize={40}
+            borderRadius={20}
+            iconColor={theme.primary}
+            onPressed={back}
+          />
+          <h1 style={{ ...looks.title, color: theme.primary }}>Centros Atencion al Cliente</h1>
+        </div>
+        {hasTurnItems(list) ? (
+          <div style={{ height: "100vh", overflowY: "auto" }}>
+            {readTurnItems(list).map((office, i) => (
+              <Paper
+                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is the only identity
+                key={i}
+                elevation={2}
+                style={{ display: "flex", gap: 12, padding: 12, margin: "12px 0", cursor: "pointer" }}
+                onClick={() => openOffice(office)}
+              >
+                <img
+                  src={logo}
+                  alt=""
+                  width={90}
+                  height={100}
+                  style={{ objectFit: "contain", borderRadius: 8, flex: "none" }}
+                />
+                <div style={{ flex: 1 }}>
+                  <div style={{ display: "flex", alignItems: "center" }}>
+                    <h2 style={{ ...css(theme.titleMedium), fontWeight: 500, flex: 1, margin: 0 }}>
+                      {officeText(office, "name")}
+                    </h2>
+                    <span onClickCapture={(e) => e.stopPropagation()}>
+                      <VelkinFlowIconButton
+                        icon={<LocationOnIcon />}
+                        ariaLabel="Ver en el mapa"
+                        buttonSize={38}
+                        borderRadius={19}
+                        iconColor={theme.primary}
+                        onPressed={() => openMap(office)}
+                      />
+                    </span>
+                  </div>
+                  <LabelledLine label="Dirección: " value={officeText(office, "addressLine1")} theme={theme} />
+                  <LabelledLine label="Horario de Atención: " value={officeHours(office)} theme={theme} />
+                  <LabelledLine label="Tiempo espera: " value={officeText(office, "estimatedWaitTime")} theme={theme} />
+                  <div style={{ display: "flex", gap: 8 }} aria-hidden>
+                    <WaterDropIcon style={{ color: "#1C4494" }} />
+                    <WifiIcon style={{ color: theme.primary }} />
+                    <LocalPhoneIcon style={{ color: theme.secondaryText }} />
+                  </div>
+                </div>
+              </Paper>
+            ))}
+          </div>
+        ) : null}
+      </main>
+    </VFPage>
+  );
 }

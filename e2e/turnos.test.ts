@@ -1,0 +1,246 @@
+import type { Page } from "@playwright/test";
+import { appStateField, requestsTo, seedAppState } from "./citas_helpers";
+import { expect, test } from "./fixtures";
+
+const minutes = 60_000;
+
+/** Opens the turns tab and waits for the services. */
+async function openTurnos(page: Page): Promise<void> {
+  await page.goto("/turnos");
+  await expect(page.getByRole("button", { name: "PAGOS", exact: true })).toBeVisible();
+}
+
+/** Opens the offices of `service` from the turns tab. */
+async function openOffices(page: Page, service: string): Promise<void> {
+  await openTurnos(page);
+  await page.getByRole("button", { name: service, exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Centros Atencion al Cliente" })).toBeVisible();
+}
+
+const officeBodies = async (sandbox: Parameters<typeof requestsTo>[0]) =>
+  (await requestsTo(sandbox, "/swge2qce")).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const ticketBodies = async (sandbox: Parameters<typeof requestsTo>[0]) =>
+  (await requestsTo(sandbox, "/swge2qtu")).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+
+test.describe("turns tab", () => {
+  test("lists the turn services but the cancellation, with one request per page", async ({ page, sandbox }) => {
+    await openTurnos(page);
+    await expect(page.getByRole("heading", { name: "Agendamiento turnos." })).toBeVisible();
+    await expect(page.getByText("Turno diario", { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(
+        "Seleccione el tipo de servicio para el que requiere asistencia de nuestro centro de atención al cliente.",
+      ),
+    ).toBeVisible();
+    await expect(page.getByRole("button", { name: "INTERNET", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "AGUA POTABLE", exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "CORTE INTERNET", exact: true })).toHaveCount(0);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await page.setViewportSize({ width: 700, height: 900 });
+    await expect(page.getByRole("button", { name: "PAGOS", exact: true })).toBeVisible();
+    expect(await requestsTo(sandbox, "/swge2qse")).toHaveLength(1);
+  });
+
+  for (const { name, age, shown } of [
+    { name: "59 minutes old", age: 59 * minutes, shown: true },
+    { name: "60 minutes old", age: 60 * minutes, shown: false },
+    { name: "dated in the future", age: -30 * minutes, shown: true },
+  ]) {
+    test(`a ticket ${name} ${shown ? "shows as the current turn" : "is dropped for the services"}`, async ({
+      page,
+    }) => {
+      await seedTicket(page, Date.now() - age);
+      await page.goto("/turnos");
+      if (shown) {
+        await expect(page.getByText("Turno actual", { exact: true })).toBeVisible();
+        await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
+        await page.waitForTimeout(800);
+        await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
+      } else {
+        await expect(page.getByRole("button", { name: "PAGOS", exact: true })).toBeVisible();
+        await expect(page.getByText("Turno actual")).toHaveCount(0);
+      }
+    });
+  }
+
+  for (const { name, age, kept } of [
+    { name: "10 minutes", age: 10 * minutes, kept: true },
+    { name: "two hours", age: 120 * minutes, kept: false },
+  ]) {
+    test(`"Aceptar" on a ticket ${name} old ${kept ? "keeps" : "clears"} it and opens the payments tab`, async ({
+      page,
+    }) => {
+      await seedTicket(page, Date.now() - age);
+      await page.goto("/turnos");
+      await page.getByRole("button", { name: "Aceptar" }).click();
+      await expect(page).toHaveURL(/\/pagos/);
+      const ticket = await appStateField(page, "createTicket");
+      if (kept) expect(ticket).not.toBeNull();
+      else expect(ticket).toBeNull();
+    });
+  }
+});
+
+async function seedTicket(page: Page, at: number): Promise<void> {
+  await seedAppState(page, { createTicket: { value: { items: [{ ticketNumber: "A042" }] } } });
+  await page.evaluate((ms) => {
+    const s = (window as unknown as { __miVoris: { appState: { turnoDate: Date } } }).__miVoris.appState;
+    s.turnoDate = new Date(ms);
+  }, at);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __miVoris: { appState: { whenWritesDone(): Promise<void> } } }
+    ).__miVoris.appState.whenWritesDone(),
+  );
+}
+
+test.describe("internet dialog", () => {
+  test("internet offers its cancellation, whose offices are asked for service 6", async ({ page, sandbox }) => {
+    await openTurnos(page);
+    await page.getByRole("button", { name: "INTERNET", exact: true }).click();
+    const entries = page.getByRole("dialog").getByRole("button");
+    await expect(entries).toHaveText(["INTERNET", "CANCELACIÓN DE INTERNET", "Cerrar"]);
+    await page.getByRole("button", { name: "CANCELACIÓN DE INTERNET", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "AGENCIA TOTORACOCHA" })).toBeVisible();
+    expect((await officeBodies(sandbox)).map((b) => b.QservicioId)).toEqual([6]);
+  });
+
+  test('"Cerrar" opens a new turns page that asks for the services again', async ({ page, sandbox }) => {
+    await openTurnos(page);
+    await page.getByRole("button", { name: "INTERNET", exact: true }).click();
+    await page.getByRole("button", { name: "Cerrar" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect.poll(async () => (await requestsTo(sandbox, "/swge2qse")).length).toBe(2);
+    await expect(page.getByRole("button", { name: "PAGOS", exact: true })).toBeVisible();
+  });
+});
+
+test.describe("offices", () => {
+  test("show their hours; a second service shows the first list until its answer arrives", async ({
+    page,
+    sandbox,
+  }) => {
+    await openOffices(page, "PAGOS");
+    await expect(page.getByText("Horario de Atención: 08:00 - 16:30").first()).toBeVisible();
+    const bodies = await officeBodies(sandbox);
+    expect(bodies[0]).toMatchObject({ QservicioId: 1, radio: 40000 });
+    await page.getByRole("button", { name: "Regresar" }).click();
+    await expect(page.getByRole("button", { name: "PAGOS", exact: true })).toBeVisible();
+    await sandbox.fault("swge2qce", "stall", 1500);
+    await page.getByRole("button", { name: "AGUA POTABLE", exact: true }).click();
+    // Service 5 is served nowhere: the earlier offices show until its (empty) answer arrives.
+    await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "MURELO" })).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByRole("heading", { name: "Centros Atencion al Cliente" })).toBeVisible();
+  });
+
+  test("a failed request keeps the earlier list", async ({ page, sandbox }) => {
+    await openOffices(page, "PAGOS");
+    await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
+    await page.getByRole("button", { name: "Regresar" }).click();
+    await sandbox.fault("swge2qce", "http500");
+    await page.getByRole("button", { name: "AGUA POTABLE", exact: true }).click();
+    await expect.poll(async () => (await officeBodies(sandbox)).length).toBe(2);
+    await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
+  });
+});
+
+test.describe("turn sheet", () => {
+  const openSheet = async (page: Page, service: string, office: string) => {
+    await openOffices(page, service);
+    await page.getByRole("heading", { name: office }).click();
+    return page.getByRole("dialog", { name: "Confirmación de Turno" });
+  };
+
+  test("shows the office and the service, and an office without closing time as null", async ({ page }) => {
+    await openTurnos(page);
+    await page.getByRole("button", { name: "INTERNET", exact: true }).click();
+    await page.getByRole("button", { name: "CANCELACIÓN DE INTERNET", exact: true }).click();
+    await page.getByRole("heading", { name: "AGENCIA TOTORACOCHA" }).click();
+    const sheet = page.getByRole("dialog", { name: "Confirmación de Turno" });
+    await expect(sheet.getByText("Horario de Atención: 08:00 - null")).toBeVisible();
+    await expect(sheet.getByText("Servicio solicitado:  CORTE INTERNET")).toBeVisible();
+  });
+
+  for (const [label, llegareEn] of [
+    ["AHORA", 0],
+    ["15 MINUTOS", 15],
+    ["30 MINUTOS", 30],
+  ] as const) {
+    test(`"${label}" takes a ticket arriving in ${llegareEn} minutes`, async ({ page, sandbox }) => {
+      const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
+      await sheet.getByRole("button", { name: label }).click();
+      await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toBeVisible();
+      await expect(page.getByText("A001", { exact: true })).toBeVisible();
+      const [body] = await ticketBodies(sandbox);
+      expect(body).toMatchObject({ QservicioId: 1, QcentroId: 11, LlegareEn: llegareEn });
+    });
+  }
+
+  test('"Aceptar" leads to the tab showing the ticket', async ({ page }) => {
+    const sheet = await openSheet(page, "PAGOS", "MURELO");
+    await sheet.getByRole("button", { name: "AHORA", exact: true }).click();
+    await page.getByRole("button", { name: "Aceptar" }).click();
+    await expect(page.getByText("Ticket #:A001", { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test("a second arrival button during a pending request sends nothing", async ({ page, sandbox }) => {
+    const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
+    await sandbox.fault("swge2qtu", "stall", 1500);
+    await sheet.getByRole("button", { name: "AHORA", exact: true }).click();
+    await sheet.getByRole("button", { name: "15 MINUTOS", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toBeVisible();
+    expect((await ticketBodies(sandbox)).map((b) => b.LlegareEn)).toEqual([0]);
+  });
+
+  test("a retry after a failure carries a new nonce and takes one ticket", async ({ page, sandbox, origin }) => {
+    const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
+    await sandbox.fault("swge2qtu", "http500");
+    await sheet.getByRole("button", { name: "AHORA", exact: true }).click();
+    await expect.poll(async () => (await ticketBodies(sandbox)).length).toBe(1);
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: "AHORA", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toBeVisible();
+    const nonces = (await ticketBodies(sandbox)).map((b) => (b.auth as { nonce: string }).nonce);
+    expect(new Set(nonces).size).toBe(2);
+    const tickets = await (await page.request.get(`${origin}/__sandbox/turnos`)).json();
+    expect(tickets.tickets).toHaveLength(1);
+  });
+
+  test("closing the sheet during a pending request keeps the ticket and stays on the offices", async ({
+    page,
+    sandbox,
+  }) => {
+    const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
+    await sandbox.fault("swge2qtu", "stall", 1500);
+    await sheet.getByRole("button", { name: "AHORA", exact: true }).click();
+    await sheet.getByRole("button", { name: "Cerrar" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => appStateField(page, "createTicket"), { timeout: 8000 }).not.toBeNull();
+    await expect(page.getByRole("heading", { name: "Centros Atencion al Cliente" })).toBeVisible();
+  });
+
+  test("a ticket answer without items confirms with null", async ({ page, sandbox }) => {
+    await sandbox.reset("turnoSinItems");
+    const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
+    await sheet.getByRole("button", { name: "30 MINUTOS", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toBeVisible();
+    await expect(page.getByText("null", { exact: true })).toBeVisible();
+  });
+});
+
+test.describe("turns widths", () => {
+  test("one column below 767 px; two and the inline panel from 767 px; the top bar below 991 px", async ({ page }) => {
+    await page.setViewportSize({ width: 766, height: 900 });
+    await openTurnos(page);
+    const x = async (name: string) => (await page.getByRole("button", { name, exact: true }).boundingBox())?.x ?? -1;
+    expect(await x("PAGOS")).toBe(await x("INTERNET"));
+    await page.setViewportSize({ width: 767, height: 900 });
+    expect(await x("PAGOS")).not.toBe(await x("INTERNET"));
+    await expect(page.getByRole("button", { name: "Abrir menú" })).toBeVisible();
+    await page.setViewportSize({ width: 990, height: 900 });
+    await expect(page.getByRole("button", { name: "Abrir menú" })).toBeVisible();
+    await page.setViewportSize({ width: 991, height: 900 });
+    await expect(page.getByRole("button", { name: "Abrir menú" })).toHaveCount(0);
+  });
+});

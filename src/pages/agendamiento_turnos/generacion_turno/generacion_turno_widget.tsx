@@ -1,0 +1,138 @@
+/** "Confirmación de Turno": the chosen office and service, and the arrival time that takes the ticket. */
+import Divider from "@mui/material/Divider";
+import { type ReactNode, useEffect, useRef } from "react";
+import { VFAppState } from "@/app_state";
+import {
+  AgendamientoTurnosMovilGroup,
+  officeText,
+  readTicket,
+  turnServiceText,
+} from "@/backend/api_requests/api_calls";
+import { succeeded } from "@/backend/api_requests/api_manager";
+import { SheetCard } from "@/components/sheet_card/sheet_card";
+import { getAuthToken } from "@/custom_code/actions/get_auth_token";
+import { startAction } from "@/velkin_flow/action_steps";
+import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { getCurrentTimestamp } from "@/velkin_flow/util";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { LabelledLine, officeHours, replaceWith, turnId } from "../turnos_parts";
+import { arrivalButtons, GeneracionTurnoModel } from "./generacion_turno_model";
+
+export interface GeneracionTurnoWidgetProps {
+  oficinaSeleccionada: unknown;
+  servicioSeleccionado: unknown;
+  onClose: () => void;
+}
+
+const notice =
+  "Por favor, verifique que los datos de su ticket sean correctos. Además, seleccione el tiempo estimado de llegada al centro de atención al cliente elegido. Gracias por preferirnos";
+
+export function GeneracionTurnoWidget({
+  oficinaSeleccionada: office,
+  servicioSeleccionado: service,
+  onClose,
+}: GeneracionTurnoWidgetProps): ReactNode {
+  const model = useCreateModel(GeneracionTurnoModel, "component");
+  const safeSetState = useSafeSetState();
+  const theme = useVelkinFlowTheme();
+  const navigator = useVFNavigator();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  useOnLoad(() => {
+    startAction("GENERACION_TURNO_generacionTurno_ON_INIT", "generacionTurno");
+  });
+
+  async function takeTurn(trigger: string, minutes: number, field: (typeof arrivalButtons)[number][3]): Promise<void> {
+    if (model.busy) return;
+    model.busy = true;
+    try {
+      const steps = startAction(trigger, "Button");
+      let servicio: number | null;
+      let centro: number | null;
+      try {
+        servicio = turnId(getJsonField(service, "$.id"));
+        centro = turnId(getJsonField(office, "$.id"));
+      } catch {
+        return;
+      }
+      // A new block for every request: the server takes each nonce once.
+      model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
+      const state = VFAppState.instance();
+      steps.run("update_app_state", () => (state.authToken = model.authTokenResult as typeof state.authToken));
+      const t = (key: string) => textOf(getJsonField(state.authToken, `$.auth.${key}`));
+      const reply = await steps.run("backend_call", () =>
+        AgendamientoTurnosMovilGroup.createTurnCall.call({
+          username: t("username"),
+          passwordDigest: t("passwordDigest"),
+          nonce: t("nonce"),
+          created: t("created"),
+          servicio,
+          centro,
+          llegareEn: minutes,
+        }),
+      );
+      model[field] = reply;
+      if (!succeeded(reply)) return;
+      // The ticket exists: it is kept even when the sheet was closed meanwhile.
+      steps.run("update_app_state", () =>
+        state.update(() => {
+          state.createTicket = (reply.jsonBody ?? "") as typeof state.createTicket;
+          state.turnoDate = getCurrentTimestamp();
+        }),
+      );
+      if (!open.current) return;
+      steps.run("bottom_sheet", () => onClose());
+      const ticket = readTicket(reply.jsonBody);
+      steps.run("navigate_to", () => replaceWith(navigator, "succedTurn", ticket === undefined ? {} : { ticket }));
+    } finally {
+      model.busy = false;
+      safeSetState();
+    }
+  }
+
+  const box = { border: `1px solid ${theme.accent3}`, borderRadius: 12, padding: 12, margin: "12px 0" } as const;
+  const heading = { ...css(theme.titleSmall), margin: "0 0 8px" };
+  return (
+    <SheetCard
+      title="Confirmación de Turno"
+      maxWidth={700}
+      onCloseIcon={() => {
+        const steps = startAction("GENERACION_TURNO_close_rounded_ICN_ON_TA", "IconButton");
+        steps.run("bottom_sheet", () => onClose());
+      }}
+    >
+      <Divider />
+      <p style={{ ...css(theme.bodyMedium), textAlign: "justify" }}>{notice}</p>
+      <section style={box} aria-label="Lugar Seleccionado">
+        <h3 style={heading}>Lugar Seleccionado</h3>
+        <LabelledLine label="" value={officeText(office, "name")} theme={theme} />
+        <LabelledLine label="Dirección: " value={officeText(office, "addressLine1")} theme={theme} />
+        <LabelledLine label="Horario de Atención: " value={officeHours(office)} theme={theme} />
+        <LabelledLine label="Tiempo espera: " value={officeText(office, "estimatedWaitTime")} theme={theme} />
+        <LabelledLine label="Servicio solicitado:  " value={turnServiceText(service, "name")} theme={theme} />
+      </section>
+      <section style={box} aria-label="Tiempo de llegada">
+        <h3 style={heading}>Tiempo de llegada</h3>
+        <div style={{ display: "flex", flexWrap: "wrap", gap: 10, justifyContent: "center" }}>
+          {arrivalButtons.map(([label, trigger, minutes, field]) => (
+            <VFButtonWidget
+              key={label}
+              text={label}
+              onPressed={() => takeTurn(trigger, minutes, field)}
+              options={{ ...theme.buttonLooks.filled, width: 200, height: 40 }}
+            />
+          ))}
+        </div>
+      </section>
+    </SheetCard>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { SideBarNavModel } from "@/components/side_bar_nav/side_bar_nav_model";
+import { FutureRequestManager, VelkinFlowModel } from "@/velkin_flow/model";
+
+export class TurnosModel extends VelkinFlowModel {
+  loading = true;
+  authTokenResult: Record<string, unknown> | null = null;
+  sideBarNavModel1!: SideBarNavModel;
+  sideBarNavModel2!: SideBarNavModel;
+  servicesCacheManager = new FutureRequestManager<ApiCallResponse>();
+
+  override initState(): void {
+    this.sideBarNavModel1 = new SideBarNavModel();
+    this.sideBarNavModel2 = new SideBarNavModel();
+  }
+
+  /** The services request of this page instance: sent once, then the same request every build. */
+  servicesCache(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    return this.servicesCacheManager.performRequest(null, requestFn);
+  }
+
+  clearServicesCacheCache(): void {
+    this.servicesCacheManager.clear();
+  }
+
+  override dispose(): void {
+    this.clearServicesCacheCache();
+  }
+}
