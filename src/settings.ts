@@ -106,6 +106,12 @@ export function cadastreHost(): string {
   return configured !== "" ? configured : webHost();
 }
 
+/** The customer portal's host (scheme and host) of the invoice PDF page; defaults to the web host. */
+export function portalHost(): string {
+  const configured = read("VITE_PORTAL_HOST").replace(/\/+$/, "");
+  return configured !== "" ? configured : webHost();
+}
+
 /** Host (no scheme) of the public map service whose search page shows a position. */
 export const mapsWebHost: string =
   read("VITE_MAPS_HOST")

@@ -84,6 +84,37 @@ function service(
 }
 
 export const sampleCustomers: readonly SampleCustomer[] = [
+  // Invoice e-mail recipients of the electronic billing page (their documents: sandbox/data/payments.ts).
+  {
+    record: {
+      CLICOD: "100777",
+      CLICRP: "0104445556",
+      CLINOM: "PEREZ LOPEZ JUAN CARLOS",
+      CLIAPE: "PEREZ LOPEZ",
+      CLINRS: "",
+      CLIEMA: "juanperez@example.com",
+      CLICEL: "0991112233",
+      CLIDIR: "AV. LAS AMERICAS 4-10",
+    },
+    pin: "5555",
+    account: "active",
+    services: [],
+  },
+  {
+    record: {
+      CLICOD: "100778",
+      CLICRP: "0106667777",
+      CLINOM: "BRITO ANA",
+      CLIAPE: "BRITO",
+      CLINRS: "",
+      CLIEMA: "ab@example.com",
+      CLICEL: "0992223344",
+      CLIDIR: "CALLE VIEJA 1-20",
+    },
+    pin: "6666",
+    account: "active",
+    services: [],
+  },
   {
     record: {
       CLICOD: "100245",

@@ -213,15 +213,23 @@ export interface SampleDocument {
   tipo: string;
 }
 
+const invoicesOfEachKind: SampleDocument[] = [
+  { facidd: "0104202501010456789600120010010000123451", felemimes: 3, yearsAgo: 0, tipo: "01" },
+  { facidd: "FAC-001-001-000004567", felemimes: 5, yearsAgo: 0, tipo: "01" },
+  { facidd: "FAC-001-001-000004999", felemimes: 13, yearsAgo: 0, tipo: "01" },
+  { facidd: "GUIA-001-001-000000077", felemimes: 5, yearsAgo: 0, tipo: "06" },
+  { facidd: "FAC-2019-000000011", felemimes: 7, yearsAgo: "2019", tipo: "01" },
+  { facidd: "NC-2019-000000012", felemimes: 8, yearsAgo: "2019", tipo: "04" },
+];
+
 export const DOCUMENTS: Record<string, SampleDocument[] | "http500"> = {
-  "0104567896": [
-    { facidd: "0104202501010456789600120010010000123451", felemimes: 3, yearsAgo: 0, tipo: "01" },
-    { facidd: "FAC-001-001-000004567", felemimes: 5, yearsAgo: 0, tipo: "01" },
-    { facidd: "FAC-001-001-000004999", felemimes: 13, yearsAgo: 0, tipo: "01" },
-    { facidd: "GUIA-001-001-000000077", felemimes: 5, yearsAgo: 0, tipo: "06" },
-    { facidd: "FAC-2019-000000011", felemimes: 7, yearsAgo: "2019", tipo: "01" },
-    { facidd: "NC-2019-000000012", felemimes: 8, yearsAgo: "2019", tipo: "04" },
+  "0104567896": invoicesOfEachKind,
+  "0104445556": invoicesOfEachKind,
+  "0106667777": [
+    { facidd: "FAC-001-003-000000501", felemimes: 3, yearsAgo: 0, tipo: "01" },
+    { facidd: "FAC-001-003-000000502", felemimes: 5, yearsAgo: 0, tipo: "01" },
   ],
+  "0102975315": [{ facidd: "FAC-001-004-000000601", felemimes: 4, yearsAgo: 0, tipo: "01" }],
   "0103782140": [{ facidd: "FAC-001-002-000000321", felemimes: 2, yearsAgo: 0, tipo: "01" }],
   "0190012344001": [],
   "1104298631": "http500",
@@ -236,6 +244,7 @@ export const MAIL_NONXML_DOCUMENT = "GUIA-001-001-000000077";
 export const ENCIPHERED: Record<string, string | "empty" | "http500"> = {
   "REF-7012345": "a1b2&c=3",
   "REF-7012346": "empty",
+  "REF-77": "empty",
   "REF-7012347": "http500",
   "90002|1": "empty",
   "90003|1": "http500",

@@ -122,7 +122,13 @@ export function registerPaymentOps(app: FastifyInstance, state: SandboxState): v
           (d) =>
             String(d.felemiani) === year && (month === "0" || String(d.felemimes) === month) && d.tipo === body.tipo,
         )
-        .map((d) => ({ facidd: d.facidd, felemimes: d.felemimes, felemiani: d.felemiani, feltipo: d.tipo }));
+        .map((d) => ({
+          facidd: d.facidd,
+          insid: "7012345",
+          felemimes: d.felemimes,
+          felemiani: d.felemiani,
+          feltipo: d.tipo,
+        }));
       return { json: { xfac: { Facturas: facturas } } };
     },
   );

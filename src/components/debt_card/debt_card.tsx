@@ -15,8 +15,12 @@ export interface DebtCardProps {
   controls: CardControls;
   onAdd: () => void;
   onRemove: () => void;
-  /** Extra controls of the card at its right, under the cart icon (print, favourite). */
+  /** Under the five lines (the print icon). */
   extra?: ReactNode;
+  /** First in the right part, before the cart icons (the favourite heart). */
+  leading?: ReactNode;
+  /** The address line under the title (true when absent). */
+  showAddress?: boolean;
 }
 
 const LINES: ReadonlyArray<readonly [string, string]> = [
@@ -31,7 +35,15 @@ function value(item: unknown, key: string): string {
   return textOf(item !== null && typeof item === "object" ? (item as Record<string, unknown>)[key] : undefined);
 }
 
-function DebtCardView({ item, controls, onAdd, onRemove, extra }: DebtCardProps): ReactNode {
+function DebtCardView({
+  item,
+  controls,
+  onAdd,
+  onRemove,
+  extra,
+  leading,
+  showAddress = true,
+}: DebtCardProps): ReactNode {
   const theme = useVelkinFlowTheme();
   const name = value(item, "oNombreServicio");
   return (
@@ -52,15 +64,19 @@ function DebtCardView({ item, controls, onAdd, onRemove, extra }: DebtCardProps)
         >
           {name}
         </div>
-        <div style={css(overrideStyle(theme.bodyMedium, { fontSize: 14 }))}>{value(item, "oDireccion")}</div>
+        {showAddress ? (
+          <div style={css(overrideStyle(theme.bodyMedium, { fontSize: 14 }))}>{value(item, "oDireccion")}</div>
+        ) : null}
         {LINES.map(([label, key]) => (
           <div key={key}>
             <span style={css(overrideStyle(theme.bodyMedium, { fontSize: 15, fontWeight: 500 }))}>{label}</span>
             <span style={css(theme.bodySmall)}>{value(item, key)}</span>
           </div>
         ))}
+        {extra}
       </div>
       <div style={{ flex: 1, display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 6 }}>
+        {leading}
         {controls.add ? (
           <VelkinFlowIconButton
             ariaLabel="Agregar al carrito"
@@ -82,7 +98,6 @@ function DebtCardView({ item, controls, onAdd, onRemove, extra }: DebtCardProps)
         {controls.blocked ? (
           <span style={css(overrideStyle(theme.bodyMedium, { color: theme.error }))}>Bloqueado</span>
         ) : null}
-        {extra}
       </div>
     </article>
   );
@@ -97,6 +112,8 @@ export const DebtCard = memo(
   (a, b) =>
     a.item === b.item &&
     a.extra === b.extra &&
+    a.leading === b.leading &&
+    a.showAddress === b.showAddress &&
     a.controls.add === b.controls.add &&
     a.controls.remove === b.controls.remove &&
     a.controls.blocked === b.controls.blocked,

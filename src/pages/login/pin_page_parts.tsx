@@ -22,6 +22,8 @@ interface FieldProps {
   filled?: boolean;
   /** The keyboard a phone shows ("email", "numeric", ...); the text stays as typed. */
   inputMode?: "text" | "email" | "numeric" | "decimal" | "tel";
+  /** Input beyond this many characters is not taken. */
+  maxLength?: number;
 }
 
 /**
@@ -52,7 +54,14 @@ export function PlainTextField(props: FieldProps): ReactNode {
     <TextField
       {...field}
       variant={props.filled ? "filled" : "outlined"}
-      slotProps={{ htmlInput: { readOnly: props.readOnly === true, spellCheck: false, inputMode: props.inputMode } }}
+      slotProps={{
+        htmlInput: {
+          readOnly: props.readOnly === true,
+          spellCheck: false,
+          inputMode: props.inputMode,
+          maxLength: props.maxLength,
+        },
+      }}
     />
   );
 }

@@ -3,7 +3,23 @@
  * The three calls without a group take the authentication block as four positional texts.
  */
 import { _serializeJson, type ApiCallResponse } from "../api_manager";
-import { type AuthTexts, apiUrl, authFromTexts, field, postJson, postSoap, soapEnvelope, soapUrl } from "./call_util";
+import {
+  type AuthTexts,
+  apiUrl,
+  authFromTexts,
+  authTextsOf,
+  field,
+  postJson,
+  postSoap,
+  soapEnvelope,
+  soapUrl,
+} from "./call_util";
+
+/** The four texts of a `getAuthToken` block, in the order the group-less payment calls take them. */
+export function blockArgs(block: unknown): [username: string, passwordDigest: string, nonce: string, created: string] {
+  const t = authTextsOf(block);
+  return [t.username, t.passwordDigest, t.nonce, t.created];
+}
 
 function blockTexts(username = "", passwordDigest = "", nonce = "", created = ""): AuthTexts {
   return { username, passwordDigest, nonce, created };

@@ -23,6 +23,14 @@ export function carritoPagosItems(reply: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : [value];
 }
 
+/** `RealizarPagosMovilCall` / `ConsultarPagosMovilNewCall`: the client of the first debt item. */
+export function carritoPagosCustomer(reply: unknown): { crp: unknown; name: unknown } {
+  return {
+    crp: read(reply, "$.CarritoPagos[0].oClienteCRP"),
+    name: read(reply, "$.CarritoPagos[0].oNombresRazonSocial"),
+  };
+}
+
 /** `RecuperarDeudaaCall`: the debts by reference (`$.DeudasCliente`). */
 export function deudasClienteItems(reply: unknown): unknown[] | undefined {
   return list(reply, "$.DeudasCliente");

@@ -8,7 +8,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { memo, type ReactNode } from "react";
 import { type JsonValue, useVFAppState, VFAppState } from "@/app_state";
-import { RealizarPagoPlaceToPayRestCall } from "@/backend/api_requests/api_calls";
+import { blockArgs, RealizarPagoPlaceToPayRestCall } from "@/backend/api_requests/api_calls";
 import { cartTotals, entryKey } from "@/components/debt_card/cart_rules";
 import { PaymentPageFrame } from "@/components/payment_page_frame/payment_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
@@ -157,13 +157,9 @@ export function CarritoPagosWidget(): ReactNode {
       return;
     }
     model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
-    const auth = (path: string) => textOf(getJsonField(model.authTokenResult, path));
     const reply = await steps.run("backend_call", () =>
       RealizarPagoPlaceToPayRestCall.call(
-        auth("$.auth.username"),
-        auth("$.auth.passwordDigest"),
-        auth("$.auth.nonce"),
-        auth("$.auth.created"),
+        ...blockArgs(model.authTokenResult),
         model.emailNotificacionTextController.text,
         model.servicesPayResult,
       ),

@@ -8,18 +8,19 @@ import FactCheckOutlinedIcon from "@mui/icons-material/FactCheckOutlined";
 import LoginIcon from "@mui/icons-material/Login";
 import PanoramaFishEyeIcon from "@mui/icons-material/PanoramaFishEye";
 import SearchIcon from "@mui/icons-material/Search";
-import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import ButtonBase from "@mui/material/ButtonBase";
 import Fab from "@mui/material/Fab";
 import Modal from "@mui/material/Modal";
 import { type ReactNode, useState } from "react";
 import { init } from "@/actions/init";
 import { useVFAppState, VFAppState } from "@/app_state";
-import { carritoPagosItems, RealizarPagosMovilCall } from "@/backend/api_requests/api_calls";
+import { blockArgs, carritoPagosItems, RealizarPagosMovilCall } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { addToCart, removeFromCart } from "@/components/debt_card/cart_actions";
 import { cardControls, entryKey, showsCard } from "@/components/debt_card/cart_rules";
 import { DebtCard } from "@/components/debt_card/debt_card";
+import { openCart } from "@/components/debt_card/open_cart";
+import { PagarButton } from "@/components/debt_card/pagar_button";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
@@ -30,7 +31,6 @@ import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, fadeEffect 
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -42,43 +42,6 @@ const loadingIconAnimation = new AnimationInfo({
   loop: true,
   effectsBuilder: () => [fadeEffect({ curve: Curves.easeInOut, delay: 0, duration: 1000, begin: 0, end: 1 })],
 });
-
-/** The "Pagar" button with the cart's count in a badge at its top-right corner. */
-function PagarButton({ count, onPressed }: { count: number; onPressed: () => void }): ReactNode {
-  const theme = useVelkinFlowTheme();
-  return (
-    <div style={{ position: "relative", flex: "none" }}>
-      <VFButtonWidget
-        text="Pagar"
-        icon={<ShoppingCartIcon />}
-        onPressed={onPressed}
-        options={{ ...theme.buttonLooks.filledWithIcon, height: 40, color: "#FF8300" }}
-      />
-      <span
-        role="status"
-        aria-label="Elementos en el carrito"
-        style={{
-          position: "absolute",
-          top: -8,
-          right: -8,
-          minWidth: 20,
-          height: 20,
-          padding: "0 4px",
-          boxSizing: "border-box",
-          borderRadius: 10,
-          background: "#2ECDA7",
-          color: "#FFFFFF",
-          fontSize: 12,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        {count}
-      </span>
-    </div>
-  );
-}
 
 function Tile({ text, icon, onTap }: { text: string; icon: ReactNode; onTap: () => void }): ReactNode {
   const theme = useVelkinFlowTheme();
@@ -122,16 +85,9 @@ export function PagosWidget(): ReactNode {
     const state = VFAppState.instance();
     if (state.token !== "") {
       model.onLoadAuth = await steps.run("custom_action", () => getAuthToken());
-      const auth = (path: string) => textOf(getJsonField(model.onLoadAuth, path));
       const identity = textOf(getJsonField(state.userMiVoris ?? {}, "$.identity"));
       const reply = await steps.run("backend_call", () =>
-        RealizarPagosMovilCall.call(
-          auth("$.auth.username"),
-          auth("$.auth.passwordDigest"),
-          auth("$.auth.nonce"),
-          auth("$.auth.created"),
-          identity,
-        ),
+        RealizarPagosMovilCall.call(...blockArgs(model.onLoadAuth), identity),
       );
       model.onLoadResponse = reply;
       const items = succeeded(reply) ? carritoPagosItems(reply.jsonBody) : undefined;
@@ -143,14 +99,7 @@ export function PagosWidget(): ReactNode {
   });
 
   function pagar(): void {
-    const steps = startAction("PAGOS_PAGE_PAGAR_BTN_ON_TAP", "Button");
-    if (VFAppState.instance().pagosPendientes.length === 0) {
-      steps.run("show_snack_bar", () =>
-        showSnackBar({ content: "No tiene elementos en su carrito", ...theme.snackLooks.primaryOnPage }),
-      );
-      return;
-    }
-    steps.run("navigate_to", () => navigator.pushNamed("carritoPagos"));
+    openCart(startAction("PAGOS_PAGE_PAGAR_BTN_ON_TAP", "Button"), navigator, theme);
   }
 
   function openTile(route: "facturacionElectronica" | "consultarEstadoPagos"): void {
