@@ -59,3 +59,17 @@ export async function consultKey(page: Page, key: string): Promise<void> {
   await page.getByRole("textbox", { name: "Clave Catastral" }).fill(key);
   await page.getByRole("button", { name: "Consultar" }).click();
 }
+
+export async function choose(page: Page, dropDown: string, option: string): Promise<void> {
+  await page.getByRole("combobox", { name: dropDown }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+/** Steps 1 and 2 by the known client with a covered parcel: the wizard shows step 3. */
+export async function reachStep3(page: Page): Promise<void> {
+  await reachStep2AsKnownClient(page);
+  await consultKey(page, "0101001002003");
+  await expect(page.getByRole("img", { name: "Punto elegido" })).toHaveCount(1);
+  await page.getByRole("button", { name: "Confirmar información" }).click();
+  await expect(page.getByRole("heading", { name: "Seleccione su forma de pago" })).toBeVisible();
+}

@@ -4,6 +4,7 @@ import { expectSnack } from "./sign_in_helpers";
 import {
   bodiesOf,
   calls,
+  choose,
   createButton,
   knownClient,
   lookUp,
@@ -206,11 +207,6 @@ test.describe("client look-up", () => {
     expect(await calls(sandbox, "swclicr2")).toHaveLength(2);
   });
 });
-
-async function choose(page: Page, dropDown: string, option: string): Promise<void> {
-  await page.getByRole("combobox", { name: dropDown }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
-}
 
 /** A new client's number looked up and the registration block loaded. */
 async function registerNewClient(page: Page): Promise<void> {

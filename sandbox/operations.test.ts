@@ -80,7 +80,7 @@ describe("catalogues and banks", () => {
     ["swgetsex", "SDTDaF", 2],
     ["swgettpd", "SDTDaF", 3],
     ["swgettcu", "SDTDaF", 3],
-    ["swgetban", "SDTDaFD", 5],
+    ["swgetban", "SDTDaFD", 6],
   ])("%s lists %s", async (code, member, count) => {
     const r = await postJson(sandbox.app, code, { auth: authBlock() });
     expect(r.statusCode).toBe(200);

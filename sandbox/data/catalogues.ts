@@ -6,7 +6,8 @@ export interface CatalogueEntry {
 }
 
 export interface BankEntry {
-  Clave: number;
+  /** Absent for one sample bank, which the wizard must refuse. */
+  Clave?: number;
   Valor: string;
 }
 
@@ -95,9 +96,9 @@ export const documentTypes: readonly CatalogueEntry[] = [
 
 /** Bank-account types; "T" is a credit card (its expiry year and month travel too). */
 export const accountTypes: readonly CatalogueEntry[] = [
+  { Clave: "T", Valor: "TARJETA DE CRÉDITO" },
   { Clave: "A", Valor: "AHORROS" },
   { Clave: "C", Valor: "CORRIENTE" },
-  { Clave: "T", Valor: "TARJETA DE CRÉDITO" },
 ];
 
 /** Banks: the only catalogue whose Clave is a number. */
@@ -107,4 +108,5 @@ export const banks: readonly BankEntry[] = [
   { Clave: 24, Valor: "BANCO DEL LITORAL" },
   { Clave: 32, Valor: "COOPERATIVA SAN ANDRÉS" },
   { Clave: 41, Valor: "MUTUALISTA LOMARA" },
+  { Valor: "BANCO DEL PUEBLO (SIN CÓDIGO)" },
 ];

@@ -145,6 +145,35 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   authTokenSinCobertura: Json = null;
   guardarPuntoSinCoberturaResult: ApiCallResponse | null = null;
 
+  // Step 3: payment.
+  formaPagoSelectValueController: FormFieldController<string> | null = null;
+  cargandoFormaPago = false;
+  bancosCargados = false;
+  tiposCuentaCargados = false;
+  mostrarDatosBancarios = false;
+  authTokenBancos: Json = null;
+  respuestaBancos: ApiCallResponse | null = null;
+  authTokenTiposCuenta: Json = null;
+  respuestaTiposCuenta: ApiCallResponse | null = null;
+  authTokenTerminos: Json = null;
+  terminosResult: ApiCallResponse | null = null;
+  seleccionarBancoValueController: FormFieldController<number> | null = null;
+  seleccionarTipoCuentaBanValueController: FormFieldController<string> | null = null;
+  mesesTarjetaValueController: FormFieldController<string> | null = null;
+  checkTerminosValue: boolean | null = null;
+  checkCondicionesPagoValue: boolean | null = null;
+  checkUsoDatosValue: boolean | null = null;
+  authTokenDebito: Json = null;
+  tipoCuentaCifrada: string | null = null;
+  propietarioTarjetaCuentaCifrado: string | null = null;
+  numeroTarjetaCuentaCifrado: string | null = null;
+  cedulaPropietarioCifrada: string | null = null;
+  anioTarjetaCifrado: string | null = null;
+  mesTarjetaCifrado: string | null = null;
+  guardarDebitoResult: ApiCallResponse | null = null;
+  authTokenGuardarTerminos: Json = null;
+  guardarTerminosResult: ApiCallResponse | null = null;
+
   loadingServiciosQueryModel1!: LoadingServiciosQueryModel;
   loadingServiciosQueryModel2!: LoadingServiciosQueryModel;
   loadingServiciosQueryModel3!: LoadingServiciosQueryModel;
@@ -227,6 +256,13 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   presolIdNumber(): number | null {
     const text = this.presolId ?? "";
     return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+  }
+
+  /** The payment form: the holder and number fields while the bank block shows, the year for a card. */
+  validateDatosBancarios(bankBlockShown: boolean, isCard: boolean): boolean {
+    const names: WizardTextField[] = bankBlockShown ? ["titularCuenta", "numeroCuenta"] : [];
+    if (bankBlockShown && isCard) names.push("anioTarjeta");
+    return this.validate(names);
   }
 
   /** The choice of a registration drop-down (its controller's value, absent before it was built). */

@@ -15,6 +15,7 @@ import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { LogoBar, serviciosLooks } from "../servicios_parts";
 import { ClientStep } from "./client_step";
 import { LocationStep } from "./location_step";
+import { PaymentStep } from "./payment_step";
 import { PlanCarousel } from "./plan_carousel";
 import { SolicitudServiciosModel } from "./solicitud_servicios_model";
 import { wizardTitles } from "./solicitud_servicios_rules";
@@ -116,7 +117,7 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
                 </>
               ) : null}
               {model.paso === 2 ? <LocationStep model={model} tipo={tipo} rebuild={rebuild} /> : null}
-              {model.paso === 3 ? stepTitle("Seleccione su forma de pago") : null}
+              {model.paso === 3 ? <PaymentStep model={model} rebuild={rebuild} /> : null}
               {model.paso === 4 ? stepTitle("Subir documentos") : null}
             </div>
           </div>
