@@ -8,8 +8,8 @@ import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { parseAst } from "vite";
 
-/** The first screen's JavaScript may not exceed this many gzip bytes (200 kB, 1 kB = 1000 bytes). */
-export const FIRST_SCREEN_JS_BUDGET = 200_000;
+/** The first screen's JavaScript may not exceed this many gzip bytes (120 kB, 1 kB = 1000 bytes). */
+export const FIRST_SCREEN_JS_BUDGET = 120_000;
 
 export type AssetKind = "js" | "css";
 

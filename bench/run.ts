@@ -41,6 +41,7 @@ import {
   type VisibleTarget,
   waitForTargets,
 } from "./page_timing";
+import { measureSlowLoad, SIGN_IN_USABLE_BUDGET_MS, type SlowLoad } from "./slow_phone";
 
 const SPLASH_MS = 1000;
 const MINIMAL_NAME = "Página mínima";
@@ -330,12 +331,48 @@ async function main(): Promise<void> {
         ),
       );
     }
+    out.push("");
+    out.push(await slowPhoneReport(browser, app.url, minimal.url, runs, appSize.jsGzip));
     console.log(out.join("\n"));
   } finally {
     await browser?.close();
     await Promise.all(servers.map((s) => new Promise<void>((resolve) => s.close(() => resolve()))));
     rmSync(minimalDir, { recursive: true, force: true });
   }
+}
+
+/**
+ * The two figures of a slow phone (slow 4G, CPU 4x slower, served compressed): first-screen JavaScript, and the
+ * sign-in page usable (its "Ingresar" enabled) after navigation, splash included, beside the minimal React page.
+ */
+async function slowPhoneReport(
+  browser: Browser,
+  appUrl: string,
+  minimalUrl: string,
+  runs: number,
+  firstScreenJs: number,
+): Promise<string> {
+  const signIn = `${appUrl.replace(/\/$/, "")}/login`;
+  const pageChunk = /\/login_widget-[^/]*\.js$/;
+  await measureSlowLoad(browser, signIn, { button: "Ingresar" }, pageChunk); // warm-up, not counted
+  const app: SlowLoad[] = [];
+  const minimal: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    app.push(await measureSlowLoad(browser, signIn, { button: "Ingresar" }, pageChunk));
+    minimal.push((await measureSlowLoad(browser, minimalUrl, { labelled: MINIMAL_NAME })).usableMs);
+  }
+  const usable = median(app.map((l) => l.usableMs)) ?? Number.NaN;
+  const minimalMs = median(minimal) ?? Number.NaN;
+  const verdict = (ok: boolean) => (ok ? "within budget" : "OVER BUDGET");
+  const early = app.filter((l) => l.pageChunkStart !== undefined && l.pageChunkStart < l.entryEnd).length;
+  return [
+    "Slow phone (slow 4G: 1.6 Mbit/s, 150 ms round trip; CPU 4x slower; served compressed; cold loads):",
+    `  First-screen JavaScript (gzip): ${formatKb(firstScreenJs)}; budget ${formatKb(FIRST_SCREEN_JS_BUDGET)}: ${verdict(firstScreenJs <= FIRST_SCREEN_JS_BUDGET)}`,
+    `  Sign-in page usable ("Ingresar" enabled), splash included, median of ${runs}: ${usable.toFixed(0)} ms; budget ${SIGN_IN_USABLE_BUDGET_MS} ms: ${verdict(usable <= SIGN_IN_USABLE_BUDGET_MS)}`,
+    `  Minimal React page, its element, median of ${runs}: ${minimalMs.toFixed(0)} ms (ratio ${(usable / minimalMs).toFixed(2)}x)`,
+    `  Each load (ms): sign-in [${app.map((l) => l.usableMs.toFixed(0)).join(", ")}], minimal [${minimal.map((v) => v.toFixed(0)).join(", ")}]`,
+    `  The sign-in page's chunk was requested at [${app.map((l) => l.pageChunkStart?.toFixed(0) ?? "never").join(", ")}] ms, the entry script done at [${app.map((l) => l.entryEnd.toFixed(0)).join(", ")}] ms (requested before the entry was done in ${early} of ${runs} loads)`,
+  ].join("\n");
 }
 
 main().catch((err: unknown) => {

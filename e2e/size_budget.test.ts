@@ -1,6 +1,6 @@
 /**
  * The first screen's JavaScript budget, checked on the build the browser tests run against: what the entry page
- * loads before its splash (entry script, preloads, static imports) may not exceed 200 kB gzip.
+ * loads before its splash (entry script, preloads, static imports) may not exceed 120 kB gzip.
  */
 import path from "node:path";
 import {
@@ -26,7 +26,7 @@ function listing(assets: AssetSize[]): string {
 }
 
 test.describe("first screen size budget", () => {
-  test("the entry script and its static imports stay within 200 kB gzip", () => {
+  test(`the entry script and its static imports stay within ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip`, () => {
     const size = firstScreenSize(dist);
     expect(
       size.assets.some((a) => a.kind === "js"),

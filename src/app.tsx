@@ -22,7 +22,7 @@ import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/
 import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
 import { type ThemeMode, VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
-export { NavBarPage } from "./velkin_flow/nav/nav_bar_page";
+export { NavBarPage } from "./velkin_flow/nav/route_table";
 export type { ThemeMode } from "./velkin_flow/theme_mode";
 
 // The overlays load with the first page that needs them; what is shown before that waits in their queue.

@@ -9,10 +9,14 @@
  * state through `useVFAppState()`.
  */
 import { useSyncExternalStore } from "react";
-import { decodeCsvRow, encodeCsvRow } from "./platform/csv";
 import { openSecureStorage, type SecureStorage, WriteLock } from "./platform/secure_storage";
 import { defaultLogoUrl, exposeTestHooks } from "./settings";
 import { debugPrint } from "./velkin_flow/debug_log";
+
+// The CSV module of the list values loads beside the start-up, off the first screen's scripts.
+type CsvModule = typeof import("./platform/csv");
+let csv: CsvModule | null = null;
+const csvLoading: Promise<CsvModule> = import("./platform/csv").then((m) => (csv = m));
 
 type Listener = () => void;
 
@@ -437,7 +441,7 @@ export class VFAppState {
   async getStringList(key: string): Promise<string[] | null> {
     const text = await this.getString(key);
     if (text === null || text === "") return null;
-    return decodeCsvRow(text);
+    return (csv ?? (await csvLoading)).decodeCsvRow(text);
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -453,7 +457,8 @@ export class VFAppState {
   }
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this.writeSync(key, encodeCsvRow(value));
+    const cells = [...value];
+    return this.writeSync(key, csv ? csv.encodeCsvRow(cells) : csvLoading.then((m) => m.encodeCsvRow(cells)));
   }
 
   private setJson(key: string, value: JsonValue): Promise<void> {
@@ -472,7 +477,7 @@ export class VFAppState {
    * Nobody has to await it; a failed write is printed (without the value) and the field keeps its
    * value in memory.
    */
-  writeSync(key: string, value: string): Promise<void> {
+  writeSync(key: string, value: string | Promise<string>): Promise<void> {
     return _lock
       .synchronized(async () => {
         const storage = this.secureStorage;
@@ -480,7 +485,7 @@ export class VFAppState {
           debugPrint(`VFAppState: ${key} written before the store was opened; kept in memory only.`);
           return;
         }
-        await storage.write(key, value);
+        await storage.write(key, await value);
       })
       .catch((error: unknown) => {
         debugPrint(`VFAppState: write of ${key} failed. Error: ${String(error)}.`);

@@ -9,10 +9,12 @@ import "@fontsource/raleway/600.css";
 import "@fontsource/raleway/700.css";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { MyApp } from "./app";
 import { VFAppState } from "./app_state";
 import { initFirebase } from "./backend/firebase_analytics/analytics";
+import { basePath } from "./settings";
 import { debugPrint } from "./velkin_flow/debug_log";
+import { preloadOpenedPage } from "./velkin_flow/nav/route_preload";
+import { routeTable } from "./velkin_flow/nav/route_table";
 import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
 import { VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
@@ -25,10 +27,17 @@ async function step(label: string, run: () => Promise<void>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
+  // The app's root (theme, router, tab shell) and the page of the opened address load while the
+  // start-up steps run.
+  const app = import("./app");
+  const openedPage = preloadOpenedPage(routeTable, basePath, location.pathname, location.search).catch(
+    (error: unknown) => debugPrint("Start-up: the opened page could not be loaded.", error),
+  );
   await step("analytics", () => initFirebase());
   await step("theme-mode store", () => VelkinFlowThemeStore.initialize());
   await step("persisted app state", () => VFAppState.instance().initializePersistedState());
 
+  const { MyApp } = await app;
   const root = document.getElementById("root");
   if (!root) return;
   createRoot(root).render(
@@ -36,10 +45,10 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
-  // The tab pages load while the splash shows.
-  setTimeout(() => {
+  // The tab pages load while the splash shows, after the opened page, which they would slow down.
+  void openedPage.then(() => {
     preloadTabPages().catch((error: unknown) => debugPrint("Start-up: a tab page could not be loaded.", error));
-  }, 0);
+  });
 }
 
 void main();

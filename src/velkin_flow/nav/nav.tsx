@@ -20,6 +20,7 @@ import { PageErrorBoundary } from "../page";
 import { PageStack, type StackEntry, type VFNavigator } from "./page_stack";
 import type { VFParameters } from "./params";
 import type { VFRoute } from "./route_types";
+import type { AppStateNotifier } from "./splash_notifier";
 
 export type { NavOptions, StackEntry, VFNavigator } from "./page_stack";
 export { PageStack } from "./page_stack";
@@ -27,35 +28,7 @@ export type { Extra } from "./params";
 export { TransitionInfo, transitionInfoKey, VFParameters, withoutNulls } from "./params";
 export type { VFRoute } from "./route_types";
 
-/** The one change notifier the router listens to; it only says whether the start splash shows. */
-export class AppStateNotifier {
-  private static _instance: AppStateNotifier | null = null;
-  static get instance(): AppStateNotifier {
-    AppStateNotifier._instance ??= new AppStateNotifier();
-    return AppStateNotifier._instance;
-  }
-
-  splashVisible = true;
-  private listeners = new Set<() => void>();
-
-  stopShowingSplashImage(): void {
-    this.splashVisible = false;
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSplashVisible = (): boolean => this.splashVisible;
-}
-
-/** Whether the start splash is still showing (re-renders when it goes). */
-export function useSplashVisible(): boolean {
-  const n = AppStateNotifier.instance;
-  return useSyncExternalStore(n.subscribe, n.getSplashVisible, n.getSplashVisible);
-}
+export { AppStateNotifier, useSplashVisible } from "./splash_notifier";
 
 export interface VFRouter {
   stack: PageStack;

@@ -4,9 +4,9 @@
  * history entry carries its position in `history.state.vfIdx`, so the back button pops, the forward
  * button pushes again, and a reload or a shared link opens the same location.
  */
-import { matchPath } from "react-router";
 import { debugPrint } from "../debug_log";
 import { type Extra, type TransitionInfo, transitionOf, VFParameters } from "./params";
+import { matchRoutePath } from "./route_path";
 import type { VFRoute } from "./route_types";
 
 export interface NavOptions {
@@ -156,10 +156,10 @@ export class PageStack implements VFNavigator {
   /** The route and parameters of an entry, or null when no route matches (the error page). */
   match(entry: Pick<StackEntry, "pathname" | "search" | "extra">): RouteMatch | null {
     for (const route of this.routes) {
-      const m = matchPath({ path: route.path, caseSensitive: true, end: true }, entry.pathname);
+      const m = matchRoutePath(route.path, entry.pathname);
       if (!m) continue;
       const pathParams: Record<string, string> = {};
-      for (const [k, v] of Object.entries(m.params)) if (v !== undefined) pathParams[k] = decodeSegment(v);
+      for (const [k, v] of Object.entries(m)) pathParams[k] = decodeSegment(v);
       const query = Object.fromEntries(new URLSearchParams(entry.search));
       return { route, params: new VFParameters(pathParams, query, entry.extra, route.deferredParams ?? {}) };
     }

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { NavBarPage } from "./nav_bar_page";
 import { PageStack } from "./page_stack";
 import { TransitionInfo, transitionInfoKey, VFParameters, withoutNulls } from "./params";
-import { InitializePage, routeTable } from "./route_table";
+import { InitializePage, NavBarPage, routeTable } from "./route_table";
 import { ParamType, serializeParam } from "./serialization_util";
 
 function stackAt(url: string): PageStack {

@@ -4,11 +4,10 @@
  */
 import type { ReactNode } from "react";
 import { lazyPage } from "./lazy_page";
-import { useSplashVisible } from "./nav";
-import { NavBarPage } from "./nav_bar_page";
 import type { VFRoute } from "./route_types";
 import { ParamType } from "./serialization_util";
 import { SplashScreen } from "./splash";
+import { useSplashVisible } from "./splash_notifier";
 import {
   CitasWidget,
   DirectorioWidget,
@@ -20,6 +19,8 @@ import {
   TurnosWidget,
 } from "./tab_pages";
 
+// The tab shell loads beside the start-up (main.tsx asks for it when the opened address needs it).
+export const NavBarPage = lazyPage(() => import("./nav_bar_page").then((m) => m.NavBarPage));
 const LoginWidget = lazyPage(() => import("@/pages/login/login/login_widget").then((m) => m.LoginWidget));
 const RecuperarPinWidget = lazyPage(() =>
   import("@/pages/login/recuperar_pin/recuperar_pin_widget").then((m) => m.RecuperarPinWidget),

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import logo from "@/assets/images/1.MI-VORIS-LOGO-1.png";
-import { lightColors } from "../theme";
+import { lightColors } from "../theme_colors";
 
 /** The start splash: the whole screen in the brand orange with the logo centred, 360 wide. */
 export function SplashScreen(): ReactNode {
