@@ -1,11 +1,12 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { customer, openPagosSignedIn, pushInApp } from "./payments_helpers";
 import { writesDone } from "./sign_in_helpers";
 
 const sample = { companyCode: "0990000000001", companyName: "EMPRESA DE MUESTRA S.A.", userRuc: "0990000000001" };
 const sampleClient = "CLI-000789";
 
-type Hooks = { appState: { valorPendientes: unknown; carritoPagosMovil: unknown[]; update(change: () => void): void } };
+type Hooks = { appState: { valorPendientes: unknown; update(change: () => void): void } };
 
 async function hooks(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
@@ -192,19 +193,21 @@ test.describe("business debts to add", () => {
     await expect(page.getByText("Valor Total")).toHaveCount(0);
   });
 
-  test("with debts loaded, five sample rows and the badge that opens the cart; wide columns from 767 px", async ({
+  test("a signed-in customer without debts sees only the page head", async ({ page }) => {
+    await openPagosSignedIn(page, customer.withEmptyCart);
+    await expect(page.getByRole("progressbar", { name: "Cargando deudas" })).toHaveCount(0);
+    await pushInApp(page, "agregarPagosEmpresa");
+    await expect(heading(page, "Agregar servicios")).toBeVisible();
+    await expect(field(page, "Cedula")).toHaveCount(0);
+  });
+
+  test("with the payments tab's debts loaded, five sample rows and the badge that opens the cart; wide columns from 767 px", async ({
     page,
   }) => {
     await page.setViewportSize({ width: 766, height: 900 });
-    await page.goto("/ordenPagoEmpresas");
-    await expect(heading(page, "Ordenes Generales")).toBeVisible();
-    await hooks(page);
-    await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-      s.carritoPagosMovil = [{ oIdentificadorDeuda: "1", oEstado: "OK" }];
-    });
-    await setValorPendientes(page, { oResultado: "sample" });
-    await page.getByRole("button", { name: "Agregar deudas" }).first().click();
+    await openPagosSignedIn(page, customer.withDebtsOfEachKind);
+    await expect(page.getByRole("heading", { name: "Deudas" })).toBeVisible();
+    await pushInApp(page, "agregarPagosEmpresa");
     await expect(heading(page, "Agregar servicios")).toBeVisible();
 
     await expect(field(page, "Cedula")).toHaveValue(sample.companyCode);
