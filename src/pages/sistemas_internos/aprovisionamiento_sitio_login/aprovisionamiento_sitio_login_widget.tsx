@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StaffSignInPage } from "@/components/sample_sign_in/staff_sign_in_page";
+import { ToServicesSignInPage } from "@/components/sample_sign_in/to_services_sign_in_page";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useScreenView } from "@/velkin_flow/page";
 import { AprovisionamientoSitioLoginModel } from "./aprovisionamiento_sitio_login_model";
@@ -9,14 +9,16 @@ export function AprovisionamientoSitioLoginWidget(): ReactNode {
   useScreenView("aprovisionamientoSitioLogin");
   const model = useCreateModel(AprovisionamientoSitioLoginModel, () => new AprovisionamientoSitioLoginModel());
   return (
-    <StaffSignInPage
+    <ToServicesSignInPage
       name="AprovisionamientoSitioLoginWidget"
       firstLabel="Usuario"
       first={model.usuarioTextController!}
       firstFocusNode={model.usuarioFocusNode}
       passwordLabel="Clave"
       model={model}
-      ingresarEvent="APROVISIONAMIENTO_SITIO_LOGIN_INGRESAR_B"
+      buttonText="Ingresar"
+      buttonEvent="APROVISIONAMIENTO_SITIO_LOGIN_INGRESAR_B"
+      endLine
     />
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { StaffSignInPage } from "@/components/sample_sign_in/staff_sign_in_page";
+import { ToServicesSignInPage } from "@/components/sample_sign_in/to_services_sign_in_page";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useScreenView } from "@/velkin_flow/page";
 import { ReintegroLaboralModel } from "./reintegro_laboral_model";
@@ -9,14 +9,16 @@ export function ReintegroLaboralWidget(): ReactNode {
   useScreenView("reintegroLaboral");
   const model = useCreateModel(ReintegroLaboralModel, () => new ReintegroLaboralModel());
   return (
-    <StaffSignInPage
+    <ToServicesSignInPage
       name="ReintegroLaboralWidget"
       firstLabel="Cedula"
       first={model.cedulaTextController!}
       firstFocusNode={model.cedulaFocusNode}
       passwordLabel="Clave (Cód Marcación)"
       model={model}
-      ingresarEvent="REINTEGRO_LABORAL_INGRESAR_BTN_ON_TAP"
+      buttonText="Ingresar"
+      buttonEvent="REINTEGRO_LABORAL_INGRESAR_BTN_ON_TAP"
+      endLine
     />
   );
 }

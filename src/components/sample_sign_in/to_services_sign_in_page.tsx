@@ -11,33 +11,35 @@ import type { SamplePasswordModel } from "./sample_password_model";
 import { CredentialFields, SampleSignInFrame } from "./sample_sign_in_parts";
 
 /**
- * A staff sign-in sample screen: two fields and "Ingresar", which logs `ingresarEvent` and opens the
- * services tab whatever the fields hold; it signs nobody in.
+ * A sample screen with a field and a password whose main button `buttonText` logs `buttonEvent` and
+ * opens the services tab whatever the fields hold; it signs nobody in. The staff screens end in a line.
  */
-export function StaffSignInPage(props: {
+export function ToServicesSignInPage(props: {
   name: string;
   firstLabel: string;
   first: TextController;
   firstFocusNode: FocusNode;
   passwordLabel: string;
   model: SamplePasswordModel;
-  ingresarEvent: string;
+  buttonText: string;
+  buttonEvent: string;
+  endLine?: boolean;
 }): ReactNode {
-  const { name, ingresarEvent, ...fields } = props;
+  const { name, buttonText, buttonEvent, endLine = false, ...fields } = props;
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
 
-  async function ingresar(): Promise<void> {
-    startAction(ingresarEvent, "Button").run("navigate_to", () => navigator.pushNamed("servicios"));
+  async function openServices(): Promise<void> {
+    startAction(buttonEvent, "Button").run("navigate_to", () => navigator.pushNamed("servicios"));
   }
 
   return (
     <SampleSignInFrame name={name}>
       <CredentialFields {...fields} />
       <ButtonRow align="center">
-        <VFButtonWidget text="Ingresar" onPressed={ingresar} options={theme.buttonLooks.filled} />
+        <VFButtonWidget text={buttonText} onPressed={openServices} options={theme.buttonLooks.filled} />
       </ButtonRow>
-      <Divider style={{ margin: "16px 0 0" }} />
+      {endLine ? <Divider style={{ margin: "16px 0 0" }} /> : null}
     </SampleSignInFrame>
   );
 }
