@@ -288,3 +288,34 @@ describe("list helpers and notification", () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("writes that belong together", () => {
+  it("persistTogether writes the fields it sets as one write", async () => {
+    const s = await freshState();
+    const writeAll = vi.spyOn(store, "writeAll");
+    const write = vi.spyOn(store, "write");
+    await s.persistTogether(() => {
+      s.identity = "0102";
+      s.pin = "1234";
+      s.token = "0102";
+    });
+    expect(writeAll).toHaveBeenCalledTimes(1);
+    expect(writeAll.mock.calls[0]?.[0]).toEqual([
+      ["vf_identity", "0102"],
+      ["vf_pin", "1234"],
+      ["vf_token", "0102"],
+    ]);
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it("reloadPersisted takes up what another tab stored and notifies", async () => {
+    const s = await freshState({ vf_identity: "0102", vf_pin: "1234" });
+    store.values.set("vf_identity", "0999");
+    store.values.set("vf_pin", "");
+    const heard = vi.fn();
+    s.subscribe(heard);
+    await s.reloadPersisted(["identity", "pin"]);
+    expect([s.identity, s.pin]).toEqual(["0999", ""]);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});

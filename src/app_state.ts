@@ -46,6 +46,120 @@ function printDecodeError(error: unknown): void {
   debugPrint(`Can't decode persisted json. Error: ${String(error)}.`);
 }
 
+/** A text to store, or one still being made (a list waiting for the CSV module). */
+type StoredText = string | Promise<string>;
+
+/** How a persisted field is written as text and read back. */
+interface Codec<T> {
+  /** The stored text of a value; null when the value has none (nothing is written). */
+  encode(value: T, key: string): StoredText | null;
+  /** The value of a stored text; undefined leaves the field as it is; a throw too. */
+  decode(text: string): T | undefined | Promise<T | undefined>;
+}
+
+/** A list as one CSV row (the CSV module loads beside the start-up). */
+function csvRow(cells: string[]): StoredText {
+  return csv ? csv.encodeCsvRow(cells) : csvLoading.then((m) => m.encodeCsvRow(cells));
+}
+
+async function csvCells(text: string): Promise<string[]> {
+  return (csv ?? (await csvLoading)).decodeCsvRow(text);
+}
+
+const textCodec: Codec<string> = { encode: (v) => v, decode: (t) => t };
+const boolCodec: Codec<boolean> = { encode: (v) => (v ? "true" : "false"), decode: (t) => t === "true" };
+const intCodec: Codec<number> = {
+  encode: (v) => String(Math.trunc(v)),
+  decode: (t) => parseDecimalInt(t) ?? undefined,
+};
+const jsonCodec: Codec<JsonValue> = {
+  encode: (v, key) => {
+    try {
+      return JSON.stringify(v ?? null) ?? "null";
+    } catch (error) {
+      debugPrint(`Can't encode ${key}. Error: ${String(error)}.`);
+      return null;
+    }
+  },
+  decode: (t) => {
+    try {
+      return decodeJson(t);
+    } catch (error) {
+      printDecodeError(error);
+      return undefined;
+    }
+  },
+};
+/** A list of flags as one CSV row of "true"/"false"; an empty text is no list. */
+const boolListCodec: Codec<boolean[]> = {
+  encode: (v) => csvRow(v.map((b) => (b ? "true" : "false"))),
+  decode: async (t) => (t === "" ? undefined : (await csvCells(t)).map((c) => c === "true")),
+};
+/** A list of JSON values as one CSV row of JSON texts; a cell that is not JSON reads as {}. */
+const jsonListCodec: Codec<JsonValue[]> = {
+  encode: (v) => csvRow(v.map((item) => JSON.stringify(item ?? null))),
+  decode: async (t) =>
+    t === ""
+      ? undefined
+      : (await csvCells(t)).map((cell) => {
+          try {
+            return JSON.parse(cell) as JsonValue;
+          } catch (error) {
+            printDecodeError(error);
+            return {};
+          }
+        }),
+};
+/** An instant as its milliseconds since 1970; a stored text that is no integer or no date is refused. */
+const dateCodec: Codec<Date> = {
+  encode: (v) => (Number.isFinite(v.getTime()) ? String(Math.floor(v.getTime())) : null),
+  decode: (t) => {
+    const ms = parseDecimalInt(t);
+    if (ms === null) throw new Error("not an integer");
+    const date = new Date(ms);
+    if (Number.isNaN(date.getTime())) throw new Error("out of range");
+    return date;
+  },
+};
+
+/**
+ * The persisted fields, in the order the start-up load reads them, each stored under "vf_" + its
+ * name: the setters and the load both read this one table.
+ */
+const persistedFields = {
+  valorPendientes: jsonCodec,
+  flujoCitas: boolListCodec,
+  misCitas: boolCodec,
+  FramePagos: boolCodec,
+  userMiVoris: jsonCodec,
+  clienteFactura: jsonCodec,
+  clienteCita: jsonCodec,
+  identity: textCodec,
+  pin: textCodec,
+  token: textCodec,
+  expiresSec: textCodec,
+  countNotifications: intCodec,
+  authToken: jsonCodec,
+  listadoOficinas: jsonCodec,
+  createTicket: jsonCodec,
+  clienteSolicitudServicio: jsonCodec,
+  ListaCitas: jsonCodec,
+  logoUrl: textCodec,
+  turnoDate: dateCodec,
+  favoritosJsonLocal: jsonListCodec,
+} as const;
+
+export type PersistedField = keyof typeof persistedFields;
+
+/** Keys read at start-up that feed no field (read and dropped). */
+const unusedKeys = ["vf_clienteNuevoPreSolServicios", "vf_preSolClienteDatos"];
+
+const storeKey = (field: PersistedField) => `vf_${field}`;
+const fieldOfKey = (key: string): PersistedField | undefined => {
+  const name = key.slice(3);
+  return key.startsWith("vf_") && Object.hasOwn(persistedFields, name) ? (name as PersistedField) : undefined;
+};
+
 export class VFAppState {
   private static _instance: VFAppState | null = null;
 
@@ -121,10 +235,10 @@ export class VFAppState {
   }
   set valorPendientes(value: JsonValue) {
     this._valorPendientes = value;
-    this.setJson("vf_valorPendientes", value);
+    this.persist("valorPendientes", value);
   }
   deleteValorPendientes(): void {
-    this.deleteKey("vf_valorPendientes");
+    this.deleteKey(storeKey("valorPendientes"));
   }
 
   get clienteReclamo(): JsonValue {
@@ -176,10 +290,7 @@ export class VFAppState {
   }
   set flujoCitas(value: boolean[]) {
     this._flujoCitas = value;
-    this.setStringList(
-      "vf_flujoCitas",
-      value.map((b) => (b ? "true" : "false")),
-    );
+    this.persist("flujoCitas", value);
   }
 
   /** The appointments page shows the customer's list while true. */
@@ -188,7 +299,7 @@ export class VFAppState {
   }
   set misCitas(value: boolean) {
     this._misCitas = value;
-    this.setBool("vf_misCitas", value);
+    this.persist("misCitas", value);
   }
 
   get FramePagos(): boolean {
@@ -196,7 +307,7 @@ export class VFAppState {
   }
   set FramePagos(value: boolean) {
     this._FramePagos = value;
-    this.setBool("vf_FramePagos", value);
+    this.persist("FramePagos", value);
   }
 
   /** UTM easting of the point picked for a service request; "0" = none. */
@@ -221,10 +332,10 @@ export class VFAppState {
   }
   set userMiVoris(value: JsonValue) {
     this._userMiVoris = value;
-    this.setJson("vf_userMiVoris", value);
+    this.persist("userMiVoris", value);
   }
   deleteUserMiVoris(): void {
-    this.deleteKey("vf_userMiVoris");
+    this.deleteKey(storeKey("userMiVoris"));
   }
 
   get clienteFactura(): JsonValue {
@@ -232,7 +343,7 @@ export class VFAppState {
   }
   set clienteFactura(value: JsonValue) {
     this._clienteFactura = value;
-    this.setJson("vf_clienteFactura", value);
+    this.persist("clienteFactura", value);
   }
 
   get clienteCita(): JsonValue {
@@ -240,10 +351,10 @@ export class VFAppState {
   }
   set clienteCita(value: JsonValue) {
     this._clienteCita = value;
-    this.setJson("vf_clienteCita", value);
+    this.persist("clienteCita", value);
   }
   deleteClienteCita(): void {
-    this.deleteKey("vf_clienteCita");
+    this.deleteKey(storeKey("clienteCita"));
   }
 
   /** The signed-in customer's identification number. */
@@ -252,7 +363,7 @@ export class VFAppState {
   }
   set identity(value: string) {
     this._identity = value;
-    this.setString("vf_identity", value);
+    this.persist("identity", value);
   }
 
   /** The PIN, kept while biometric sign-in is enabled. */
@@ -261,7 +372,7 @@ export class VFAppState {
   }
   set pin(value: string) {
     this._pin = value;
-    this.setString("vf_pin", value);
+    this.persist("pin", value);
   }
 
   /** Sign-in marker: empty means signed out. */
@@ -270,10 +381,10 @@ export class VFAppState {
   }
   set token(value: string) {
     this._token = value;
-    this.setString("vf_token", value);
+    this.persist("token", value);
   }
   deleteToken(): void {
-    this.deleteKey("vf_token");
+    this.deleteKey(storeKey("token"));
   }
 
   get expiresSec(): string {
@@ -281,7 +392,7 @@ export class VFAppState {
   }
   set expiresSec(value: string) {
     this._expiresSec = value;
-    this.setString("vf_expiresSec", value);
+    this.persist("expiresSec", value);
   }
 
   get countNotifications(): number {
@@ -289,7 +400,7 @@ export class VFAppState {
   }
   set countNotifications(value: number) {
     this._countNotifications = value;
-    this.setInt("vf_countNotifications", value);
+    this.persist("countNotifications", value);
   }
 
   /** An authentication block kept by the office-turn pages. */
@@ -298,10 +409,10 @@ export class VFAppState {
   }
   set authToken(value: JsonValue) {
     this._authToken = value;
-    this.setJson("vf_authToken", value);
+    this.persist("authToken", value);
   }
   deleteAuthToken(): void {
-    this.deleteKey("vf_authToken");
+    this.deleteKey(storeKey("authToken"));
   }
 
   get listadoOficinas(): JsonValue {
@@ -309,7 +420,7 @@ export class VFAppState {
   }
   set listadoOficinas(value: JsonValue) {
     this._listadoOficinas = value;
-    this.setJson("vf_listadoOficinas", value);
+    this.persist("listadoOficinas", value);
   }
 
   /** The current turn ticket. */
@@ -318,10 +429,10 @@ export class VFAppState {
   }
   set createTicket(value: JsonValue) {
     this._createTicket = value;
-    this.setJson("vf_createTicket", value);
+    this.persist("createTicket", value);
   }
   deleteCreateTicket(): void {
-    this.deleteKey("vf_createTicket");
+    this.deleteKey(storeKey("createTicket"));
   }
 
   get clienteSolicitudServicio(): JsonValue {
@@ -329,10 +440,10 @@ export class VFAppState {
   }
   set clienteSolicitudServicio(value: JsonValue) {
     this._clienteSolicitudServicio = value;
-    this.setJson("vf_clienteSolicitudServicio", value);
+    this.persist("clienteSolicitudServicio", value);
   }
   deleteClienteSolicitudServicio(): void {
-    this.deleteKey("vf_clienteSolicitudServicio");
+    this.deleteKey(storeKey("clienteSolicitudServicio"));
   }
 
   /** The customer's appointment list. */
@@ -341,10 +452,10 @@ export class VFAppState {
   }
   set ListaCitas(value: JsonValue) {
     this._ListaCitas = value;
-    this.setJson("vf_ListaCitas", value);
+    this.persist("ListaCitas", value);
   }
   deleteListaCitas(): void {
-    this.deleteKey("vf_ListaCitas");
+    this.deleteKey(storeKey("ListaCitas"));
   }
 
   /** The plan advisor's score. */
@@ -377,7 +488,7 @@ export class VFAppState {
   }
   set logoUrl(value: string) {
     this._logoUrl = value;
-    this.setString("vf_logoUrl", value);
+    this.persist("logoUrl", value);
   }
 
   /** When the current turn ticket was created. */
@@ -386,8 +497,7 @@ export class VFAppState {
   }
   set turnoDate(value: Date) {
     this._turnoDate = value;
-    const ms = value.getTime();
-    if (Number.isFinite(ms)) this.setInt("vf_turnoDate", Math.floor(ms));
+    this.persist("turnoDate", value);
   }
 
   /** The favourite debts ({nameFavorite, oIdentificadorDeuda}). */
@@ -396,10 +506,7 @@ export class VFAppState {
   }
   set favoritosJsonLocal(value: JsonValue[]) {
     this._favoritosJsonLocal = value;
-    this.setStringList(
-      "vf_favoritosJsonLocal",
-      value.map((item) => JSON.stringify(item ?? null)),
-    );
+    this.persist("favoritosJsonLocal", value);
   }
 
   // ---- change notification ----
@@ -441,7 +548,7 @@ export class VFAppState {
   async getStringList(key: string): Promise<string[] | null> {
     const text = await this.getString(key);
     if (text === null || text === "") return null;
-    return (csv ?? (await csvLoading)).decodeCsvRow(text);
+    return csvCells(text);
   }
 
   setString(key: string, value: string): Promise<void> {
@@ -458,19 +565,36 @@ export class VFAppState {
 
   setStringList(key: string, value: readonly string[]): Promise<void> {
     const cells = [...value];
-    return this.writeSync(key, csv ? csv.encodeCsvRow(cells) : csvLoading.then((m) => m.encodeCsvRow(cells)));
+    return this.writeSync(key, csvRow(cells));
   }
 
-  private setJson(key: string, value: JsonValue): Promise<void> {
-    let text: string;
-    try {
-      text = JSON.stringify(value ?? null) ?? "null";
-    } catch (error) {
-      debugPrint(`Can't encode ${key}. Error: ${String(error)}.`);
-      return Promise.resolve();
-    }
-    return this.writeSync(key, text);
+  /** Writes a persisted field's value under its key (into the open batch, when one is open). */
+  private persist<F extends PersistedField>(field: F, value: FieldValue<F>): void {
+    const key = storeKey(field);
+    const text = (persistedFields[field] as Codec<FieldValue<F>>).encode(value, key);
+    if (text === null) return;
+    if (this.batch !== null) this.batch.set(key, text);
+    else void this.writeSync(key, text);
   }
+
+  /**
+   * Runs `change` and writes every persisted field it sets as one write, so a crash or another tab
+   * never sees some of them without the others.
+   */
+  persistTogether(change: () => void): Promise<void> {
+    const outer = this.batch;
+    const batch = outer ?? new Map<string, StoredText>();
+    this.batch = batch;
+    try {
+      change();
+    } finally {
+      this.batch = outer;
+    }
+    if (outer !== null || batch.size === 0) return Promise.resolve();
+    return this.writeEntries([...batch]);
+  }
+
+  private batch: Map<string, StoredText> | null = null;
 
   /**
    * Writes `value` under `key` inside the write lock, after every write or deletion started before.
@@ -478,17 +602,25 @@ export class VFAppState {
    * value in memory.
    */
   writeSync(key: string, value: string | Promise<string>): Promise<void> {
+    return this.writeEntries([[key, value]]);
+  }
+
+  private writeEntries(entries: Array<[string, StoredText]>): Promise<void> {
+    const keys = entries.map(([key]) => key).join(", ");
     return _lock
       .synchronized(async () => {
         const storage = this.secureStorage;
         if (storage === null) {
-          debugPrint(`VFAppState: ${key} written before the store was opened; kept in memory only.`);
+          debugPrint(`VFAppState: ${keys} written before the store was opened; kept in memory only.`);
           return;
         }
-        await storage.write(key, await value);
+        const texts: Array<[string, string]> = [];
+        for (const [key, value] of entries) texts.push([key, await value]);
+        await writeAll(storage, texts);
+        announceWrites(entries.map(([key]) => key));
       })
       .catch((error: unknown) => {
-        debugPrint(`VFAppState: write of ${key} failed. Error: ${String(error)}.`);
+        debugPrint(`VFAppState: write of ${keys} failed. Error: ${String(error)}.`);
       });
   }
 
@@ -500,6 +632,7 @@ export class VFAppState {
     return _lock
       .synchronized(async () => {
         await this.secureStorage?.delete(key);
+        announceWrites([key]);
       })
       .catch((error: unknown) => {
         debugPrint(`VFAppState: delete of ${key} failed. Error: ${String(error)}.`);
@@ -526,111 +659,70 @@ export class VFAppState {
 
   private async loadPersisted(): Promise<void> {
     this.secureStorage = await openSecureStorage();
-    const json = (key: string, assign: (v: JsonValue) => void) => async () => {
-      const text = await this.getString(key);
-      if (text === null) return;
-      try {
-        assign(decodeJson(text));
-      } catch (error) {
-        printDecodeError(error);
-      }
-    };
-    const text = (key: string, assign: (v: string) => void) => async () => {
-      const v = await this.getString(key);
-      if (v !== null) assign(v);
-    };
-
-    const steps: Array<() => Promise<void>> = [
-      json("vf_valorPendientes", (v) => {
-        this._valorPendientes = v;
-      }),
-      async () => {
-        const cells = await this.getStringList("vf_flujoCitas");
-        if (cells !== null) this._flujoCitas = cells.map((c) => c === "true");
-      },
-      async () => {
-        this._misCitas = await this.getBool("vf_misCitas");
-      },
-      async () => {
-        this._FramePagos = await this.getBool("vf_FramePagos");
-      },
-      json("vf_userMiVoris", (v) => {
-        this._userMiVoris = v;
-      }),
-      json("vf_clienteFactura", (v) => {
-        this._clienteFactura = v;
-      }),
-      json("vf_clienteCita", (v) => {
-        this._clienteCita = v;
-      }),
-      text("vf_identity", (v) => {
-        this._identity = v;
-      }),
-      text("vf_pin", (v) => {
-        this._pin = v;
-      }),
-      text("vf_token", (v) => {
-        this._token = v;
-      }),
-      text("vf_expiresSec", (v) => {
-        this._expiresSec = v;
-      }),
-      async () => {
-        const n = await this.getInt("vf_countNotifications");
-        if (n !== null) this._countNotifications = n;
-      },
-      json("vf_authToken", (v) => {
-        this._authToken = v;
-      }),
-      json("vf_listadoOficinas", (v) => {
-        this._listadoOficinas = v;
-      }),
-      json("vf_createTicket", (v) => {
-        this._createTicket = v;
-      }),
-      json("vf_clienteSolicitudServicio", (v) => {
-        this._clienteSolicitudServicio = v;
-      }),
-      json("vf_ListaCitas", (v) => {
-        this._ListaCitas = v;
-      }),
-      text("vf_logoUrl", (v) => {
-        this._logoUrl = v;
-      }),
-      async () => {
-        if ((await this.getString("vf_turnoDate")) === null) return;
-        const ms = await this.getInt("vf_turnoDate");
-        if (ms === null) throw new Error("vf_turnoDate is not an integer");
-        const date = new Date(ms);
-        if (Number.isNaN(date.getTime())) throw new Error("vf_turnoDate is out of range");
-        this._turnoDate = date;
-      },
-      async () => {
-        const cells = await this.getStringList("vf_favoritosJsonLocal");
-        if (cells === null) return;
-        this._favoritosJsonLocal = cells.map((cell) => {
-          try {
-            return JSON.parse(cell) as JsonValue;
-          } catch (error) {
-            printDecodeError(error);
-            return {};
-          }
-        });
-      },
-      // Two keys that feed no field: read and dropped.
-      async () => {
-        await this.getString("vf_clienteNuevoPreSolServicios");
-      },
-      async () => {
-        await this.getString("vf_preSolClienteDatos");
-      },
-    ];
-    for (const step of steps) await safeInitAsync(step);
+    for (const field of Object.keys(persistedFields) as PersistedField[]) {
+      await safeInitAsync(() => this.loadField(field));
+    }
+    for (const key of unusedKeys) await safeInitAsync(() => this.getString(key).then(() => undefined));
+    listenToOtherTabs();
 
     if (exposeTestHooks && typeof window !== "undefined") {
       (window as unknown as { __miVoris?: unknown }).__miVoris = { appState: this };
     }
   }
+
+  /** Sets a field from its stored text; an absent key or a text that does not decode leaves it. */
+  private async loadField(field: PersistedField): Promise<void> {
+    const text = await this.getString(storeKey(field));
+    if (text === null) return;
+    const value = await (persistedFields[field] as Codec<unknown>).decode(text);
+    if (value !== undefined) (this as unknown as Record<string, unknown>)[`_${field}`] = value;
+  }
+
+  /**
+   * Reads `fields` again from the store, after every write this tab started, so they hold what any
+   * tab stored last. Watchers are notified when a value changed.
+   */
+  reloadPersisted(fields: readonly PersistedField[]): Promise<void> {
+    if (this.secureStorage === null) return Promise.resolve();
+    return _lock.synchronized(async () => {
+      const self = this as unknown as Record<string, unknown>;
+      const before = fields.map((field) => self[`_${field}`]);
+      for (const field of fields) await safeInitAsync(() => this.loadField(field));
+      if (fields.some((field, i) => self[`_${field}`] !== before[i])) this.update(() => {});
+    });
+  }
+}
+
+type FieldValue<F extends PersistedField> = (typeof persistedFields)[F] extends Codec<infer T> ? T : never;
+
+/** Writes the entries in one go where the store can, else one after the other. */
+async function writeAll(storage: SecureStorage, entries: Array<[string, string]>): Promise<void> {
+  if (entries.length > 1 && storage.writeAll) return storage.writeAll(entries);
+  for (const [key, value] of entries) await storage.write(key, value);
+}
+
+// Open tabs of the app tell each other which keys they wrote, and read those keys again.
+const channelName = "mi_voris_app_state";
+let channel: BroadcastChannel | null = null;
+
+function announceWrites(keys: string[]): void {
+  try {
+    channel?.postMessage({ keys });
+  } catch {
+    // Another tab will read the value at its next start.
+  }
+}
+
+function listenToOtherTabs(): void {
+  if (channel !== null || typeof BroadcastChannel === "undefined") return;
+  channel = new BroadcastChannel(channelName);
+  // Node (unit tests) would otherwise stay alive for the channel.
+  (channel as unknown as { unref?: () => void }).unref?.();
+  channel.onmessage = (event: MessageEvent<{ keys?: unknown }>) => {
+    const keys: unknown[] = Array.isArray(event.data?.keys) ? event.data.keys : [];
+    const fields = keys.map((key) => fieldOfKey(String(key))).filter((f): f is PersistedField => f !== undefined);
+    if (fields.length > 0) void VFAppState.instance().reloadPersisted(fields);
+  };
 }
 
 /** Runs one load step; any error leaves the field at what it had. */

@@ -17,6 +17,9 @@ class MapBackend implements RecordBackend {
   async put(key: string, record: EncryptedRecord) {
     this.records.set(key, record);
   }
+  async putAll(records: ReadonlyArray<readonly [string, EncryptedRecord]>) {
+    for (const [key, record] of records) this.records.set(key, record);
+  }
   async delete(key: string) {
     this.records.delete(key);
   }

@@ -17,6 +17,8 @@ export interface SecureStorage {
   /** The stored text, or null when the key is absent. Throws when a stored value cannot be decrypted. */
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
+  /** Writes every entry as one write: all of them land or none (a store without it writes one by one). */
+  writeAll?(entries: ReadonlyArray<readonly [string, string]>): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
@@ -51,6 +53,10 @@ export class MemorySecureStorage implements SecureStorage {
     this.values.set(key, value);
   }
 
+  async writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    for (const [key, value] of entries) this.values.set(key, value);
+  }
+
   async delete(key: string): Promise<void> {
     this.values.delete(key);
   }
@@ -66,6 +72,8 @@ export interface EncryptedRecord {
 export interface RecordBackend {
   get(key: string): Promise<EncryptedRecord | undefined>;
   put(key: string, record: EncryptedRecord): Promise<void>;
+  /** Puts every record in one transaction. */
+  putAll(records: ReadonlyArray<readonly [string, EncryptedRecord]>): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
@@ -97,15 +105,25 @@ export class EncryptedStorage implements SecureStorage {
   }
 
   write(key: string, value: string): Promise<void> {
+    return this.order.synchronized(async () => this.backend.put(key, await this.encrypt(key, value)));
+  }
+
+  writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
     return this.order.synchronized(async () => {
-      const iv = crypto.getRandomValues(new Uint8Array(12));
-      const data = await crypto.subtle.encrypt(
-        { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
-        this.key,
-        encoder.encode(value),
-      );
-      await this.backend.put(key, { iv, data });
+      const records: Array<[string, EncryptedRecord]> = [];
+      for (const [key, value] of entries) records.push([key, await this.encrypt(key, value)]);
+      await this.backend.putAll(records);
     });
+  }
+
+  private async encrypt(key: string, value: string): Promise<EncryptedRecord> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: "AES-GCM", iv, additionalData: encoder.encode(key) },
+      this.key,
+      encoder.encode(value),
+    );
+    return { iv, data };
   }
 
   delete(key: string): Promise<void> {
@@ -157,6 +175,14 @@ function openDatabase(name: string, timeoutMs: number): Promise<IDBDatabase> {
   });
 }
 
+function transactionDone(t: IDBTransaction): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    t.oncomplete = () => resolve();
+    t.onerror = () => reject(t.error ?? new Error("IndexedDB transaction failed"));
+    t.onabort = () => reject(t.error ?? new Error("IndexedDB transaction aborted"));
+  });
+}
+
 /** The encrypted records in an IndexedDB object store. */
 class IndexedDbBackend implements RecordBackend {
   constructor(private readonly db: IDBDatabase) {}
@@ -164,12 +190,15 @@ class IndexedDbBackend implements RecordBackend {
   private async tx<T>(mode: IDBTransactionMode, op: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
     const t = this.db.transaction(valuesStore, mode);
     const result = request(op(t.objectStore(valuesStore)));
-    await new Promise<void>((resolve, reject) => {
-      t.oncomplete = () => resolve();
-      t.onerror = () => reject(t.error ?? new Error("IndexedDB transaction failed"));
-      t.onabort = () => reject(t.error ?? new Error("IndexedDB transaction aborted"));
-    });
+    await transactionDone(t);
     return result;
+  }
+
+  async putAll(records: ReadonlyArray<readonly [string, EncryptedRecord]>): Promise<void> {
+    const t = this.db.transaction(valuesStore, "readwrite");
+    const store = t.objectStore(valuesStore);
+    for (const [key, record] of records) store.put(record, key);
+    await transactionDone(t);
   }
 
   async get(key: string): Promise<EncryptedRecord | undefined> {
