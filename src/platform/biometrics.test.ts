@@ -67,7 +67,7 @@ describe("registerBiometricCredential", () => {
   it("asks a platform credential with user verification required and keeps its id", async () => {
     const create = vi.fn(async () => new FakePublicKeyCredential(credentialId.buffer, {}));
     install({ create } as never);
-    expect(await registerBiometricCredential("0102030405")).toBe(true);
+    expect(await registerBiometricCredential()).toBe(true);
     const options = (create.mock.calls[0] as unknown as [CredentialCreationOptions])[0].publicKey!;
     expect(options.authenticatorSelection).toEqual({
       authenticatorAttachment: "platform",
@@ -75,8 +75,9 @@ describe("registerBiometricCredential", () => {
       residentKey: "preferred",
     });
     expect(options.rp.id).toBe(window.location.hostname);
-    // The user handle is random, not the customer's number.
-    expect(new TextDecoder().decode(options.user.id as Uint8Array)).not.toContain("0102030405");
+    // Names and handle carry no customer data: a discoverable credential is listed and may be synced.
+    expect([options.user.name, options.user.displayName]).toEqual(["Mi Voris", "Mi Voris"]);
+    expect(options.user.id).toHaveProperty("byteLength", 16);
     expect(hasBiometricCredential()).toBe(true);
   });
 
@@ -90,7 +91,7 @@ describe("registerBiometricCredential", () => {
         throw error;
       }),
     } as never);
-    expect(await registerBiometricCredential("1")).toBe(false);
+    expect(await registerBiometricCredential()).toBe(false);
     expect(hasBiometricCredential()).toBe(false);
   });
 });

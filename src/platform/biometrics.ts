@@ -80,19 +80,21 @@ export function forgetBiometricCredential(): void {
   preferences()?.removeItem(credentialKey);
 }
 
+const credentialName = "Mi Voris";
+
 /**
- * Registers a platform credential for this origin, named after `userHandleText` (shown by the device
- * when it lists its credentials). The credential's user handle itself is random, so the
- * authenticator holds no customer data in it. Answers whether a credential is now registered.
+ * Registers a platform credential for this origin. A discoverable credential is listed by the
+ * device and may be synced, so it carries no customer data: its names are the app's ("Mi Voris")
+ * and its user handle is random. Answers whether a credential is now registered.
  */
-export async function registerBiometricCredential(userHandleText: string): Promise<boolean> {
+export async function registerBiometricCredential(): Promise<boolean> {
   if (!(await isBiometricAvailable())) return false;
   try {
     const credential = await navigator.credentials.create({
       publicKey: {
         challenge: randomBytes(32),
         rp: { id: rpId(), name: "Mi Voris" },
-        user: { id: randomBytes(16), name: userHandleText, displayName: userHandleText },
+        user: { id: randomBytes(16), name: credentialName, displayName: credentialName },
         pubKeyCredParams: [
           { type: "public-key", alg: -7 },
           { type: "public-key", alg: -257 },

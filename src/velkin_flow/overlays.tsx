@@ -54,12 +54,20 @@ export interface BottomSheetOptions {
 
 type Entry =
   | { kind: "snack"; id: number; open: boolean; options: SnackBarOptions }
-  | { kind: "alert"; id: number; open: boolean; options: AlertDialogOptions; resolve: () => void }
-  | { kind: "confirm"; id: number; open: boolean; options: ConfirmDialogOptions; resolve: (ok: boolean) => void }
+  | { kind: "alert"; id: number; open: boolean; openedAt: number; options: AlertDialogOptions; resolve: () => void }
+  | {
+      kind: "confirm";
+      id: number;
+      open: boolean;
+      openedAt: number;
+      options: ConfirmDialogOptions;
+      resolve: (ok: boolean) => void;
+    }
   | {
       kind: "sheet";
       id: number;
       open: boolean;
+      openedAt: number;
       render: (close: (result?: unknown) => void) => ReactNode;
       options: BottomSheetOptions;
       resolve: (result: unknown) => void;
@@ -139,7 +147,7 @@ export function showAlertDialog(options: AlertDialogOptions): Promise<void> {
       closeEntry(id);
       resolve();
     };
-    setEntries([...entries, { kind: "alert", id, open: true, options, resolve: finish }]);
+    setEntries([...entries, { kind: "alert", id, open: true, openedAt: now(), options, resolve: finish }]);
   });
 }
 
@@ -154,7 +162,7 @@ export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolea
       closeEntry(id);
       resolve(ok);
     };
-    setEntries([...entries, { kind: "confirm", id, open: true, options, resolve: finish }]);
+    setEntries([...entries, { kind: "confirm", id, open: true, openedAt: now(), options, resolve: finish }]);
   });
 }
 
@@ -181,6 +189,7 @@ export function showModalBottomSheet<T>(
         kind: "sheet",
         id,
         open: true,
+        openedAt: now(),
         render: render as (close: (result?: unknown) => void) => ReactNode,
         options,
         resolve: finish,
@@ -228,6 +237,21 @@ function SnackBarView({ entry }: { entry: Extract<Entry, { kind: "snack" }> }) {
   );
 }
 
+/**
+ * A dialog or sheet ignores taps outside it for its first 400 ms: a second tap meant for the
+ * control under it (a double tap that outlived a quick reply) must not dismiss it unread.
+ */
+export const outsideTapGraceMs = 400;
+
+function now(): number {
+  return typeof performance !== "undefined" ? performance.now() : Date.now();
+}
+
+/** Whether a close request is an outside tap that came too early to have been meant for the overlay. */
+function tooEarlyOutsideTap(entry: { openedAt: number }, reason: string | undefined): boolean {
+  return reason === "backdropClick" && now() - entry.openedAt < outsideTapGraceMs;
+}
+
 /** Dialog buttons read as written ("Cancelar", not upper case). */
 const dialogButtonSx = { textTransform: "none" } as const;
 
@@ -237,7 +261,9 @@ function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }
   return (
     <Dialog
       open={entry.open}
-      onClose={() => entry.resolve()}
+      onClose={(_event, reason) => {
+        if (!tooEarlyOutsideTap(entry, reason)) entry.resolve();
+      }}
       aria-labelledby={title ? titleId : undefined}
       slotProps={{
         transition: { onExited: () => removeEntry(entry.id) },
@@ -263,7 +289,9 @@ function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" 
   return (
     <Dialog
       open={entry.open}
-      onClose={() => entry.resolve(false)}
+      onClose={(_event, reason) => {
+        if (!tooEarlyOutsideTap(entry, reason)) entry.resolve(false);
+      }}
       aria-labelledby={title ? titleId : undefined}
       slotProps={{
         transition: { onExited: () => removeEntry(entry.id) },
@@ -299,8 +327,8 @@ function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }
       anchor="bottom"
       open={entry.open && shown}
       keepMounted={entry.open}
-      onClose={() => {
-        if (dismissible) entry.resolve(undefined);
+      onClose={(_event, reason) => {
+        if (dismissible && !tooEarlyOutsideTap(entry, reason)) entry.resolve(undefined);
       }}
       slotProps={{
         // Hidden under a pushed page is not closed: only a closed sheet leaves.

@@ -3,11 +3,26 @@
 import { VFAppState } from "@/app_state";
 import { clienteRecord, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
+import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { setClientProfile } from "@/custom_code/actions/set_client_profile";
 import type { ActionSteps } from "@/velkin_flow/action_steps";
+import { debugPrint } from "@/velkin_flow/debug_log";
 import type { VFNavigator } from "@/velkin_flow/nav/nav";
 import { TransitionInfo, transitionInfoKey } from "@/velkin_flow/nav/params";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
+
+/**
+ * The result code of a customer-service form reply (`getPinResult` of its body text), or null when
+ * the body holds none (HTML, empty, cut short, undecodable).
+ */
+export async function pinResultOf(reply: ApiCallResponse): Promise<string | null> {
+  try {
+    return await getPinResult(reply.bodyText ?? "");
+  } catch (error) {
+    debugPrint("The customer-service answer holds no result code:", error);
+    return null;
+  }
+}
 
 /** Opens the PIN change page in place of the whole stack, at once, with `message` on top. */
 export function goToPinChange(navigator: VFNavigator, message: string): void {

@@ -18,6 +18,25 @@ export const msgNoEmail = "No ha registrado una dirección de correo electrónic
 export const msgWrongPinAttempts = "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta";
 export const msgWrongPin = "Usuario o PIN incorrecto";
 export const msgMustUpdatePin = "El PIN debe ser actualizado";
+export const msgChangeCurrentPin = "Cambiar el PIN actual";
+export const msgMustChangePin = "Debe actualizar su PIN";
+export const msgNewPinSent = "Se ha enviado un correo con el nuevo PIN";
+
+/** The notices the app itself opens the sign-in and PIN change pages with. */
+const appNotices: ReadonlySet<string> = new Set([
+  msgMustUpdatePin,
+  msgChangeCurrentPin,
+  msgMustChangePin,
+  msgNewPinSent,
+]);
+
+/**
+ * The notice a page opened with `message` shows: the text when it is one the app passes itself,
+ * else none, so a link cannot put a stranger's words on the page.
+ */
+export function noticeToShow(message: string | undefined): string {
+  return message !== undefined && appNotices.has(message) ? message : "";
+}
 
 /** What the sign-in check's answer leads to. */
 export type PinCheckOutcome =

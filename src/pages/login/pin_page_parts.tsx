@@ -79,6 +79,7 @@ export function PinTextField({
       {...field}
       type={visible ? "text" : "password"}
       slotProps={{
+        htmlInput: { inputMode: "numeric" },
         input: {
           endAdornment: (
             <InputAdornment position="end">

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { clienteEmailText, clienteNombres, clienteRecord, signInToken, validarPinResult } from "./account_pin_readers";
+import {
+  clienteEmailText,
+  clienteNombres,
+  clienteRecord,
+  readableClienteEmail,
+  signInToken,
+  validarPinResult,
+} from "./account_pin_readers";
 import { authTextsOf } from "./call_util";
 
 // Replies as they may come back: absent, not an object, the wrong shape, a member of the wrong type.
@@ -18,7 +25,12 @@ describe("account and PIN reply readers", () => {
     expect(validarPinResult(body)).toBe(0);
     expect(signInToken(body)).toBe("t1");
     expect(clienteRecord(body)).toEqual({ CLIEMA: "a@b.ec", CLINOM: "Ana" });
-    expect([clienteEmailText(body), clienteNombres(body)]).toEqual(["a@b.ec", "Ana"]);
+    expect([clienteEmailText(body), clienteNombres(body), readableClienteEmail(body)]).toEqual([
+      "a@b.ec",
+      "Ana",
+      "a@b.ec",
+    ]);
+    expect(readableClienteEmail({ oCliente: { CLIEMA: "" } })).toBe("");
     const block = { auth: { username: "u", passwordDigest: "d", nonce: "n", created: "c" } };
     expect(authTextsOf(block)).toEqual({ username: "u", passwordDigest: "d", nonce: "n", created: "c" });
   });
@@ -26,6 +38,7 @@ describe("account and PIN reply readers", () => {
   it.each(broken)("$name: no value and the texts null, without throwing", ({ body }) => {
     expect(validarPinResult(body) ?? undefined).toBeUndefined();
     expect(signInToken(body)).toBeUndefined();
+    expect(readableClienteEmail(body)).toBeUndefined();
     expect([clienteEmailText(body), clienteNombres(body)]).toEqual(["null", "null"]);
     expect(authTextsOf(body)).toEqual({ username: "null", passwordDigest: "null", nonce: "null", created: "null" });
   });

@@ -26,6 +26,12 @@ export function clienteEmailText(body: unknown): string {
   return textOf(clienteEmail(body));
 }
 
+/** The customer's e-mail address in a look-up reply when the reply holds one as text (maybe empty). */
+export function readableClienteEmail(body: unknown): string | undefined {
+  const email = clienteEmail(body);
+  return typeof email === "string" ? email : undefined;
+}
+
 /** The customer's names in a look-up reply, as text ("null" when absent). */
 export function clienteNombres(body: unknown): string {
   return textOf(getJsonField(body, "$.oCliente.CLINOM"));

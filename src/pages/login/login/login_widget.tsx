@@ -14,14 +14,14 @@ import {
 } from "@/platform/biometrics";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showAlertDialog, showConfirmDialog, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { type SnackLook, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { type ClientLookup, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
-import { msgSignedIn, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
+import { msgChangeCurrentPin, msgSignedIn, noticeToShow, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
 import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { LoginModel, storeSignIn } from "./login_model";
 
@@ -56,11 +56,13 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
 
   /**
    * The PIN check both sign-ins share: sends `ValidaPinCall` and acts on every answer but "0" by the
-   * result table (a snack bar in `lookOf`'s look, or the PIN change page). A failed request shows
-   * nothing. Answers the reply and whether the PIN was accepted.
+   * result table (a snack bar in `lookOf`'s look, or the PIN change page). A failed request says the
+   * operation could not be completed. Nothing is shown once the page is no longer on top. Answers the
+   * reply and whether the sign-in may go on.
    */
   async function checkPin(
     steps: ActionSteps,
@@ -72,7 +74,11 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
     const reply = await steps.run("backend_call", () =>
       AccountPinGroup.validaPinCall.call({ ...authTextsOf(authBlock), id: identification, pin }),
     );
-    if (!succeeded(reply)) return { reply, accepted: false };
+    if (!isOnTop()) return { reply, accepted: false };
+    if (!succeeded(reply)) {
+      showOperationFailedSnackBar();
+      return { reply, accepted: false };
+    }
     const outcome = pinCheckOutcome(validarPinResult(reply.jsonBody));
     if (outcome.kind === "changePin") {
       steps.run("navigate_to", () => goToPinChange(navigator, outcome.message));
@@ -82,11 +88,11 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
     return { reply, accepted: outcome.kind === "success" };
   }
 
-  /** The last steps of a sign-in: the customer's profile, then the payments tab. */
+  /** The last steps of a sign-in: the customer's profile, then the payments tab (while on top). */
   async function finishSignIn(steps: ActionSteps, identification: string): Promise<ClientLookup> {
     const client = await loadClientProfile(steps, identification);
     if (client.profile !== null) safeSetState();
-    steps.run("navigate_to", () => navigator.pushNamed("pagos"));
+    if (isOnTop()) steps.run("navigate_to", () => navigator.pushNamed("pagos"));
     return client;
   }
 
@@ -99,6 +105,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
     const pin = model.claveTextController.text;
 
     model.authToken = await steps.run("custom_action", () => getAuthToken());
+    if (!isOnTop()) return;
     const check = await checkPin(steps, model.authToken, identification, pin, (o) => formSnackLook(theme, o));
     model.loginResponse = check.reply;
     if (check.accepted) {
@@ -106,10 +113,14 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       const accepted = await steps.run("alert_dialog", () =>
         showConfirmDialog({ title: biometricOfferTitle, content: biometricOfferText }),
       );
-      if (accepted) await registerBiometricCredential(identification);
-      steps.run("update_app_state", () => {
+      if (accepted) await registerBiometricCredential();
+      await steps.run("update_app_state", async () => {
         const state = VFAppState.instance();
-        state.update(() => storeSignIn(state, accepted, identification, pin, signInToken(check.reply.jsonBody)));
+        // Whose number and PIN are stored is decided on what the store holds now, another tab's
+        // sign-in included; the three fields are then stored as one write.
+        await state.reloadPersisted(["identity", "pin", "token"]);
+        const replyToken = signInToken(check.reply.jsonBody);
+        state.update(() => state.persistTogether(() => storeSignIn(state, accepted, identification, pin, replyToken)));
       });
       safeSetState();
       const client = await finishSignIn(steps, identification);
@@ -136,6 +147,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
       isDeviceSupported() && (await isBiometricAvailable()) ? verifyBiometric() : false,
     );
     safeSetState();
+    if (!isOnTop()) return;
     if (!model.biometricResult) {
       await steps.run("alert_dialog", () =>
         showAlertDialog({ title: "Error", content: "La información no coincide con la registrada" }),
@@ -148,6 +160,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
     const identification = state.identity;
     const pin = state.pin;
     model.bioAuthToken = await steps.run("custom_action", () => getAuthToken());
+    if (!isOnTop()) return;
     const check = await checkPin(steps, model.bioAuthToken, identification, pin, (o) => biometricSnackLook(theme, o));
     model.bioLoginResponse = check.reply;
     if (check.accepted) {
@@ -178,7 +191,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
 
   return (
     <LogoCardPage name="LoginWidget" logoUrl={appState.logoUrl}>
-      {newPin === true ? <p style={pinTextStyles(theme).notice}>{message ?? ""}</p> : null}
+      {newPin === true ? <p style={pinTextStyles(theme).notice}>{noticeToShow(message)}</p> : null}
       <form
         noValidate
         onSubmit={(e) => {
@@ -230,7 +243,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
         />
         <VFButtonWidget
           text="Cambiar PIN"
-          onPressed={linkTo(() => pushPinChange(navigator, "Cambiar el PIN actual"))}
+          onPressed={linkTo(() => pushPinChange(navigator, msgChangeCurrentPin))}
           options={looks.text}
         />
         <VFButtonWidget

@@ -5,7 +5,7 @@ import { succeeded } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -26,6 +26,7 @@ export function RecuperarPinWidget(): ReactNode {
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
 
   async function recuperar(): Promise<void> {
     const steps = startAction("RECUPERAR_PIN_RECUPERAR_P_I_N_BTN_ON_TAP", "Button");
@@ -35,9 +36,11 @@ export function RecuperarPinWidget(): ReactNode {
     const identification = model.cedulaRucTextController.text;
 
     model.authToken = await steps.run("custom_action", () => getAuthToken());
+    if (!isOnTop()) return;
     model.swrespinResponse = await steps.run("backend_call", () =>
       AccountPinGroup.swrespinCall.call({ ...authTextsOf(model.authToken), id: identification }),
     );
+    if (!isOnTop()) return;
     if (succeeded(model.swrespinResponse)) {
       const result = await steps.run("bottom_sheet", () =>
         showModalBottomSheet<string>(
@@ -49,6 +52,7 @@ export function RecuperarPinWidget(): ReactNode {
         model.sheetMessage = result;
       });
       const sheetMessage = model.sheetMessage;
+      if (!isOnTop()) return;
       if (sheetMessage !== undefined && sheetMessage !== "") {
         steps.run("navigate_to", () => goToPinChange(navigator, sheetMessage));
       }

@@ -23,6 +23,10 @@ export class SendEmailPinModel extends FormModel<"codigoConfirmacion"> {
   clientResponse: ApiCallResponse | null = null;
   enviarCorreoResponse: ApiCallResponse | null = null;
   pinResult = "";
+  /** The e-mailed code was accepted: a new attempt goes on from the step after it. */
+  codeAccepted = false;
+  /** The customer's address once the look-up was read: a new attempt sends to it without looking up. */
+  clientEmail: string | null = null;
 
   override initState(): void {
     this.codigoConfirmacionTextController = new TextController();

@@ -3,23 +3,21 @@ import type { ReactNode } from "react";
 import {
   AccountPinGroup,
   authTextsOf,
-  clienteEmailText,
+  readableClienteEmail,
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { pinServiceMessage } from "../pin_messages";
+import { pinResultOf } from "../pin_actions";
+import { msgNewPinSent, pinServiceMessage } from "../pin_messages";
 import { formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinModel } from "./send_email_pin_model";
 
-export const msgNewPinSent = "Se ha enviado un correo con el nuevo PIN";
 export const msgCodeError = "Error al confirmar código";
 export const msgClientEmailError = "Error al obtener correo del cliente";
 export const msgSendPinError = "Error al enviar el nuevo PIN";
@@ -55,33 +53,39 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
     setState();
     if (!valid) return;
 
-    model.authToken = await steps.run("custom_action", () => getAuthToken());
-    const codigo = model.codigoConfirmacionTextController.text;
-    model.swgenpinResponse = await steps.run("backend_call", () =>
-      AccountPinGroup.swgenpinCall.call({ ...authTextsOf(model.authToken), id: cedula, codigo }),
-    );
-    if (!succeeded(model.swgenpinResponse)) return fail(steps, msgCodeError);
+    // An accepted code is spent: a new attempt retries only the step that failed after it.
+    if (!model.codeAccepted) {
+      model.authToken = await steps.run("custom_action", () => getAuthToken());
+      const codigo = model.codigoConfirmacionTextController.text;
+      model.swgenpinResponse = await steps.run("backend_call", () =>
+        AccountPinGroup.swgenpinCall.call({ ...authTextsOf(model.authToken), id: cedula, codigo }),
+      );
+      if (!succeeded(model.swgenpinResponse)) return fail(steps, msgCodeError);
+      model.codeAccepted = true;
+    }
 
-    const client = await steps.run("backend_call", () =>
-      SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula }),
-    );
-    model.clientResponse = client;
-    if (!succeeded(client)) return fail(steps, msgClientEmailError);
+    if (model.clientEmail === null) {
+      const client = await steps.run("backend_call", () =>
+        SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula }),
+      );
+      model.clientResponse = client;
+      const email = succeeded(client) ? readableClienteEmail(client.jsonBody) : undefined;
+      if (email === undefined) return fail(steps, msgClientEmailError);
+      model.clientEmail = email;
+    }
+    const imail = model.clientEmail;
 
     const sent = await steps.run("backend_call", () =>
-      AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: cedula, imail: clienteEmailText(client.jsonBody) }),
+      AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: cedula, imail }),
     );
     model.enviarCorreoResponse = sent;
     if (!succeeded(sent)) return fail(steps, msgSendPinError);
 
     // The service answers with a result code: only "0" means the new PIN went out.
-    try {
-      model.pinResult = await getPinResult(sent.bodyText ?? "");
-    } catch (e) {
-      debugPrint("The PIN e-mail answer holds no result:", e);
-      return fail(steps, msgSendPinError);
-    }
-    if (model.pinResult !== "0") return fail(steps, pinServiceMessage(model.pinResult).text);
+    const pinResult = await pinResultOf(sent);
+    if (pinResult === null) return fail(steps, msgSendPinError);
+    model.pinResult = pinResult;
+    if (pinResult !== "0") return fail(steps, pinServiceMessage(pinResult).text);
 
     steps.run("bottom_sheet", () => close(msgNewPinSent));
   }

@@ -8,18 +8,17 @@ import {
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { startAction } from "@/velkin_flow/action_steps";
 import { focusAtEnd } from "@/velkin_flow/form_fields";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showSnackBar } from "@/velkin_flow/overlays";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { pushPinChange } from "../pin_actions";
-import { pinServiceMessage } from "../pin_messages";
+import { pinResultOf, pushPinChange } from "../pin_actions";
+import { msgMustChangePin, pinServiceMessage } from "../pin_messages";
 import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
@@ -27,7 +26,6 @@ export const msgValidateError = "No se han podido validar los datos del cliente"
 export const msgRequestError = "No se ha podido solicitar su registro, intente nuevamente";
 export const msgAcceptTerms = "Es necesario aceptar los términos y condiciones";
 export const msgPinGenerated = "PIN generado correctamente";
-export const msgMustChangePin = "Debe actualizar su PIN";
 const agreementText = "Aceptar Convenio para uso de servicios electrónicos de VORIS EP: ";
 
 export function SolicitudPinWidget(): ReactNode {
@@ -37,6 +35,7 @@ export function SolicitudPinWidget(): ReactNode {
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
 
   const numero = model.numeroTextController;
   const nombres = model.nombresTextController;
@@ -64,6 +63,7 @@ export function SolicitudPinWidget(): ReactNode {
       SolictudDeServiciosGroup.obtenerDatosClienteCedulaCall.call({ cedula: looked }),
     );
     model.clientResponse = reply;
+    if (!isOnTop()) return;
     if (succeeded(reply)) {
       steps.run("set_form_field", () => {
         safeSetState(() => nombres.setText(clienteNombres(reply.jsonBody)));
@@ -101,6 +101,7 @@ export function SolicitudPinWidget(): ReactNode {
       AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: model.validatedNumero, imail: correo.text }),
     );
     model.pinRequestResponse = reply;
+    if (!isOnTop()) return;
     if (!succeeded(reply)) {
       steps.run("update_page_state", () =>
         safeSetState(() => {
@@ -109,9 +110,13 @@ export function SolicitudPinWidget(): ReactNode {
       );
       return;
     }
-    // An answer that holds no result code stops here without a message.
-    model.pinResult = await steps.run("custom_action", () => getPinResult(reply.bodyText ?? ""));
-    const pinResult = model.pinResult;
+    const pinResult = await steps.run("custom_action", () => pinResultOf(reply));
+    if (!isOnTop()) return;
+    if (pinResult === null) {
+      showOperationFailedSnackBar();
+      return;
+    }
+    model.pinResult = pinResult;
     if (pinResult === "0") {
       steps.run("show_snack_bar", () => showSnackBar({ content: msgPinGenerated, ...look }));
       steps.run("navigate_to", () => pushPinChange(navigator, msgMustChangePin));

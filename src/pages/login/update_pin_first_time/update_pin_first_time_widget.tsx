@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { useVFAppState } from "@/app_state";
+import { useVFAppState, VFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showSnackBar } from "@/velkin_flow/overlays";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { pinServiceMessage } from "../pin_messages";
+import { pinResultOf } from "../pin_actions";
+import { noticeToShow, pinServiceMessage } from "../pin_messages";
 import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
 
@@ -22,6 +22,19 @@ export interface UpdatePinFirstTimeWidgetProps {
 export const msgPinUpdated = "PIN actualizado correctamente";
 export const msgPinNotUpdated = "PIN no ha podido ser actualizado, intente nuevamente";
 
+/**
+ * After a PIN change of the customer whose number and PIN are stored for biometric sign-in, the
+ * stored PIN becomes the new one: the old one would be refused, and three refusals block the account.
+ */
+async function keepNewPinForBiometrics(identification: string, newPin: string): Promise<void> {
+  const state = VFAppState.instance();
+  await state.reloadPersisted(["identity", "pin"]);
+  if (state.pin === "" || state.identity !== identification) return;
+  state.update(() => {
+    state.pin = newPin;
+  });
+}
+
 export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetProps): ReactNode {
   useScreenView("updatePinFirstTime");
   const model = useCreateModel(UpdatePinFirstTimeModel);
@@ -29,6 +42,7 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
 
   const cedula = model.cedulaRucTextController;
   const actual = model.claveActualTextController;
@@ -40,15 +54,24 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
     const steps = startAction("UPDATE_PIN_FIRST_TIME_ACTUALIZAR_BTN_ON_TAP", "Button");
     // The form has no validators: this step is logged and lets every value through, blanks included.
     steps.run("validate_form", () => undefined);
+    const identification = cedula.text;
+    const newPin = nueva.text;
     const reply = await steps.run("backend_call", () =>
-      AccountPinGroup.cambiarPinCall.call({ iCedRucPas: cedula.text, iPIN: actual.text, iNuevoPIN: nueva.text }),
+      AccountPinGroup.cambiarPinCall.call({ iCedRucPas: identification, iPIN: actual.text, iNuevoPIN: newPin }),
     );
     model.cambiarPinResponse = reply;
+    if (!isOnTop()) return;
     if (succeeded(reply)) {
-      // An answer that holds no result code stops here without a message.
-      model.pinResult = await steps.run("custom_action", () => getPinResult(reply.bodyText ?? ""));
-      const pinResult = model.pinResult;
+      const pinResult = await steps.run("custom_action", () => pinResultOf(reply));
+      if (!isOnTop()) return;
+      if (pinResult === null) {
+        showOperationFailedSnackBar();
+        return;
+      }
+      model.pinResult = pinResult;
       if (pinResult === "0") {
+        await keepNewPinForBiometrics(identification, newPin);
+        if (!isOnTop()) return;
         steps.run("show_snack_bar", () => showSnackBar({ content: msgPinUpdated, ...okLook }));
         steps.run("navigate_to", () => navigator.pushNamed("login"));
       } else {
@@ -64,7 +87,7 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
 
   return (
     <LogoCardPage name="UpdatePinFirstTimeWidget" logoUrl={appState.logoUrl}>
-      <p style={pinTextStyles(theme).notice}>{message ?? ""}</p>
+      <p style={pinTextStyles(theme).notice}>{noticeToShow(message)}</p>
       <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
         <PlainTextField label="Cédula, RUC o pasaporte" controller={cedula} focusNode={model.cedulaRucFocusNode} />
         <PinTextField
