@@ -1,38 +1,6 @@
-import type { CDPSession, Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
 import { expect, test } from "./fixtures";
-import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
-
-/** A platform authenticator with user verification, as a phone's fingerprint reader would be. */
-async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("WebAuthn.enable");
-  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
-    options: {
-      protocol: "ctap2",
-      transport: "internal",
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-    },
-  });
-  return { cdp, authenticatorId };
-}
-
-/** Signs in with the form and accepts the biometric offer, then comes back to the sign-in page. */
-async function enableBiometrics(page: Page): Promise<void> {
-  await page.goto("/login");
-  await fillSignIn(page, customer.active.id, customer.active.pin);
-  await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
-  await expect(page).toHaveURL(/\/pagos/);
-  // Signed out again (as the profile's sign-out leaves it): number and PIN stay.
-  await page.evaluate(() => {
-    const s = (window as unknown as { __miVoris: { appState: { token: string } } }).__miVoris.appState;
-    s.token = "";
-  });
-  await writesDone(page);
-  await page.goto("/login");
-}
+import { enableBiometrics, expectSnack, signInFields, virtualAuthenticator } from "./sign_in_helpers";
 
 const swvalidaCalls = async (journal: () => Promise<Array<{ path: string; body: string }>>) =>
   (await journal()).filter((e) => e.path.endsWith("/swvalida"));
@@ -82,8 +50,8 @@ test.describe("biometric sign-in", () => {
     await virtualAuthenticator(page);
     await enableBiometrics(page);
     await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toBeVisible();
-    await page.goto("/login?newPin=true&message=Hola");
-    await expect(page.getByText("Hola", { exact: true })).toBeVisible();
+    await page.goto("/login?newPin=true&message=El%20PIN%20debe%20ser%20actualizado");
+    await expect(page.getByText("El PIN debe ser actualizado", { exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toHaveCount(0);
   });

@@ -4,6 +4,7 @@
  */
 import type { Server } from "node:http";
 import { test as base, expect, type Page } from "@playwright/test";
+import type { FaultKind } from "../sandbox/core";
 import { startServer } from "../sandbox/serve";
 
 type WorkerFixtures = { origin: string };
@@ -40,7 +41,7 @@ export class Sandbox {
   /** Makes the next call of `operation` (last path segment, e.g. "swvalida") misbehave. */
   async fault(
     operation: string,
-    kind: "http500" | "drop" | "nonjson" | "stall",
+    kind: FaultKind,
     ms?: number,
     options: { skip?: number; count?: number } = {},
   ): Promise<void> {

@@ -70,14 +70,14 @@ test.describe("sign-in with number and PIN", () => {
     await expect(page.getByRole("dialog", { name: "Datos biométricos" })).toBeVisible();
   });
 
-  test("an HTTP error shows nothing and leaves the page usable", async ({ page, sandbox }) => {
+  test("an HTTP error says the operation failed and leaves the page usable", async ({ page, sandbox }) => {
     await sandbox.fault("swvalida", "http500");
     await page.goto("/login");
     await fillSignIn(page, customer.active.id, customer.active.pin);
     const ingresar = page.getByRole("button", { name: "Ingresar" });
     await expect.poll(async () => (await sandbox.journal()).filter((e) => e.path.endsWith("/swvalida")).length).toBe(1);
     await expect(ingresar).toBeEnabled();
-    await expect(page.getByRole("alert")).toHaveCount(0);
+    await expectSnack(page, "No se pudo completar la operación. Intenta nuevamente.");
     await expect(page.getByRole("dialog")).toHaveCount(0);
     // The next tap goes through.
     await ingresar.click();

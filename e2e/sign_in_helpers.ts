@@ -1,5 +1,6 @@
 /** Steps and reads shared by the sign-in and PIN browser tests. */
-import { expect, type Page } from "@playwright/test";
+import { type CDPSession, expect, type Page } from "@playwright/test";
+import { customer } from "../sandbox/data/customers";
 
 type Fields = { token: string; identity: string; pin: string };
 type Hooks = { appState: Fields & { whenWritesDone(): Promise<void> } };
@@ -32,4 +33,35 @@ export async function expectSnack(page: Page, text: string): Promise<void> {
   const bar = page.getByText(text.trim(), { exact: true });
   await expect(bar).toBeVisible();
   expect(await bar.first().textContent()).toBe(text);
+}
+
+/** A platform authenticator with user verification, as a phone's fingerprint reader would be. */
+export async function virtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("WebAuthn.enable");
+  const { authenticatorId } = await cdp.send("WebAuthn.addVirtualAuthenticator", {
+    options: {
+      protocol: "ctap2",
+      transport: "internal",
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+    },
+  });
+  return { cdp, authenticatorId };
+}
+
+/** Signs in with the form and accepts the biometric offer, then comes back to the sign-in page. */
+export async function enableBiometrics(page: Page): Promise<void> {
+  await page.goto("/login");
+  await fillSignIn(page, customer.active.id, customer.active.pin);
+  await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
+  await expect(page).toHaveURL(/\/pagos/);
+  // Signed out again (as the profile's sign-out leaves it): number and PIN stay.
+  await page.evaluate(() => {
+    const s = (window as unknown as { __miVoris: { appState: { token: string } } }).__miVoris.appState;
+    s.token = "";
+  });
+  await writesDone(page);
+  await page.goto("/login");
 }

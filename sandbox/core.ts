@@ -1,7 +1,30 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 
-/** How the next call of an operation misbehaves. */
-export type FaultKind = "http500" | "drop" | "nonjson" | "stall";
+/**
+ * How the next call of an operation misbehaves: an HTTP 500; the connection dropped before the
+ * operation runs (`drop`) or after it was carried out, in place of the reply (`dropAfter`); a 200
+ * whose body is an HTML page (`nonjson`), empty (`empty`), cut short (`truncated`) or 9 MB long
+ * (`oversized`); or a reply held back for `ms` (`stall`).
+ */
+export type FaultKind = "http500" | "drop" | "dropAfter" | "nonjson" | "empty" | "truncated" | "oversized" | "stall";
+
+export const faultKinds: readonly FaultKind[] = [
+  "http500",
+  "drop",
+  "dropAfter",
+  "nonjson",
+  "empty",
+  "truncated",
+  "oversized",
+  "stall",
+];
+
+/**
+ * A browser resends a POST whose connection dropped (up to six times): the same request arriving
+ * again this soon after a drop is dropped too, before it runs (as a back end that de-duplicates
+ * would), so a drop fault is seen by the app as one lost request.
+ */
+const resendWindowMs = 3000;
 
 export interface JournalEntry {
   method: string;
@@ -16,6 +39,8 @@ export interface JournalEntry {
 export class SandboxState {
   journal: JournalEntry[] = [];
   faults = new Map<string, { kind: FaultKind; ms: number; count: number; skip: number }>();
+  /** The last dropped request per operation, whose resends are dropped as well. */
+  dropped = new Map<string, { body: string; until: number }>();
   scenario = "default";
   /** Per-feature stores (claims, appointments, ...) register a reset here. */
   private resetHooks: Array<(scenario: string) => void> = [];
@@ -29,6 +54,7 @@ export class SandboxState {
     this.scenario = scenario;
     this.journal = [];
     this.faults.clear();
+    this.dropped.clear();
     for (const hook of this.resetHooks) hook(scenario);
   }
 }
@@ -36,6 +62,8 @@ export class SandboxState {
 declare module "fastify" {
   interface FastifyRequest {
     rawBody: string;
+    /** The operation is carried out but its reply is never sent: the connection drops instead. */
+    dropReply: boolean;
   }
 }
 
@@ -65,6 +93,12 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
     done(null, body);
   });
   app.decorateRequest("rawBody", "");
+  app.decorateRequest("dropReply", false);
+
+  const dropConnection = (req: FastifyRequest, reply: FastifyReply) => {
+    req.raw.socket.destroy();
+    return reply.hijack();
+  };
 
   app.addHook("preHandler", async (req: FastifyRequest, reply: FastifyReply) => {
     const buf = req.body;
@@ -82,6 +116,11 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
       at: Date.now(),
     });
     const op = operationOf(path);
+    const resend = state.dropped.get(op);
+    if (resend && resend.body === req.rawBody && Date.now() < resend.until) {
+      resend.until = Date.now() + resendWindowMs;
+      return dropConnection(req, reply);
+    }
     const fault = state.faults.get(op);
     if (!fault) return;
     if (fault.skip > 0) {
@@ -98,13 +137,35 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
           .code(200)
           .type("text/html; charset=utf-8")
           .send("<html><body>Servicio no disponible</body></html>");
+      case "empty":
+        return reply.code(200).type("text/xml; charset=utf-8").send("");
+      case "truncated":
+        return reply
+          .code(200)
+          .type("text/xml; charset=utf-8")
+          .send('<?xml version="1.0" encoding="utf-8"?>\r\n<int xmlns="http://tem');
+      case "oversized":
+        return reply
+          .code(200)
+          .type("application/json; charset=utf-8")
+          .send(`{"relleno":"${"x".repeat(9 * 1024 * 1024)}"}`);
       case "drop":
-        req.raw.socket.destroy();
-        return reply.hijack();
+        state.dropped.set(op, { body: req.rawBody, until: Date.now() + resendWindowMs });
+        return dropConnection(req, reply);
+      case "dropAfter":
+        state.dropped.set(op, { body: req.rawBody, until: Date.now() + resendWindowMs });
+        req.dropReply = true;
+        return;
       case "stall":
         await sleep(fault.ms);
         return;
     }
+  });
+
+  // The operation has run; its reply is lost with the connection.
+  app.addHook("onSend", async (req, reply, payload) => {
+    if (req.dropReply) dropConnection(req, reply);
+    return payload;
   });
 
   app.post("/__sandbox/reset", async (req) => {
@@ -126,9 +187,8 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
     } catch {
       return reply.code(400).send({ error: "El cuerpo debe ser JSON" });
     }
-    const kinds: FaultKind[] = ["http500", "drop", "nonjson", "stall"];
-    if (typeof parsed.operation !== "string" || !kinds.includes(parsed.kind as FaultKind)) {
-      return reply.code(400).send({ error: "Se requiere operation y kind (http500, drop, nonjson, stall)" });
+    if (typeof parsed.operation !== "string" || !faultKinds.includes(parsed.kind as FaultKind)) {
+      return reply.code(400).send({ error: `Se requiere operation y kind (${faultKinds.join(", ")})` });
     }
     state.faults.set(parsed.operation, {
       kind: parsed.kind as FaultKind,

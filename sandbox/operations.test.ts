@@ -227,3 +227,35 @@ it("journals what was sent, headers and raw body included", async () => {
     body: "iCedRucPas=0104567896&imail=a+b%40example.com",
   });
 });
+
+describe("fault bodies", () => {
+  const swvalida = () =>
+    postJson(sandbox.app, "swvalida", { auth: authBlock(), iCedRucPas: "0104567896", iPIN: "1234", iUsuario: "1" });
+
+  it.each([
+    { kind: "nonjson", body: (b: string) => b.startsWith("<html>") },
+    { kind: "empty", body: (b: string) => b === "" },
+    { kind: "truncated", body: (b: string) => b.startsWith("<?xml") && !b.includes("</int>") },
+    { kind: "oversized", body: (b: string) => b.length > 8 * 1024 * 1024 },
+  ])("$kind answers 200 with that body once", async ({ kind, body }) => {
+    await sandbox.app.inject({ method: "POST", url: "/__sandbox/fault", payload: { operation: "swvalida", kind } });
+    const faulty = await swvalida();
+    expect(faulty.statusCode).toBe(200);
+    expect(body(faulty.body)).toBe(true);
+    expect(body((await swvalida()).body)).toBe(false);
+  });
+});
+
+it("a malformed percent escape in a path answers 400 and the server goes on", async () => {
+  const { startServer } = await import("./serve");
+  const server = await startServer({ dev: false, dist: "dist", port: 0, host: "127.0.0.1" });
+  try {
+    const { port } = server.address() as import("node:net").AddressInfo;
+    const bad = await fetch(`http://127.0.0.1:${port}/solicitarServicioFrame/%E0%A4%A/1`);
+    expect(bad.status).toBe(400);
+    const after = await fetch(`http://127.0.0.1:${port}/__sandbox/journal`);
+    expect(after.status).toBe(200);
+  } finally {
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+});

@@ -58,7 +58,15 @@ export async function startServer(options: { dev: boolean; dist?: string; port: 
   const settings = servingSettings(options.mode ?? "sandbox");
 
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent((req.url ?? "/").split("?")[0] ?? "/");
+    } catch {
+      // A malformed percent escape is the client's error, not the server's end.
+      res.writeHead(400, { "Content-Type": "text/plain; charset=utf-8" });
+      res.end("Bad request");
+      return;
+    }
     if (isSandboxPath(urlPath)) {
       app.routing(req, res);
       return;
