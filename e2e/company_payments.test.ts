@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, tapOutside, test } from "./fixtures";
 import { customer, openPagosSignedIn, pushInApp } from "./payments_helpers";
 import { writesDone } from "./sign_in_helpers";
 
@@ -69,7 +69,7 @@ test.describe("business cart", () => {
       const dialog = page.getByRole("dialog", { name: "Limpiar carrito" });
       await expect(dialog).toContainText("Esta seguro que desea eliminar todas las deudas agregadas?");
       if (close === "Cancelar") await dialog.getByRole("button", { name: "Cancelar" }).click();
-      else await page.mouse.click(5, 5);
+      else await tapOutside(page, 5, 5);
       await expect(dialog).toHaveCount(0);
       await expect(heading(page, "Carrito Pagos")).toBeVisible();
       await expect(page).toHaveURL(/\/carritoPagosEmpresa$/);

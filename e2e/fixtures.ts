@@ -94,3 +94,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/**
+ * A deliberate tap outside an open dialog or sheet: overlays ignore outside taps for their first
+ * 400 ms (a second tap meant for the control underneath), so this one comes after that.
+ */
+export async function tapOutside(page: Page, x: number, y: number): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.mouse.click(x, y);
+}

@@ -1,7 +1,7 @@
 // Photos for upload: the source sheet, the 800 px limit, the accepted types and unique storage paths.
 import type { Page } from "@playwright/test";
 import { openPart } from "./components_harness";
-import { expect, test } from "./fixtures";
+import { expect, tapOutside, test } from "./fixtures";
 
 type Fixture = { name: string; mimeType: string; buffer: Buffer };
 
@@ -51,7 +51,7 @@ test.describe("photo upload", () => {
     await page.getByRole("button", { name: "Subir foto" }).click();
     await expect(page.getByRole("button", { name: "Galería" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Cámara" })).toBeVisible();
-    await page.mouse.click(200, 40);
+    await tapOutside(page, 200, 40);
     await expect(picks(page)).toHaveText(["nada"]);
     await expect(page.getByRole("button", { name: "Galería" })).toHaveCount(0);
     await expect(page.getByText(/Invalid file format/)).toHaveCount(0);
