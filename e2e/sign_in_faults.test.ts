@@ -213,13 +213,29 @@ test.describe("PIN recovery", () => {
 });
 
 test.describe("a second tap just after a quick reply", () => {
+  /**
+   * Taps `name`, then taps the same spot again the moment a dialog appears (as a double tap that
+   * outlived a quick reply does), whatever the machine's speed.
+   */
   async function tapTwice(page: Page, name: string, appears: () => Promise<void>): Promise<void> {
     const box = await page.getByRole("button", { name, exact: true }).boundingBox();
     if (!box) throw new Error(`No button ${name}`);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.evaluate(
+      ([px, py]) => {
+        const tapWhenOpen = () => {
+          if (!document.querySelector('[role="dialog"]')) return requestAnimationFrame(tapWhenOpen);
+          const target = document.elementFromPoint(px as number, py as number);
+          for (const type of ["mousedown", "mouseup", "click"]) {
+            target?.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: px, clientY: py }));
+          }
+        };
+        requestAnimationFrame(tapWhenOpen);
+      },
+      [x, y],
+    );
     await page.mouse.click(x, y);
     await appears();
-    await page.mouse.click(x, y);
   }
 
   test("on Ingresar leaves the biometric offer open", async ({ page }) => {
