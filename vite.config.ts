@@ -2,9 +2,11 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { precompressPlugin } from "./deploy/precompress";
+import { checkProductionSettings } from "./deploy/required_settings";
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
+  if (command === "build" && mode === "production") checkProductionSettings(env);
   let base = env.VITE_BASE_PATH || "/";
   if (!base.startsWith("/")) base = `/${base}`;
   if (!base.endsWith("/")) base = `${base}/`;
