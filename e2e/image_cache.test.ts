@@ -74,7 +74,7 @@ test("the logo is downloaded once and then shown from Cache Storage", async ({ p
   const first = await logoIsShown(page);
   expect(await first.getAttribute("src")).toMatch(/^blob:/);
   await expect.poll(() => page.evaluate(async () => (await caches.keys()).includes("vf_image_cache"))).toBe(true);
-  // The index of the cache has been written too.
+  // Cache Storage holds the image alone; its index record is in IndexedDB.
   await expect
     .poll(() =>
       page.evaluate(async () => {
@@ -82,7 +82,23 @@ test("the logo is downloaded once and then shown from Cache Storage", async ({ p
         return (await cache.keys()).map((r) => new URL(r.url).pathname).sort();
       }),
     )
-    .toEqual(["/__vf_image_cache_index.sqlite", logoPath]);
+    .toEqual([logoPath]);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string[]>((resolve) => {
+            const open = indexedDB.open("vf_image_cache_index");
+            open.onsuccess = () => {
+              const all = open.result.transaction("entries").objectStore("entries").getAllKeys();
+              all.onsuccess = () => resolve(all.result.map((k) => new URL(String(k)).pathname));
+              all.onerror = () => resolve([]);
+            };
+            open.onerror = () => resolve([]);
+          }),
+      ),
+    )
+    .toEqual([logoPath]);
 
   await page.reload();
   const second = await logoIsShown(page);

@@ -1,14 +1,12 @@
 // Network-image cache: the image bytes live in Cache Storage, the index of the
-// downloaded files (address, size, validity, last use) in an SQLite database
-// (sql.js, loaded on first use; its wasm file is bundled with the app). The
-// database file itself is kept in Cache Storage too, so the index survives a reload.
-// Without Cache Storage or SQLite the caller simply gets the network address back.
-import type { Database, SqlJsStatic, SqlValue } from "sql.js";
+// downloaded files (address, size, validity, last use) in IndexedDB, so it survives a
+// reload without any engine to download. Without Cache Storage or IndexedDB the caller
+// simply gets the network address back.
 import { debugPrint } from "../velkin_flow/debug_log";
 
 const cacheName = "vf_image_cache";
-/** Where the index database is kept (a synthetic address inside the cache). */
-const indexKey = "/__vf_image_cache_index.sqlite";
+const indexDbName = "vf_image_cache_index";
+const entriesStore = "entries";
 /** An entry is fetched again after this long. */
 export const stalePeriodMs = 30 * 24 * 3600 * 1000;
 /** At most this many images are kept; the least recently used go first. */
@@ -23,106 +21,69 @@ export interface CacheEntry {
   touched: number;
 }
 
-/** The index of downloaded files: one row per image address. */
+/** The entries beyond the newest `keep` by last use, oldest first. */
+export function overflowOf(entries: readonly CacheEntry[], keep: number): CacheEntry[] {
+  return [...entries]
+    .sort((a, b) => b.touched - a.touched || (a.key < b.key ? -1 : 1))
+    .slice(keep)
+    .reverse();
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error("IndexedDB request failed"));
+  });
+}
+
+/** The index of downloaded files in IndexedDB: one record per image address. */
 export class ImageIndex {
-  constructor(readonly db: Database) {
-    // One statement per call: sql.js binds parameters only to a statement run on its own.
-    db.run(
-      `CREATE TABLE IF NOT EXISTS cache_entries (
-        key TEXT PRIMARY KEY NOT NULL,
-        url TEXT NOT NULL,
-        content_type TEXT,
-        length INTEGER NOT NULL DEFAULT 0,
-        valid_till INTEGER NOT NULL,
-        touched INTEGER NOT NULL
-      )`,
-    );
-    db.run("CREATE INDEX IF NOT EXISTS cache_entries_touched ON cache_entries (touched)");
+  constructor(private readonly db: IDBDatabase) {}
+
+  static open(name = indexDbName): Promise<ImageIndex> {
+    return new Promise((resolve, reject) => {
+      const req = indexedDB.open(name, 1);
+      req.onupgradeneeded = () => {
+        if (!req.result.objectStoreNames.contains(entriesStore)) {
+          req.result.createObjectStore(entriesStore, { keyPath: "key" });
+        }
+      };
+      req.onsuccess = () => resolve(new ImageIndex(req.result));
+      req.onerror = () => reject(req.error ?? new Error("The image index could not be opened"));
+      req.onblocked = () => reject(new Error("The image index is blocked"));
+    });
   }
 
-  insert(e: CacheEntry): void {
-    this.db.run(
-      "INSERT INTO cache_entries (key, url, content_type, length, valid_till, touched) VALUES (?, ?, ?, ?, ?, ?)",
-      [e.key, e.url, e.contentType, e.length, e.validTill, e.touched],
-    );
+  private store(mode: IDBTransactionMode): IDBObjectStore {
+    return this.db.transaction(entriesStore, mode).objectStore(entriesStore);
   }
 
-  get(key: string): CacheEntry | undefined {
-    const stmt = this.db.prepare(
-      "SELECT key, url, content_type, length, valid_till, touched FROM cache_entries WHERE key = ?",
-    );
-    try {
-      stmt.bind([key]);
-      if (!stmt.step()) return undefined;
-      return rowToEntry(stmt.get());
-    } finally {
-      stmt.free();
-    }
+  async get(key: string): Promise<CacheEntry | undefined> {
+    return (await request(this.store("readonly").get(key))) as CacheEntry | undefined;
   }
 
-  /** Writes a fresh download over an existing row. */
-  update(e: CacheEntry): void {
-    this.db.run(
-      "UPDATE cache_entries SET url = ?, content_type = ?, length = ?, valid_till = ?, touched = ? WHERE key = ?",
-      [e.url, e.contentType, e.length, e.validTill, e.touched, e.key],
-    );
+  /** Writes a download's record, over an earlier one of the same address. */
+  async put(entry: CacheEntry): Promise<void> {
+    await request(this.store("readwrite").put(entry));
   }
 
-  touch(key: string, when: number): void {
-    this.db.run("UPDATE cache_entries SET touched = ? WHERE key = ?", [when, key]);
+  async touch(key: string, when: number): Promise<void> {
+    const entry = await this.get(key);
+    if (entry) await this.put({ ...entry, touched: when });
   }
 
-  delete(key: string): void {
-    this.db.run("DELETE FROM cache_entries WHERE key = ?", [key]);
-  }
-
-  count(): number {
-    const r = this.db.exec("SELECT COUNT(*) FROM cache_entries");
-    return Number(r[0]?.values[0]?.[0] ?? 0);
+  async delete(key: string): Promise<void> {
+    await request(this.store("readwrite").delete(key));
   }
 
   /** The entries beyond the newest `keep` by last use, oldest first. */
-  overflow(keep: number): CacheEntry[] {
-    const stmt = this.db.prepare(
-      "SELECT key, url, content_type, length, valid_till, touched FROM cache_entries ORDER BY touched DESC LIMIT -1 OFFSET ?",
-    );
-    const out: CacheEntry[] = [];
-    try {
-      stmt.bind([keep]);
-      while (stmt.step()) out.push(rowToEntry(stmt.get()));
-    } finally {
-      stmt.free();
-    }
-    return out.reverse();
+  async overflow(keep: number): Promise<CacheEntry[]> {
+    return overflowOf((await request(this.store("readonly").getAll())) as CacheEntry[], keep);
   }
-}
 
-function rowToEntry(row: SqlValue[]): CacheEntry {
-  return {
-    key: String(row[0]),
-    url: String(row[1]),
-    contentType: row[2] === null || row[2] === undefined ? null : String(row[2]),
-    length: Number(row[3] ?? 0),
-    validTill: Number(row[4] ?? 0),
-    touched: Number(row[5] ?? 0),
-  };
-}
-
-let sqlPromise: Promise<SqlJsStatic> | null = null;
-
-/** Loads sql.js and its bundled wasm (once). */
-export function loadSqlJs(): Promise<SqlJsStatic> {
-  sqlPromise ??= (async () => {
-    const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
-      import("sql.js"),
-      import("sql.js/dist/sql-wasm-browser.wasm?url"),
-    ]);
-    return initSqlJs({ locateFile: () => wasmUrl });
-  })();
-  sqlPromise.catch(() => {
-    sqlPromise = null;
-  });
-  return sqlPromise;
+  close(): void {
+    this.db.close();
+  }
 }
 
 interface Store {
@@ -135,43 +96,15 @@ let storePromise: Promise<Store | null> | null = null;
 function openStore(): Promise<Store | null> {
   storePromise ??= (async () => {
     try {
-      if (typeof caches === "undefined") return null;
-      const cache = await caches.open(cacheName);
-      const SQL = await loadSqlJs();
-      const saved = await cache.match(indexKey);
-      let db: Database;
-      try {
-        db = saved ? new SQL.Database(new Uint8Array(await saved.arrayBuffer())) : new SQL.Database();
-        return { cache, index: new ImageIndex(db) };
-      } catch (e) {
-        debugPrint("Image cache index unreadable, starting afresh:", e);
-        db = new SQL.Database();
-        return { cache, index: new ImageIndex(db) };
-      }
+      if (typeof caches === "undefined" || typeof indexedDB === "undefined") return null;
+      const [cache, index] = await Promise.all([caches.open(cacheName), ImageIndex.open()]);
+      return { cache, index };
     } catch (e) {
       debugPrint("Image cache unavailable, images load from the network:", e);
       return null;
     }
   })();
   return storePromise;
-}
-
-let saveChain: Promise<void> = Promise.resolve();
-
-/** Writes the index database into the cache, one write after the other. */
-function saveIndex(store: Store): Promise<void> {
-  saveChain = saveChain
-    .then(async () => {
-      const bytes = store.index.db.export();
-      await store.cache.put(
-        indexKey,
-        new Response(new Blob([bytes as Uint8Array<ArrayBuffer>]), {
-          headers: { "Content-Type": "application/vnd.sqlite3" },
-        }),
-      );
-    })
-    .catch((e) => debugPrint("Image cache index not saved:", e));
-  return saveChain;
 }
 
 /** Object addresses already made in this session, per image address. */
@@ -201,12 +134,11 @@ async function resolve(url: string): Promise<string> {
   const store = await openStore();
   if (!store) return url;
   const now = Date.now();
-  const entry = store.index.get(key);
+  const entry = await store.index.get(key).catch(() => undefined);
   if (entry && entry.validTill > now) {
     const hit = await store.cache.match(key);
     if (hit) {
-      store.index.touch(key, now);
-      void saveIndex(store);
+      store.index.touch(key, now).catch((e) => debugPrint("Image cache index not updated:", e));
       return remember(key, await hit.blob());
     }
   }
@@ -231,13 +163,11 @@ async function resolve(url: string): Promise<string> {
       validTill: now + stalePeriodMs,
       touched: now,
     };
-    if (entry) store.index.update(row);
-    else store.index.insert(row);
-    for (const old of store.index.overflow(maxEntries)) {
-      store.index.delete(old.key);
+    await store.index.put(row);
+    for (const old of await store.index.overflow(maxEntries)) {
+      await store.index.delete(old.key);
       await store.cache.delete(old.key);
     }
-    void saveIndex(store);
   } catch (e) {
     debugPrint("Image not stored in the cache:", key, e);
   }
@@ -268,6 +198,9 @@ export function knownImageSource(url: string): string | undefined {
 export async function clearImageCache(): Promise<void> {
   for (const u of objectUrls.values()) URL.revokeObjectURL(u);
   objectUrls.clear();
+  const open = storePromise;
   storePromise = null;
+  (await open?.catch(() => null))?.index.close();
   if (typeof caches !== "undefined") await caches.delete(cacheName);
+  if (typeof indexedDB !== "undefined") await request(indexedDB.deleteDatabase(indexDbName)).catch(() => undefined);
 }
