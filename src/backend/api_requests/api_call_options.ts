@@ -103,6 +103,8 @@ export class ApiCallOptions {
   readonly params: ApiMap;
   readonly bodyType: BodyType | undefined;
   readonly body: string | undefined;
+  // The four fixed flags carry nothing a request uses: they are always the same constants, and are
+  // kept because they belong to an options value and take part in its equality and hash.
   readonly fixedFlag1: boolean;
   readonly fixedFlag2: boolean;
   readonly forceUtf8: boolean;

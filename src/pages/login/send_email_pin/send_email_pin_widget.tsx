@@ -94,6 +94,8 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
   return (
     <div
       style={{ display: "flex", justifyContent: "center", width: "100%" }}
+      // The sheet sits outside the page (in the overlay host), so the page's own tap-outside-the-fields
+      // unfocus does not reach it: the sheet does the same for taps on its own surface.
       onClick={(e) => {
         const target = e.target as HTMLElement;
         if (!target.closest("input, button")) (document.activeElement as HTMLElement | null)?.blur?.();
