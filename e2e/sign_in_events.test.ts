@@ -48,7 +48,7 @@ const cases: Case[] = [
     done: (page) => expect(page).toHaveURL(/\/recuperarPin/),
     events: ["LOGIN_PAGE_ButtonForgotPassword_ON_TAP", "ButtonForgotPassword_navigate_to"],
   },
-  ...["Solicitar PIN", "Cambiar PIN", "Explora"].map((label) => ({
+  ...["Cambiar PIN", "Explora"].map((label) => ({
     name: `sign-in: ${label}`,
     path: "/login",
     act: (page: Page) => button(page, label).click(),
@@ -183,7 +183,7 @@ const cases: Case[] = [
     ],
   },
   {
-    name: "PIN request: on load",
+    name: "sign-in: Solicitar PIN, then the PIN request page's on-load action",
     path: "/login",
     act: (page) => button(page, "Solicitar PIN").click(),
     done: (page) => expect(page.getByRole("heading", { name: "Solicitud de PIN Mi VORIS" })).toBeVisible(),
@@ -228,7 +228,8 @@ test.describe("analytics events of the sign-in and PIN pages", () => {
       const from = await eventCount(page);
       await c.act(page, sandbox);
       await c.done(page);
-      await expect.poll(() => eventsSince(page, from)).toEqual(c.events);
+      // The page opened next may log its own on-load events after these: compare this action's.
+      await expect.poll(async () => (await eventsSince(page, from)).slice(0, c.events.length)).toEqual(c.events);
     });
   }
 });
