@@ -30,9 +30,13 @@ const ConsultaDirectorioWidget = lazy(() =>
     default: m.ConsultaDirectorioWidget,
   })),
 );
+const ConsultaCitasWidget = lazy(() =>
+  import("@/components/consulta_citas/consulta_citas_widget").then((m) => ({ default: m.ConsultaCitasWidget })),
+);
 
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
   ReclamosLinea: () => <ReclamosLineaWidget />,
   ConsultaDirectorio: () => <ConsultaDirectorioWidget />,
+  ConsultaCitas: () => <ConsultaCitasWidget />,
 };

@@ -1,6 +1,5 @@
 import DeleteIcon from "@mui/icons-material/Delete";
 import KeyboardReturnIcon from "@mui/icons-material/KeyboardReturn";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import SearchIcon from "@mui/icons-material/Search";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
@@ -16,12 +15,13 @@ import {
   readAppointments,
 } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
+import { MapPinButton } from "@/components/map_pin_button/map_pin_button";
 import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useBuildGeneration, useRequestPerBuild } from "@/velkin_flow/build_request";
-import { dateString, luchUrlGoogle, maskString, removeCitaFromList } from "@/velkin_flow/custom_functions";
+import { dateString, maskString, removeCitaFromList } from "@/velkin_flow/custom_functions";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { setFormField } from "@/velkin_flow/form_fields";
@@ -32,7 +32,6 @@ import { showAlertDialog, showConfirmDialog, showModalBottomSheet, showSnackBar 
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
-import { launchURL } from "@/velkin_flow/util";
 import { VelkinFlowRadioButton } from "@/velkin_flow/widgets/radio_button";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { citasTexts } from "../citas_texts";
@@ -211,16 +210,6 @@ export function CitasWidget(): ReactNode {
     });
   }
 
-  async function openMap(appointment: unknown): Promise<void> {
-    const steps = startAction("CITAS_PAGE_location_pin_ICN_ON_TAP", "IconButton");
-    const address = luchUrlGoogle(
-      appointmentBranchText(appointment, "latitude"),
-      appointmentBranchText(appointment, "longitude"),
-    );
-    if (address === undefined) return;
-    await steps.run("launch_u_r_l", () => launchURL(address)).catch(() => undefined);
-  }
-
   async function anular(appointment: unknown): Promise<void> {
     const steps = startAction("CITAS_PAGE_delete_ICN_ON_TAP", "IconButton");
     const confirmed = await steps.run("alert_dialog", () =>
@@ -336,13 +325,12 @@ export function CitasWidget(): ReactNode {
         <Paper key={appointmentText(a, "publicId")} elevation={2} style={{ padding: 12, margin: "12px 0" }}>
           <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
             <h3 style={{ ...looks.cardTitle, flex: 1 }}>{appointmentText(a, "notes")}</h3>
-            <VelkinFlowIconButton
-              icon={<LocationOnIcon />}
+            <MapPinButton
+              latitude={appointmentBranchText(a, "latitude")}
+              longitude={appointmentBranchText(a, "longitude")}
+              triggerEvent="CITAS_PAGE_location_pin_ICN_ON_TAP"
               ariaLabel="Ver oficina en el mapa"
-              buttonSize={40}
-              borderRadius={20}
-              iconColor={theme.primary}
-              onPressed={() => openMap(a)}
+              size={40}
             />
             <VelkinFlowIconButton
               icon={<DeleteIcon />}

@@ -1,13 +1,12 @@
 /** "¡Cita agendada con exito!": what to do next, and back to the appointments tab. */
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
-import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
+import { SuccessPage } from "@/components/success_page/success_page";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { TransitionInfo, transitionInfoKey, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { citasTexts } from "../citas_texts";
 import { SuccedCitaModel } from "./succed_cita_model";
 
@@ -38,45 +37,25 @@ export function SuccedCitaWidget({ confirmacionPendiente = false }: SuccedCitaWi
     );
   }
 
-  const white = (style: typeof theme.bodyMedium) => css(overrideStyle(style, { color: theme.primaryBtnText }));
-  const paragraph = { ...white(theme.bodyLarge), textAlign: "start", margin: "0 0 1em" } as const;
+  const paragraph = {
+    ...css(overrideStyle(theme.bodyLarge, { color: theme.primaryBtnText })),
+    textAlign: "start",
+    alignSelf: "stretch",
+    margin: "1em 0 0",
+  } as const;
   return (
-    <VFPage name="SuccedCitaWidget" style={{ background: theme.primary, minHeight: "100%" }}>
-      <main
-        style={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          padding: 24,
-          maxWidth: 600,
-          margin: "0 auto",
-        }}
-      >
-        <LottieAnimation name="sucessWhite" width={250} height={250} />
-        <h1 style={{ ...white(theme.headlineMedium), fontSize: 32, textAlign: "center" }}>¡Cita agendada con exito!</h1>
-        {confirmacionPendiente ? (
-          <p role="alert" style={{ ...paragraph, fontWeight: 700 }}>
-            {citasTexts.confirmacionPendiente}
-          </p>
-        ) : null}
-        <p style={paragraph}>1.- Acercarse a su cita con los requisitos necesarios para su atención.</p>
-        <p style={paragraph}>
-          2.- Presentarse a la recepción de la agencia 10 minutos antes de la hora programada caso contrario perderá su
-          cita.
+    <SuccessPage name="SuccedCitaWidget" title="¡Cita agendada con exito!" onAceptar={aceptar}>
+      {confirmacionPendiente ? (
+        <p role="alert" style={{ ...paragraph, fontWeight: 700 }}>
+          {citasTexts.confirmacionPendiente}
         </p>
-        <p style={paragraph}>3.- En caso de no poder asistir a la cita, anúlela en la opcion "Mis citas".</p>
-        <VFButtonWidget
-          text="Aceptar"
-          onPressed={aceptar}
-          options={{
-            width: 200,
-            height: 50,
-            color: theme.primaryBtnText,
-            elevation: 3,
-            textStyle: overrideStyle(theme.titleSmall, { color: theme.primary, fontSize: 22 }),
-          }}
-        />
-      </main>
-    </VFPage>
+      ) : null}
+      <p style={paragraph}>1.- Acercarse a su cita con los requisitos necesarios para su atención.</p>
+      <p style={paragraph}>
+        2.- Presentarse a la recepción de la agencia 10 minutos antes de la hora programada caso contrario perderá su
+        cita.
+      </p>
+      <p style={paragraph}>3.- En caso de no poder asistir a la cita, anúlela en la opcion "Mis citas".</p>
+    </SuccessPage>
   );
 }

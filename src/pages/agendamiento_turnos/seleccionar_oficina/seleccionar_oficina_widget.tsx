@@ -1,7 +1,6 @@
 /** "Centros Atencion al Cliente": the offices that serve the chosen turn service. */
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import LocalPhoneIcon from "@mui/icons-material/LocalPhone";
-import LocationOnIcon from "@mui/icons-material/LocationOn";
 import WaterDropIcon from "@mui/icons-material/WaterDrop";
 import WifiIcon from "@mui/icons-material/Wifi";
 import Paper from "@mui/material/Paper";
@@ -15,10 +14,10 @@ import {
   readTurnItems,
 } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
+import { MapPinButton } from "@/components/map_pin_button/map_pin_button";
 import { LogoBar } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { startAction } from "@/velkin_flow/action_steps";
-import { luchUrlGoogle } from "@/velkin_flow/custom_functions";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
@@ -26,7 +25,6 @@ import { showModalBottomSheet } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { launchURL } from "@/velkin_flow/util";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { GeneracionTurnoWidget } from "../generacion_turno/generacion_turno_widget";
 import { LabelledLine, officeHours, replaceWith, turnId, turnosLooks } from "../turnos_parts";
@@ -88,13 +86,6 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
     if (isOnTop()) safeSetState();
   }
 
-  async function openMap(office: unknown): Promise<void> {
-    const steps = startAction("SELECCIONAR_OFICINA_location_pin_ICN_ON_", "IconButton");
-    const address = luchUrlGoogle(officeText(office, "latitude"), officeText(office, "longitude"));
-    if (address === undefined) return;
-    await steps.run("launch_u_r_l", () => launchURL(address)).catch(() => undefined);
-  }
-
   function back(): void {
     const steps = startAction("SELECCIONAR_OFICINA_arrow_back_rounded_I", "IconButton");
     steps.run("navigate_to", () => replaceWith(navigator, "Turnos"));
@@ -139,13 +130,12 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
                       {officeText(office, "name")}
                     </h2>
                     <span onClickCapture={(e) => e.stopPropagation()}>
-                      <VelkinFlowIconButton
-                        icon={<LocationOnIcon />}
+                      <MapPinButton
+                        latitude={officeText(office, "latitude")}
+                        longitude={officeText(office, "longitude")}
+                        triggerEvent="SELECCIONAR_OFICINA_location_pin_ICN_ON_"
                         ariaLabel="Ver en el mapa"
-                        buttonSize={38}
-                        borderRadius={19}
-                        iconColor={theme.primary}
-                        onPressed={() => openMap(office)}
+                        size={38}
                       />
                     </span>
                   </div>
