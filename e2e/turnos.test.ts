@@ -3,6 +3,7 @@ import { appStateField, requestsTo, seedAppState } from "./citas_helpers";
 import { expect, test } from "./fixtures";
 
 const minutes = 60_000;
+const exact = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 
 /** Opens the turns tab and waits for the services. */
 async function openTurnos(page: Page): Promise<void> {
@@ -63,22 +64,28 @@ test.describe("turns tab", () => {
     });
   }
 
-  for (const { name, age, kept } of [
-    { name: "10 minutes", age: 10 * minutes, kept: true },
-    { name: "two hours", age: 120 * minutes, kept: false },
-  ]) {
-    test(`"Aceptar" on a ticket ${name} old ${kept ? "keeps" : "clears"} it and opens the payments tab`, async ({
-      page,
-    }) => {
-      await seedTicket(page, Date.now() - age);
-      await page.goto("/turnos");
-      await page.getByRole("button", { name: "Aceptar" }).click();
-      await expect(page).toHaveURL(/\/pagos/);
-      const ticket = await appStateField(page, "createTicket");
-      if (kept) expect(ticket).not.toBeNull();
-      else expect(ticket).toBeNull();
-    });
-  }
+  test('"Aceptar" on a ticket 10 minutes old keeps it and opens the payments tab', async ({ page }) => {
+    await seedTicket(page, Date.now() - 10 * minutes);
+    await page.goto("/turnos");
+    await exact(page, "Aceptar").click();
+    await expect(page).toHaveURL(/\/pagos/);
+    expect(await appStateField(page, "createTicket")).not.toBeNull();
+  });
+
+  test('"Aceptar" on a ticket that turned an hour old while shown clears it and opens the payments tab', async ({
+    page,
+  }) => {
+    const takenAt = Date.now() - 60 * minutes + 10_000;
+    await seedTicket(page, takenAt);
+    await page.goto("/turnos");
+    await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
+    // The opening keeps it (not an hour yet); by the tap it is.
+    await page.waitForTimeout(Math.max(0, takenAt + 60 * minutes + 1000 - Date.now()));
+    await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
+    await exact(page, "Aceptar").click();
+    await expect(page).toHaveURL(/\/pagos/);
+    expect(await appStateField(page, "createTicket")).toBeNull();
+  });
 });
 
 async function seedTicket(page: Page, at: number): Promise<void> {
