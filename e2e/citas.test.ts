@@ -20,6 +20,7 @@ import {
   unknownClient,
 } from "./citas_helpers";
 import { expect, test } from "./fixtures";
+import { fillSignIn, writesDone } from "./sign_in_helpers";
 
 test.describe("appointments tab on opening", () => {
   test("signed out, nothing is sent and the client question shows", async ({ page, sandbox }) => {
@@ -38,6 +39,16 @@ test.describe("appointments tab on opening", () => {
     expect((await requestsTo(sandbox, "/swgetcit")).map((r) => JSON.parse(r.body))).toEqual([
       { iClienteCrp: citasCustomer, isoloGral: 0 },
     ]);
+  });
+
+  test("after a real sign-in the customer's appointment client is found", async ({ page }) => {
+    await page.goto("/login");
+    await fillSignIn(page, citasCustomer, "1234");
+    await page.getByRole("button", { name: "Cancelar" }).click();
+    await expect(page).toHaveURL(/\/pagos/);
+    await writesDone(page);
+    await openCitas(page);
+    await expect(page.getByRole("textbox", { name: "Cedula/RUC" })).toHaveValue("******7896");
   });
 
   test("a signed-in customer without appointment client is told so and asked the question", async ({ page }) => {
