@@ -16,6 +16,16 @@ export const generalDirectory: readonly GeneralEntry[] = [
   { VMGRaz: "SALAZAR ALVARADO ROSA MARIA", VMGDir: "Gran Colombia 9-80", VMGTlf: "072822019" },
 ];
 
+/** `count` general entries with varied names, addresses and telephones. */
+export function manyGeneralEntries(count: number): GeneralEntry[] {
+  const names = ["ALVARADO", "CORDERO", "ESPINOZA", "FERNANDEZ", "GUAMAN", "SALAZAR", "VINTIMILLA", "ORDOÑEZ"];
+  return Array.from({ length: count }, (_, i) => ({
+    VMGRaz: `${names[i % names.length]} ${names[(i * 3 + 1) % names.length]} PERSONA DE PRUEBA NUMERO ${i + 1}`,
+    VMGDir: `Av. de las Américas y Calle ${i + 1}, sector ${(i % 40) + 1}`,
+    VMGTlf: String(72_000_000 + i * 37).padStart(10, "0"),
+  }));
+}
+
 export interface StaffEntry {
   nomemp: string;
   mailemp: string;

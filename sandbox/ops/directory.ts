@@ -3,7 +3,8 @@
  * text, ignoring case; empty filters keep everything.
  */
 import type { FastifyInstance } from "fastify";
-import { generalDirectory, staffDirectory } from "../data/directory";
+import type { SandboxState } from "../core";
+import { type GeneralEntry, generalDirectory, manyGeneralEntries, staffDirectory } from "../data/directory";
 import { jsonOperation } from "../protocol";
 
 function contains(value: string | undefined, filter: string): boolean {
@@ -11,10 +12,19 @@ function contains(value: string | undefined, filter: string): boolean {
   return (value ?? "").toLocaleLowerCase("es").includes(filter.toLocaleLowerCase("es"));
 }
 
-export function registerDirectoryOps(app: FastifyInstance): void {
+/** The scenario in which the general directory holds 2,000 entries (the timing of its result sheet). */
+export const manyDirectoryEntriesScenario = "manyDirectoryEntries";
+
+export function registerDirectoryOps(app: FastifyInstance, state: SandboxState): void {
+  let many: readonly GeneralEntry[] | null = null;
+  const entries = (): readonly GeneralEntry[] => {
+    if (state.scenario !== manyDirectoryEntriesScenario) return generalDirectory;
+    many ??= manyGeneralEntries(2000);
+    return many;
+  };
   jsonOperation(app, "swgetdtf", { auth: false, keys: ["iTelefono", "iNombre", "iApellido", "iDireccion"] }, (b) => ({
     json: {
-      xSDTDIRTE: generalDirectory
+      xSDTDIRTE: entries()
         .filter(
           (e) =>
             contains(e.VMGRaz, b.iNombre as string) &&

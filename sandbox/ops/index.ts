@@ -27,7 +27,7 @@ export function registerOps(app: FastifyInstance, state: SandboxState): void {
   registerCertificateOps(app, state);
   registerBankOps(app, state);
   registerClaimsOps(app, state);
-  registerDirectoryOps(app);
+  registerDirectoryOps(app, state);
   registerWifiMapPage(app);
   registerServiceRequestOps(app, state);
   registerEmbeddingPages(app);

@@ -1,7 +1,35 @@
 /** The table both directory result sheets show: a bold header row and one row per entry, scrolling in its box. */
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
+
+const minFontSize = 12;
+
+/**
+ * Shrinks each fitted cell's text of a table so it fits its cell, down to 12 px (then it is cut with
+ * "…"). All cells are measured in one pass, so a table of thousands of rows lays out twice, not once
+ * per cell.
+ */
+function useFittedCells(table: React.RefObject<HTMLTableElement | null>, startSize: number, rows: unknown): void {
+  useLayoutEffect(() => {
+    void rows;
+    const el = table.current;
+    if (!el) return;
+    const fitAll = () => {
+      const cells = Array.from(el.querySelectorAll<HTMLElement>("[data-fit]"));
+      for (const c of cells) c.style.fontSize = `${startSize}px`;
+      const measured = cells.map((c) => [c, c.scrollWidth, c.clientWidth] as const);
+      for (const [c, needed, room] of measured) {
+        if (needed > room + 0.5)
+          c.style.fontSize = `${Math.max(minFontSize, Math.floor((startSize * room) / needed))}px`;
+      }
+    };
+    fitAll();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(fitAll);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [table, startSize, rows]);
+}
 
 export interface DirectoryColumn<E> {
   header: string;
@@ -34,9 +62,23 @@ export function DirectoryTable<E>({
     overflow: "hidden",
   });
   const body = css(theme.bodyMedium);
+  // One style object per column, shared by its thousands of cells.
+  const cellStyles = columns.map((c) => ({ ...cell(c), ...body }));
+  const tableRef = useRef<HTMLTableElement>(null);
+  useFittedCells(tableRef, typeof body.fontSize === "number" ? body.fontSize : 14, entries);
+  const fitted: CSSProperties = {
+    display: "block",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  };
   return (
     <div style={{ border: `1px solid ${theme.lineColor}`, borderRadius: 12, overflowY: "auto", ...style }}>
-      <table aria-label={label} style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
+      <table
+        ref={tableRef}
+        aria-label={label}
+        style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}
+      >
         <thead>
           <tr>
             {columns.map((c) => (
@@ -51,8 +93,14 @@ export function DirectoryTable<E>({
             // biome-ignore lint/suspicious/noArrayIndexKey: entries are the answer's list in its order
             <tr key={index}>
               {columns.map((c) => (
-                <td key={c.header} style={{ ...cell(c), ...body }}>
-                  {c.autoSize ? <AutoSizeText text={c.text(entry)} style={body} /> : c.text(entry)}
+                <td key={c.header} style={cellStyles[columns.indexOf(c)]}>
+                  {c.autoSize ? (
+                    <span data-fit style={fitted}>
+                      {c.text(entry)}
+                    </span>
+                  ) : (
+                    c.text(entry)
+                  )}
                 </td>
               ))}
             </tr>

@@ -1,0 +1,82 @@
+/**
+ * Benchmark of the general directory's result sheet: a general answer of 2,000 entries. Time from the
+ * answer's arrival to the sheet's rows shown with their telephone text fitted (the first frame holding every
+ * row), median of five in headless Chromium against the built app and the stand-in.
+ *
+ *   npm run bench                                   builds dist/ first, then measures it
+ *   tsx bench/directory_sheet.ts [--dist DIR] [--runs N]
+ */
+import type { Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { manyDirectoryEntriesScenario } from "../sandbox/ops/directory";
+import { startServer } from "../sandbox/serve";
+
+const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const ENTRIES = 2000;
+const BUDGET_MS = 1000;
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(name);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+}
+
+async function main(): Promise<void> {
+  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
+  const dist = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
+  const server: Server = await startServer({ dev: false, dist, port: 0, host: "localhost" });
+  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
+  try {
+    const timings: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+      const page = await context.newPage();
+      await page.request.post(`${origin}/__sandbox/reset`, { data: { scenario: manyDirectoryEntriesScenario } });
+      await page.goto(`${origin}/directorio`);
+      await page.getByRole("form", { name: "General" }).waitFor();
+      // The first frame in which the sheet holds every row (layout effects, which fit the texts, ran before it).
+      // Plain JavaScript text: a compiled function would carry helpers of the TypeScript loader into the page.
+      await page.evaluate(`window.__sheetShown = new Promise((resolve) => {
+        const check = () => {
+          const table = document.querySelector('table[aria-label="Directorio General"]');
+          if (table && table.querySelectorAll("tbody tr").length === ${ENTRIES}) resolve(performance.now());
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }); undefined`);
+      await page.getByRole("form", { name: "General" }).getByRole("button", { name: "Consultar" }).click();
+      const ms = (await page.evaluate(`window.__sheetShown.then((shown) => {
+        const answer = performance.getEntriesByType("resource").filter((e) => e.name.includes("swgetdtf")).at(-1);
+        return shown - (answer ? answer.responseEnd : shown);
+      })`)) as number;
+      timings.push(Math.round(ms));
+      await context.close();
+    }
+    const m = median(timings);
+    console.log(`General directory sheet, ${ENTRIES} entries (headless Chromium)`);
+    console.log(
+      `  answer to every row shown with its text fitted, median of ${runs}: ${m.toFixed(0)} ms  [${timings.join(", ")}]` +
+        `  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
+  process.exitCode = 1;
+});
