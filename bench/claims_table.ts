@@ -6,40 +6,14 @@
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/claims_table.ts [--dist DIR] [--runs N]
  */
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { manyInstallationsCustomerId } from "../sandbox/data/claims";
-import { startServer } from "../sandbox/serve";
+import { failed, median, withBuiltApp } from "./bench_util";
 
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ROWS = 300;
 const BUDGET_MS = 2000;
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
-
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const dist = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server: Server = await startServer({ dev: false, dist, port: 0, host: "localhost" });
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://localhost:${port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
+  await withBuiltApp(async (browser, origin, runs) => {
     const timings: number[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -72,13 +46,7 @@ async function main(): Promise<void> {
       `  "Consultar" to every action cell settled, median of ${runs}: ${m.toFixed(0)} ms  [${timings.join(", ")}]` +
         `  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+  });
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

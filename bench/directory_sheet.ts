@@ -6,39 +6,14 @@
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/directory_sheet.ts [--dist DIR] [--runs N]
  */
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { manyDirectoryEntriesScenario } from "../sandbox/ops/directory";
-import { startServer } from "../sandbox/serve";
+import { failed, median, withBuiltApp } from "./bench_util";
 
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const ENTRIES = 2000;
 const BUDGET_MS = 1000;
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
-
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const dist = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server: Server = await startServer({ dev: false, dist, port: 0, host: "localhost" });
-  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
+  await withBuiltApp(async (browser, origin, runs) => {
     const timings: number[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
@@ -70,13 +45,7 @@ async function main(): Promise<void> {
       `  answer to every row shown with its text fitted, median of ${runs}: ${m.toFixed(0)} ms  [${timings.join(", ")}]` +
         `  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+  });
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

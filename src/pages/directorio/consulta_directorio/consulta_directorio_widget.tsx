@@ -17,7 +17,7 @@ import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
 import { TabController } from "@/velkin_flow/tab_controller";
 import type { TextController } from "@/velkin_flow/text_controller";
-import { overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
@@ -152,12 +152,7 @@ export function ConsultaDirectorioWidget(): ReactNode {
         <VFButtonWidget
           text="Consultar"
           onPressed={onConsultar}
-          options={{
-            height: 44,
-            width: 180,
-            color: theme.primary,
-            textStyle: overrideStyle(theme.titleSmall, { color: "#FFFFFF" }),
-          }}
+          options={{ ...theme.buttonLooks.filled, width: 180 }}
         />
       </div>
     </form>

@@ -1,16 +1,12 @@
 /** The Wi-Fi tab: the header card and the company's published map of Wi-Fi points in a web view. */
 import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
-import { useVFAppState } from "@/app_state";
-import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
+import { LogoTabPage } from "@/components/side_bar_nav/logo_tab_page";
 import { wifiMapCenter, wifiMapId, wifiMapOrigin } from "@/settings";
-import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowWebView } from "@/velkin_flow/web_view";
-import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
 import { HeaderCard } from "../directorio_parts";
 import { PuntosWifiModel } from "./puntos_wifi_model";
 
@@ -27,51 +23,37 @@ export function PuntosWifiWidget(): ReactNode {
   useScreenView("puntosWifi");
   const model = useCreateModel(PuntosWifiModel);
   const safeSetState = useSafeSetState();
-  const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
-  const drawer = useDrawer();
-  const wide = useResponsiveVisibility({ phone: false, tablet: false });
   useOnLoad(() => safeSetState());
 
   return (
     <VFPage name="PuntosWifiWidget" style={{ background: theme.primaryBackground }}>
-      <TabPageFrame
+      <LogoTabPage
         selectedKey="wifi"
+        menuEvent="PUNTOS_WIFI_PAGE_Icon_a8ckh0ql_ON_TAP"
         inlineModel={model.sideBarNavModel1}
         drawerModel={model.sideBarNavModel2}
-        drawer={drawer}
         onModelUpdate={() => safeSetState()}
-        background={theme.primaryBackground}
+        mainStyle={{ display: "flex", flexDirection: "column", height: "100vh" }}
       >
-        <main onPointerDown={blurOutsideFields} style={{ display: "flex", flexDirection: "column", height: "100vh" }}>
-          {wide ? null : (
-            <LogoBar
-              logoUrl={appState.logoUrl}
-              onMenuTap={() => {
-                const steps = startAction("PUNTOS_WIFI_PAGE_Icon_a8ckh0ql_ON_TAP", "Icon");
-                steps.run("drawer", () => drawer.open());
-              }}
-            />
-          )}
-          <HeaderCard
-            title="Puntos Wifi"
-            subtitle="Consulta el mapa con nuestros puntos wifi"
-            style={{ flex: 1, minHeight: 0, overflow: "hidden" }}
-          >
-            <div style={{ overflowY: "auto", padding: 12 }}>
-              <Paper elevation={3} style={{ width: "100%", height: "60vh", overflow: "hidden" }}>
-                {/* Sized by CSS: a resize keeps the loaded map. */}
-                <VelkinFlowWebView
-                  content={wifiMapAddress(wifiMapOrigin, wifiMapId, wifiMapCenter)}
-                  width="100%"
-                  height="100%"
-                  title="Mapa de puntos Wifi"
-                />
-              </Paper>
-            </div>
-          </HeaderCard>
-        </main>
-      </TabPageFrame>
+        <HeaderCard
+          title="Puntos Wifi"
+          subtitle="Consulta el mapa con nuestros puntos wifi"
+          style={{ flex: 1, minHeight: 0, overflow: "hidden" }}
+        >
+          <div style={{ overflowY: "auto", padding: 12 }}>
+            <Paper elevation={3} style={{ width: "100%", height: "60vh", overflow: "hidden" }}>
+              {/* Sized by CSS: a resize keeps the loaded map. */}
+              <VelkinFlowWebView
+                content={wifiMapAddress(wifiMapOrigin, wifiMapId, wifiMapCenter)}
+                width="100%"
+                height="100%"
+                title="Mapa de puntos Wifi"
+              />
+            </Paper>
+          </div>
+        </HeaderCard>
+      </LogoTabPage>
     </VFPage>
   );
 }

@@ -88,16 +88,7 @@ export function PlanIdealSugerirWidget(): ReactNode {
             <p style={{ ...primary(theme.titleMedium), margin: 0 }}>$17,99 + Impuestos</p>
           </div>
         </div>
-        <VFButtonWidget
-          text="Reiniciar "
-          onPressed={reiniciar}
-          options={{
-            height: 44,
-            width: 200,
-            color: theme.primary,
-            textStyle: overrideStyle(theme.titleSmall, { color: "#FFFFFF" }),
-          }}
-        />
+        <VFButtonWidget text="Reiniciar " onPressed={reiniciar} options={{ ...theme.buttonLooks.filled, width: 200 }} />
       </main>
     </VFPage>
   );

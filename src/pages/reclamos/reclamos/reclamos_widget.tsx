@@ -1,13 +1,11 @@
 /** The claims tab: the claims component; a signed-in customer's installations load by themselves. */
 import type { ReactNode } from "react";
-import { useVFAppState, VFAppState } from "@/app_state";
-import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
+import { VFAppState } from "@/app_state";
+import { LogoTabPage } from "@/components/side_bar_nav/logo_tab_page";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState, WrapWithModel } from "@/velkin_flow/model";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
-import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
 import { ReclamosLineaWidget } from "../reclamos_linea/reclamos_linea_widget";
 import { clearClienteReclamo, lookupInstalaciones } from "../reclamos_lookup";
 import { claimsCard } from "../reclamos_parts";
@@ -17,10 +15,7 @@ export function ReclamosWidget(): ReactNode {
   useScreenView("reclamos");
   const model = useCreateModel(ReclamosModel);
   const safeSetState = useSafeSetState();
-  const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
-  const drawer = useDrawer();
-  const wide = useResponsiveVisibility({ phone: false, tablet: false });
 
   useOnLoad(async () => {
     safeSetState();
@@ -36,31 +31,22 @@ export function ReclamosWidget(): ReactNode {
 
   return (
     <VFPage name="ReclamosWidget" style={{ background: theme.primaryBackground }}>
-      <TabPageFrame
+      <LogoTabPage
         selectedKey="reclamos"
+        menuEvent="RECLAMOS_PAGE_Icon_semzvhg0_ON_TAP"
         inlineModel={model.sideBarNavModel1}
         drawerModel={model.sideBarNavModel2}
-        drawer={drawer}
         onModelUpdate={() => safeSetState()}
-        background={theme.primaryBackground}
+        mainStyle={{ overflowY: "auto" }}
       >
-        {wide ? null : (
-          <LogoBar
-            logoUrl={appState.logoUrl}
-            onMenuTap={() => {
-              const steps = startAction("RECLAMOS_PAGE_Icon_semzvhg0_ON_TAP", "Icon");
-              steps.run("drawer", () => drawer.open());
-            }}
-          />
-        )}
-        <main onPointerDown={blurOutsideFields} style={{ padding: 12, overflowY: "auto" }}>
+        <div style={{ padding: 12 }}>
           <div style={claimsCard(theme)}>
             <WrapWithModel model={model.reclamosLineaModel} updateCallback={() => safeSetState()}>
               <ReclamosLineaWidget />
             </WrapWithModel>
           </div>
-        </main>
-      </TabPageFrame>
+        </div>
+      </LogoTabPage>
     </VFPage>
   );
 }

@@ -209,11 +209,7 @@ export function ReclamosLineaWidget(): ReactNode {
             text="Ver favoritos"
             icon={<FavoriteIcon />}
             onPressed={verFavoritos}
-            options={{
-              height: 40,
-              color: theme.primary,
-              textStyle: overrideStyle(theme.titleSmall, { color: "#FFFFFF" }),
-            }}
+            options={theme.buttonLooks.filledWithIcon}
           />
         ) : null}
         <div style={{ flex: 1 }}>
@@ -232,16 +228,7 @@ export function ReclamosLineaWidget(): ReactNode {
         ariaLabel="Servicio"
       />
       <div style={{ display: "flex", justifyContent: "center", marginTop: 8 }}>
-        <VFButtonWidget
-          text="Consultar"
-          onPressed={consultar}
-          options={{
-            height: 44,
-            width: 180,
-            color: theme.primary,
-            textStyle: overrideStyle(theme.titleSmall, { color: "#FFFFFF" }),
-          }}
-        />
+        <VFButtonWidget text="Consultar" onPressed={consultar} options={{ ...theme.buttonLooks.filled, width: 180 }} />
       </div>
       {rows === null ? null : (
         <div style={looks.card}>

@@ -14,7 +14,7 @@ import { getVFNavigator } from "@/velkin_flow/nav/nav";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenWidth } from "@/velkin_flow/responsive";
-import { overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
@@ -205,16 +205,7 @@ export function RegistrarReclamoWidget({ instalacion, close, isOpenerOnTop }: Re
         </WrapWithModel>
       </form>
       <div style={{ display: "flex", justifyContent: "center", marginTop: 8 }}>
-        <VFButtonWidget
-          text="Confirmar"
-          onPressed={confirmar}
-          options={{
-            height: 44,
-            width: 200,
-            color: theme.primary,
-            textStyle: overrideStyle(theme.titleSmall, { color: "#FFFFFF" }),
-          }}
-        />
+        <VFButtonWidget text="Confirmar" onPressed={confirmar} options={{ ...theme.buttonLooks.filled, width: 200 }} />
       </div>
     </BlurredSheet>
   );
