@@ -96,7 +96,7 @@ test.describe("directory search", () => {
   }) => {
     await page.goto("/directorio");
     await field(general(page), "Dirección:").fill("no existe");
-    await sandbox.fault("swgetdtf", "stall", 800);
+    await sandbox.fault("swgetdtf", "stall", 400);
     await general(page).getByRole("button", { name: "Consultar" }).click();
     await staff(page).getByRole("button", { name: "Consultar" }).click({ force: true });
     await expect(staffSheet(page)).toBeVisible();
