@@ -96,9 +96,10 @@ test.describe("directory search", () => {
   }) => {
     await page.goto("/directorio");
     await field(general(page), "Dirección:").fill("no existe");
-    await sandbox.fault("swgetdtf", "stall", 400);
+    // The general answer is held back until the staff query was sent from its own (scrolled-away) form.
+    await sandbox.fault("swgetdtf", "stall", 1200);
     await general(page).getByRole("button", { name: "Consultar" }).click();
-    await staff(page).getByRole("button", { name: "Consultar" }).click({ force: true });
+    await staff(page).getByRole("button", { name: "Consultar" }).dispatchEvent("click");
     await expect(staffSheet(page)).toBeVisible();
     await expect(generalSheet(page)).toBeVisible();
     await expect(generalSheet(page).getByRole("row")).toHaveCount(1);
