@@ -13,7 +13,8 @@ export type AnimationName =
   | "errorComprraa"
   | "certificateValid"
   | "certificateError"
-  | "pendingDebt";
+  | "pendingDebt"
+  | "emptyList";
 
 const animations: Record<AnimationName, () => Promise<{ default: object }>> = {
   loadingVoris: () => import("@/assets/animations/loading_voris.json"),
@@ -25,6 +26,8 @@ const animations: Record<AnimationName, () => Promise<{ default: object }>> = {
   certificateValid: () => import("@/assets/jsons/certificate_valid.json"),
   certificateError: () => import("@/assets/jsons/error.json"),
   pendingDebt: () => import("@/assets/jsons/pending_debt.json"),
+  // The invoice query's empty-list animation.
+  emptyList: () => import("@/assets/jsons/pending_debt.json"),
 };
 
 interface LoadedAnimation {

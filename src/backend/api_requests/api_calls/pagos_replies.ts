@@ -98,3 +98,8 @@ export function clienteEmail(reply: unknown): unknown {
 export function paymentErrorMessage(reply: unknown): unknown {
   return read(reply, "$.error.message");
 }
+
+/** `DatosClienteXCedulaCall`: the record's identification number (`$.oCliente.CLICRP`). */
+export function clienteCrp(reply: unknown): unknown {
+  return read(reply, "$.oCliente.CLICRP");
+}
