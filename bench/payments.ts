@@ -3,7 +3,8 @@
  * stand-in, median of five cold loads each:
  *   - 100 debts: from the debt reply's arrival (its resource timing's responseEnd) to the first frame
  *     showing the 100th card;
- *   - a cart of 100 entries: from the tap on "Pagar" to the first frame showing the cart's total.
+ *   - a cart of 100 entries: from the tap on "Pagar" to the first frame showing the cart's total;
+ *   - 500 electronic documents: from the invoice reply's arrival to the first frame showing the 500th row.
  *
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/payments.ts [--dist DIR] [--runs N]
@@ -19,7 +20,9 @@ import { startServer } from "../sandbox/serve";
 
 const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const HUNDRED_DEBTS = "1000000100";
+const FIVE_HUNDRED_DOCUMENTS = "1000000500";
 const BUDGET_MS = 300;
+const DOCUMENTS_BUDGET_MS = 500;
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -41,6 +44,8 @@ const detector = `(() => {
     const now = performance.now();
     if (found.cards === undefined && document.querySelectorAll('article[aria-label^="Deuda "]').length >= 100) found.cards = now;
     const detail = document.querySelector('[aria-label="Detalle del pago:"]');
+    const docs = document.querySelector('[aria-label="Documentos"]');
+    if (found.documents === undefined && docs && docs.querySelectorAll("li").length >= 500) found.documents = now;
     if (found.totals === undefined && detail && /Total\\$\\d/.test(detail.textContent.replace(/\\s/g, ""))) found.totals = now;
     requestAnimationFrame(frame);
   };
@@ -110,6 +115,34 @@ async function oneRun(browser: Browser, origin: string): Promise<{ cards: number
   }
 }
 
+async function documentsRun(browser: Browser, origin: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: detector });
+    await page.goto(`${origin}/facturacionElectronica`);
+    await page.getByRole("textbox", { name: "Cédula/RUC del titular", exact: true }).fill(FIVE_HUNDRED_DOCUMENTS);
+    await page.getByRole("button", { name: "Consultar", exact: true }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __benchFound: { documents?: number } }).__benchFound.documents !== undefined,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    return await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType("resource")
+        .filter((e) => e.name.endsWith("/swrefael"))
+        .at(-1) as PerformanceResourceTiming | undefined;
+      const found = (window as unknown as { __benchFound: { documents: number } }).__benchFound.documents;
+      return reply ? found - reply.responseEnd : Number.NaN;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
   const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
@@ -133,7 +166,10 @@ async function main(): Promise<void> {
       cards.push(r.cards);
       totals.push(r.totals);
     }
-    const verdict = (ms: number) => (ms < BUDGET_MS ? "within" : "OVER");
+    await documentsRun(browser, origin); // warm-up, not counted
+    const documents: number[] = [];
+    for (let i = 0; i < runs; i++) documents.push(await documentsRun(browser, origin));
+    const verdict = (ms: number, budget = BUDGET_MS) => (ms < budget ? "within" : "OVER");
     const list = (v: number[]) => v.map((t) => t.toFixed(0)).join(", ");
     console.log("Payments tab and cart (headless Chromium, built app against the stand-in)");
     console.log(
@@ -141,6 +177,9 @@ async function main(): Promise<void> {
     );
     console.log(
       `  cart of 100, "Pagar" → totals painted: median ${median(totals).toFixed(0)} ms [${list(totals)}] (${verdict(median(totals))} ${BUDGET_MS} ms)`,
+    );
+    console.log(
+      `  500 documents, reply → last row painted: median ${median(documents).toFixed(0)} ms [${list(documents)}] (${verdict(median(documents), DOCUMENTS_BUDGET_MS)} ${DOCUMENTS_BUDGET_MS} ms)`,
     );
   } finally {
     await browser.close();

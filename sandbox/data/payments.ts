@@ -233,6 +233,12 @@ export const DOCUMENTS: Record<string, SampleDocument[] | "http500"> = {
   "0103782140": [{ facidd: "FAC-001-002-000000321", felemimes: 2, yearsAgo: 0, tipo: "01" }],
   "0190012344001": [],
   "1104298631": "http500",
+  "1000000500": Array.from({ length: 500 }, (_, i) => ({
+    facidd: `FAC-001-009-${String(i + 1).padStart(9, "0")}`,
+    felemimes: (i % 12) + 1,
+    yearsAgo: 0,
+    tipo: "01",
+  })),
 };
 
 /** How the invoice e-mail (asendmail) answers, by document identifier. */

@@ -3,8 +3,8 @@
  * which can be e-mailed to the address on record of the listed number. Racing queries are numbered:
  * only the newest started writes the list.
  */
-import EmailRoundedIcon from "@mui/icons-material/EmailRounded";
-import { type ReactNode, useState } from "react";
+import CircularProgress from "@mui/material/CircularProgress";
+import { memo, type ReactNode, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import {
   clienteCrp,
@@ -29,13 +29,105 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { useTextControllerValue } from "@/velkin_flow/text_controller";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { dateTimeFormat } from "@/velkin_flow/util";
-import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
-import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultaFacturacionModel } from "./consulta_facturacion_model";
 import { DOCUMENT_TYPES, documentCells, invoiceQuery, MONTH_OPTIONS } from "./invoice_query_rules";
 
+/** The e-mail icon of the Material set, drawn without a component per row. */
+const EMAIL_ICON_PATH =
+  "M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm-.4 4.25-7.07 4.42c-.32.2-.74.2-1.06 0L4.4 8.25c-.25-.16-.4-.43-.4-.72 0-.67.73-1.07 1.3-.72L12 11l6.7-4.19c.57-.35 1.3.05 1.3.72 0 .29-.15.56-.4.72z";
+
+/**
+ * A row's mail button: busy (a spinner, taps ignored) while its action runs. A plain button, so a list
+ * of hundreds of documents draws quickly.
+ */
+function MailButton({ color, onPressed }: { color: string; onPressed: () => Promise<void> }): ReactNode {
+  const [busy, setBusy] = useState(false);
+  const run = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onPressed();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <button
+      type="button"
+      aria-label="Enviar correo"
+      aria-busy={busy || undefined}
+      onClick={run}
+      style={{
+        width: 40,
+        height: 40,
+        border: 0,
+        borderRadius: 20,
+        background: "transparent",
+        cursor: "pointer",
+        padding: 0,
+      }}
+    >
+      {busy ? (
+        <CircularProgress size={24} sx={{ color }} />
+      ) : (
+        <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden="true" fill={color}>
+          <path d={EMAIL_ICON_PATH} />
+        </svg>
+      )}
+    </button>
+  );
+}
+
 type MailDialog = { message: string; success: boolean; done: () => void };
+
+function cell(share: number, center = false) {
+  return { flex: share, minWidth: 0, textAlign: center ? ("center" as const) : ("left" as const) };
+}
+
+/** The document table; it redraws only for a new list, not at each redraw of the query around it. */
+const DocumentTable = memo(
+  function DocumentTable({
+    documents,
+    onMail,
+  }: {
+    documents: unknown[];
+    onMail: (doc: unknown) => Promise<void>;
+  }): ReactNode {
+    const theme = useVelkinFlowTheme();
+    return (
+      <section aria-label="Documentos" style={{ border: `1px solid ${theme.lineColor}`, borderRadius: 12, padding: 8 }}>
+        <div style={{ display: "flex", gap: 8, fontWeight: 700, ...css(theme.bodyMedium) }}>
+          <span style={cell(2)}>Documento</span>
+          <span style={cell(2)}>Instalación</span>
+          <span style={cell(1, true)}>Fecha</span>
+          <span style={cell(1, true)}>Enviar correo</span>
+        </div>
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {documents.map((doc, i) => {
+            const cells = documentCells(doc);
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the answer's order
+              <li key={i} style={{ display: "flex", gap: 8, alignItems: "center", ...css(theme.bodyMedium) }}>
+                <span style={cell(2)}>
+                  {/* Fitted by wrapping, not by measuring: hundreds of rows must not each force a layout. */}
+                  <span style={{ overflowWrap: "anywhere", fontSize: 13 }}>{cells.documento}</span>
+                </span>
+                <span style={cell(2)}>{cells.instalacion}</span>
+                <span style={cell(1, true)}>{cells.fecha}</span>
+                <span style={{ ...cell(1, true), display: "flex", justifyContent: "center" }}>
+                  <MailButton color={theme.primary} onPressed={() => onMail(doc)} />
+                </span>
+              </li>
+            );
+          })}
+        </ul>
+      </section>
+    );
+  },
+  (a, b) => a.documents === b.documents,
+);
 
 export function ConsultaFacturacionWidget(): ReactNode {
   const model = useCreateModel(ConsultaFacturacionModel, "component");
@@ -196,11 +288,6 @@ export function ConsultaFacturacionWidget(): ReactNode {
   const documents = facturasList(appState.facturasConsulta) ?? [];
   const showBlock = cedula !== "";
   if (showBlock) model.ensureDropDownControllers();
-  const cell = (share: number, center = false) => ({
-    flex: share,
-    minWidth: 0,
-    textAlign: center ? ("center" as const) : ("left" as const),
-  });
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 8 }}>
@@ -248,41 +335,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
         </div>
       ) : null}
       {documents.length > 0 ? (
-        <section
-          aria-label="Documentos"
-          style={{ border: `1px solid ${theme.lineColor}`, borderRadius: 12, padding: 8 }}
-        >
-          <div style={{ display: "flex", gap: 8, fontWeight: 700, ...css(theme.bodyMedium) }}>
-            <span style={cell(2)}>Documento</span>
-            <span style={cell(2)}>Instalación</span>
-            <span style={cell(1, true)}>Fecha</span>
-            <span style={cell(1, true)}>Enviar correo</span>
-          </div>
-          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
-            {documents.map((doc, i) => {
-              const cells = documentCells(doc);
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the answer's order
-                <li key={i} style={{ display: "flex", gap: 8, alignItems: "center", ...css(theme.bodyMedium) }}>
-                  <span style={cell(2)}>
-                    <AutoSizeText text={cells.documento} />
-                  </span>
-                  <span style={cell(2)}>{cells.instalacion}</span>
-                  <span style={cell(1, true)}>{cells.fecha}</span>
-                  <span style={{ ...cell(1, true), display: "flex", justifyContent: "center" }}>
-                    <VelkinFlowIconButton
-                      ariaLabel="Enviar correo"
-                      buttonSize={40}
-                      showLoadingIndicator
-                      icon={<EmailRoundedIcon sx={{ color: theme.primary }} />}
-                      onPressed={() => mail(doc)}
-                    />
-                  </span>
-                </li>
-              );
-            })}
-          </ul>
-        </section>
+        <DocumentTable documents={documents} onMail={mail} />
       ) : (
         <div role="img" aria-label="Sin documentos" style={{ display: "flex", justifyContent: "center" }}>
           <LottieAnimation name="emptyList" width={250} height={250} />
