@@ -78,7 +78,9 @@ test.describe("analytics events", () => {
     await generate(page, "0103782140");
     await page.getByRole("button", { name: "Revisar valores" }).click();
     await expect(page).toHaveURL(/\/consultarEstadoPagos/);
-    expect(await since(page, from)).toEqual([
+    // The debt query page's own on-load events may already follow; this action's end at its navigation.
+    const events = await since(page, from);
+    expect(events.slice(0, events.indexOf("Button_navigate_to") + 1)).toEqual([
       "GENERAR_CERTIFICADO_GENERAR_BTN_ON_TAP",
       "Button_validate_form",
       "Button_backend_call",
