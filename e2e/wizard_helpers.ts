@@ -73,3 +73,78 @@ export async function reachStep3(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Confirmar información" }).click();
   await expect(page.getByRole("heading", { name: "Seleccione su forma de pago" })).toBeVisible();
 }
+
+/** Telephony skips the payment step: steps 1 and 2 by the known client, then step 4. */
+export async function reachStep4(page: Page): Promise<void> {
+  await reachStep2AsKnownClient(page, "?tipo=TEL&validId=12");
+  await consultKey(page, "0101001002003");
+  await expect(page.getByRole("img", { name: "Punto elegido" })).toHaveCount(1);
+  await page.getByRole("button", { name: "Confirmar información" }).click();
+  await expect(page.getByRole("heading", { name: "Subir documentos" })).toBeVisible();
+}
+
+export type Fixture = { name: string; mimeType: string; buffer: Buffer };
+
+/** An image drawn on a canvas of the page and written as `type`; `noise` fills it with random pixels. */
+export async function drawnImage(
+  page: Page,
+  width: number,
+  height: number,
+  type: string,
+  noise = false,
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    async ({ width, height, type, noise }) => {
+      const canvas = new OffscreenCanvas(width, height);
+      const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      if (noise) {
+        const data = g.createImageData(width, height);
+        crypto.getRandomValues(data.data.subarray(0, Math.min(data.data.length, 65536)));
+        for (let i = 65536; i < data.data.length; i += 65536) {
+          crypto.getRandomValues(data.data.subarray(i, Math.min(data.data.length, i + 65536)));
+        }
+        for (let i = 3; i < data.data.length; i += 4) data.data[i] = 255;
+        g.putImageData(data, 0, 0);
+      } else {
+        g.fillStyle = "#FF8300";
+        g.fillRect(0, 0, width, height);
+        g.fillStyle = "#1C4494";
+        g.fillRect(width / 4, height / 4, width / 2, height / 2);
+      }
+      const blob = await canvas.convertToBlob({ type, quality: 0.9 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = "";
+      for (const b of bytes) text += String.fromCharCode(b);
+      return btoa(text);
+    },
+    { width, height, type, noise },
+  );
+  return Buffer.from(base64, "base64");
+}
+
+/** Picks `file` for one side of the identity document through the source sheet and the gallery. */
+export async function pickPhoto(page: Page, side: "frente" | "reverso", file: Fixture): Promise<void> {
+  await page.getByRole("button", { name: `Seleccionar imagen del ${side} del documento de identidad` }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Galería" }).click();
+  await (await chooser).setFiles(file);
+}
+
+/** The width of a JPEG from its frame header. */
+export function jpegWidth(bytes: Buffer): number {
+  for (let i = 2; i < bytes.length - 9; ) {
+    if (bytes[i] !== 0xff) return -1;
+    const marker = bytes[i + 1] as number;
+    const length = bytes.readUInt16BE(i + 2);
+    if (marker >= 0xc0 && marker <= 0xc3) return bytes.readUInt16BE(i + 7);
+    i += 2 + length;
+  }
+  return -1;
+}
+
+/** The last verification code the stand-in mailed to `to`. */
+export async function mailedCode(page: Page, origin: string, to: string): Promise<string> {
+  const r = await page.request.get(`${origin}/__sandbox/mail?to=${encodeURIComponent(to)}`);
+  const mails = (await r.json()) as Array<{ kind: string; value: string }>;
+  return mails.filter((m) => m.kind === "codigoSolicitud").at(-1)?.value ?? "";
+}

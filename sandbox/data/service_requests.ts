@@ -113,7 +113,7 @@ export const samplePresolicitudes: readonly SamplePresolicitud[] = [
     Referencia: "Frente al parque de San Sebastián",
     Fecha: "14/10/2026",
     Servicios: [
-      { Descripcion: "Internet Fibra Hogar 100 Mbps", Estado: "En revisión", Obs: "Pendiente de inspección técnica" },
+      { Descripcion: "", Estado: "En revisión", Obs: "Pendiente de inspección técnica" },
       { Descripcion: "Línea fija residencial", Estado: "Aprobada", Obs: "" },
     ],
   },
@@ -121,7 +121,7 @@ export const samplePresolicitudes: readonly SamplePresolicitud[] = [
     cedula: "0104567896",
     Referencia: "Barrio El Vecino",
     Fecha: "02/03/2025",
-    Servicios: [{ Descripcion: "", Estado: "Instalada", Obs: "Servicio activo" }],
+    Servicios: [{ Descripcion: "Agua potable residencial", Estado: "Instalada", Obs: "Servicio activo" }],
   },
 ];
 

@@ -33,10 +33,16 @@ const ConsultaDirectorioWidget = lazy(() =>
 const ConsultaCitasWidget = lazy(() =>
   import("@/components/consulta_citas/consulta_citas_widget").then((m) => ({ default: m.ConsultaCitasWidget })),
 );
+const SolicitudServiciosWidget = lazy(() =>
+  import("@/pages/servicios/solicitud_servicios/solicitud_servicios_widget").then((m) => ({
+    default: m.SolicitudServiciosWidget,
+  })),
+);
 
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
   ReclamosLinea: () => <ReclamosLineaWidget />,
   ConsultaDirectorio: () => <ConsultaDirectorioWidget />,
   ConsultaCitas: () => <ConsultaCitasWidget />,
+  solicitarServicios: (args) => <SolicitudServiciosWidget tipo={args.tipo ?? "internet"} validId={args.valid} />,
 };

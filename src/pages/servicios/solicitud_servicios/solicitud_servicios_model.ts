@@ -13,6 +13,7 @@ import {
   validateAll,
 } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
+import { VFUploadedFile } from "@/velkin_flow/nav/serialization_util";
 import { TextController } from "@/velkin_flow/text_controller";
 import { validators } from "./solicitud_servicios_rules";
 
@@ -173,6 +174,21 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   guardarDebitoResult: ApiCallResponse | null = null;
   authTokenGuardarTerminos: Json = null;
   guardarTerminosResult: ApiCallResponse | null = null;
+
+  // Step 4: documents.
+  cedulaFrenteArchivo = new VFUploadedFile();
+  cedulaAtrasArchivo = new VFUploadedFile();
+  cedulaFrenteImagen: VFUploadedFile | null = null;
+  cedulaAtrasImagen: VFUploadedFile | null = null;
+  codigoVerificado: boolean | null = null;
+  cedulaFrenteBase64: string | null = null;
+  cedulaFrenteExtension: string | null = null;
+  agregarFrenteResult: ApiCallResponse | null = null;
+  cedulaAtrasBase64: string | null = null;
+  cedulaAtrasExtension: string | null = null;
+  agregarAtrasResult: ApiCallResponse | null = null;
+  cedulaFrenteSubida = false;
+  cedulaAtrasSubida = false;
 
   loadingServiciosQueryModel1!: LoadingServiciosQueryModel;
   loadingServiciosQueryModel2!: LoadingServiciosQueryModel;

@@ -14,6 +14,7 @@ import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { LogoBar, serviciosLooks } from "../servicios_parts";
 import { ClientStep } from "./client_step";
+import { DocumentsStep } from "./documents_step";
 import { LocationStep } from "./location_step";
 import { PaymentStep } from "./payment_step";
 import { PlanCarousel } from "./plan_carousel";
@@ -118,7 +119,7 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
               ) : null}
               {model.paso === 2 ? <LocationStep model={model} tipo={tipo} rebuild={rebuild} /> : null}
               {model.paso === 3 ? <PaymentStep model={model} rebuild={rebuild} /> : null}
-              {model.paso === 4 ? stepTitle("Subir documentos") : null}
+              {model.paso === 4 ? <DocumentsStep model={model} rebuild={rebuild} /> : null}
             </div>
           </div>
         </Paper>
