@@ -172,3 +172,34 @@ export const sampleData = {
   userRuc: read("VITE_SAMPLE_USER_RUC", "0990000000001"),
   clientNumber: read("VITE_SAMPLE_CLIENT_NUMBER", "CLI-000789"),
 } as const;
+
+/** Host (no scheme) of a "scheme://host" or bare-host text; "" when none can be read. */
+export function hostOf(text: string): string {
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`;
+  try {
+    return new URL(withScheme).host;
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * Scheme and host of the institutional form document (VITE_FORM_DOC_ORIGIN, http or https); by default
+ * https on the web host. Plain http only when a deployment sets it so.
+ */
+export function formDocOrigin(): string {
+  const configured = read("VITE_FORM_DOC_ORIGIN").replace(/\/+$/, "");
+  if (/^https?:\/\/[^/?#]+$/i.test(configured)) return configured;
+  return `https://${hostOf(webHost())}`;
+}
+
+/** The company's bank data that the institutional debt query shows for a transfer. */
+export const companyPaymentData = {
+  bankAccount: read("VITE_COMPANY_BANK_ACCOUNT", "1500612345"),
+  ruc: read("VITE_COMPANY_RUC", "1760000000001"),
+  /** The collection codes, one entry a line (a written "\n" counts as a line break). */
+  collectionCodes: read("VITE_COLLECTION_CODES", "Código 110: Agua potable\nCódigo 220: Telecomunicaciones").replace(
+    /\\n/g,
+    "\n",
+  ),
+} as const;

@@ -39,3 +39,26 @@ export function useScreenWidth(): number {
 export function useResponsiveVisibility(flags: VisibilityFlags = {}): boolean {
   return responsiveVisibility(useScreenWidth(), flags);
 }
+
+function subscribeMetrics(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  window.visualViewport?.addEventListener("resize", onChange);
+  return () => {
+    window.removeEventListener("resize", onChange);
+    window.visualViewport?.removeEventListener("resize", onChange);
+  };
+}
+
+function currentMetrics(): string {
+  if (typeof window === "undefined") return "";
+  const viewport = window.visualViewport;
+  return `${window.innerWidth}x${window.innerHeight}:${viewport ? Math.round(viewport.height) : ""}`;
+}
+
+/**
+ * The screen's metrics as one text that changes when the window is resized or the on-screen keyboard
+ * opens or closes (the visual viewport shrinks or grows); the caller re-renders at each change.
+ */
+export function useScreenMetrics(): string {
+  return useSyncExternalStore(subscribeMetrics, currentMetrics, () => "");
+}

@@ -39,10 +39,17 @@ const SolicitudServiciosWidget = lazy(() =>
   })),
 );
 
+const EsigefConsultasWidget = lazy(() =>
+  import("@/pages/sistemas_internos/esigef_consultas/esigef_consultas_widget").then((m) => ({
+    default: m.EsigefConsultasWidget,
+  })),
+);
+
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
   ReclamosLinea: () => <ReclamosLineaWidget />,
   ConsultaDirectorio: () => <ConsultaDirectorioWidget />,
   ConsultaCitas: () => <ConsultaCitasWidget />,
   solicitarServicios: (args) => <SolicitudServiciosWidget tipo={args.tipo ?? "internet"} validId={args.valid} />,
+  Esigef: () => <EsigefConsultasWidget frame />,
 };

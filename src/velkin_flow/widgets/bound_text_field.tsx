@@ -11,6 +11,10 @@ export interface BoundTextFieldProps {
   error?: string | null;
   readOnly?: boolean;
   filled?: boolean;
+  /** No outline and no underline (a read-only value shown as a field). */
+  borderless?: boolean;
+  /** Hint text, shown only while the field is empty. */
+  hint?: string;
   /** Rows of a field that grows: up to `maxRows` lines. */
   maxRows?: number;
   inputMode?: "text" | "email" | "tel" | "numeric";
@@ -32,10 +36,12 @@ export function BoundTextField(p: BoundTextFieldProps): ReactNode {
       fullWidth
       margin="dense"
       autoComplete="off"
-      variant={p.filled ? "filled" : "outlined"}
+      variant={p.borderless ? "standard" : p.filled ? "filled" : "outlined"}
+      placeholder={p.hint}
       multiline={p.maxRows !== undefined}
       maxRows={p.maxRows}
       slotProps={{
+        ...(p.borderless ? { input: { disableUnderline: true } } : {}),
         htmlInput: {
           readOnly: p.readOnly === true,
           spellCheck: false,

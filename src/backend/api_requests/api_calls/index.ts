@@ -13,6 +13,7 @@ export * from "./datos_usuarios_group";
 export * from "./directorio_group";
 export * from "./directorio_replies";
 export * from "./esigef_group";
+export * from "./esigef_replies";
 export * from "./generar_certificado_group";
 export * from "./generar_certificado_readers";
 export * from "./obtener_datos_cliente_group";
