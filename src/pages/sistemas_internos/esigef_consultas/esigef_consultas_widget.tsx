@@ -12,8 +12,9 @@ import Paper from "@mui/material/Paper";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useVFAppState } from "@/app_state";
 import { esigefFacturaText } from "@/backend/api_requests/api_calls";
-import { invoiceOpenFailedText, openInvoicePdf } from "@/components/invoice_pdf/invoice_pdf";
+import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { esigefExcel } from "@/custom_code/actions/esigef_excel";
+import { invoiceOpenFailedText, openInvoicePdf } from "@/pages/pagos/pagar_servicios/invoice_pdf";
 import { startAction } from "@/velkin_flow/action_steps";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -110,7 +111,8 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
   printLatest.current = async (factura: unknown) => {
     const steps = startAction("ESIGEF_CONSULTAS_PAGE_print_ICN_ON_TAP", "IconButton");
     const data = `${esigefFacturaText(factura, "KarId")}|1`;
-    const opened = await openInvoicePdf(steps, data, (reply) => (model.encriptarInformacionResponse = reply));
+    const keep = (reply: ApiCallResponse) => (model.encriptarInformacionResponse = reply);
+    const opened = await openInvoicePdf(steps, data, keep, { https: true });
     if (!isOnTop()) return;
     if (!opened) showSnackBar({ content: invoiceOpenFailedText });
     safeSetState();
