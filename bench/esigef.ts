@@ -8,31 +8,13 @@
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/esigef.ts [--dist DIR] [--runs N]
  */
-import { existsSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
-import { startServer } from "../sandbox/serve";
+import type { Browser } from "@playwright/test";
+import { listOf, measureBuiltApp, median } from "./bench_app";
 
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const FIVE_THOUSAND_INVOICES = "1760006000001";
 const INVOICES = 5000;
 const CARDS_BUDGET_MS = 3000;
 const DOWNLOAD_BUDGET_MS = 2000;
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 /** Notes the first frame with every invoice card, and when a download link is clicked. */
 const detector = `(() => {
@@ -89,41 +71,17 @@ async function oneRun(browser: Browser, origin: string): Promise<{ cards: number
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}: run npm run bench.`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server: Server = await startServer({
-    dev: false,
-    dist: distDir,
-    port: Number(process.env.BENCH_PORT_BASE ?? 0),
-    host: "localhost",
-  });
-  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
-    await oneRun(browser, origin); // warm-up, not counted
-    const cards: number[] = [];
-    const downloads: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const r = await oneRun(browser, origin);
-      cards.push(r.cards);
-      downloads.push(r.download);
-    }
-    const verdict = (ms: number, budget: number) => `${ms < budget ? "within" : "OVER"} ${budget} ms`;
-    const list = (v: number[]) => v.map((t) => t.toFixed(0)).join(", ");
-    console.log("Institutional debt query, 5,000 invoices in 50 installations (headless Chromium, built app)");
-    console.log(
-      `  reply → all invoice cards painted: median ${median(cards).toFixed(0)} ms [${list(cards)}] (${verdict(median(cards), CARDS_BUDGET_MS)})`,
-    );
-    console.log(
-      `  spreadsheet icon tap → workbook handed to the download: median ${median(downloads).toFixed(0)} ms [${list(downloads)}] (${verdict(median(downloads), DOWNLOAD_BUDGET_MS)})`,
-    );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+  const results = await measureBuiltApp(oneRun);
+  const cards = results.map((r) => r.cards);
+  const downloads = results.map((r) => r.download);
+  const verdict = (ms: number, budget: number) => `${ms < budget ? "within" : "OVER"} ${budget} ms`;
+  console.log("Institutional debt query, 5,000 invoices in 50 installations (headless Chromium, built app)");
+  console.log(
+    `  reply → all invoice cards painted: median ${median(cards).toFixed(0)} ms [${listOf(cards)}] (${verdict(median(cards), CARDS_BUDGET_MS)})`,
+  );
+  console.log(
+    `  spreadsheet icon tap → workbook handed to the download: median ${median(downloads).toFixed(0)} ms [${listOf(downloads)}] (${verdict(median(downloads), DOWNLOAD_BUDGET_MS)})`,
+  );
 }
 
 main().catch((err: unknown) => {

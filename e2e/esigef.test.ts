@@ -238,7 +238,7 @@ test.describe("the spreadsheet", () => {
 });
 
 test.describe("invoice PDF and form document", () => {
-  test("print opens the invoice's PDF page over https on the portal host with the enciphered reference", async ({
+  test("print opens the invoice's PDF page over https on the portal host with the enciphered reference, once while busy", async ({
     page,
     sandbox,
     origin,
@@ -247,9 +247,11 @@ test.describe("invoice PDF and form document", () => {
     await page.setViewportSize(wide);
     await page.goto("/esigefConsultas");
     await query(page, institution.threeInstallations);
-    await invoice(page, "001-001-000045678")
-      .getByRole("button", { name: /^Imprimir factura/ })
-      .click();
+    await sandbox.fault("swraddvs", "stall", 800);
+    const print = invoice(page, "001-001-000045678").getByRole("button", { name: /^Imprimir factura/ });
+    await print.click();
+    await expect(print).toHaveAttribute("aria-busy", "true");
+    await print.click({ force: true });
     const reference = Buffer.from("90001|1", "utf8").toString("base64url");
     await expect
       .poll(() => openedTabs(page))

@@ -1,12 +1,13 @@
 /** Named parts of the institutional debt query: results header, installation and invoice cards, payment data. */
 
 import { faFileExcel } from "@fortawesome/free-regular-svg-icons";
-import PrintIcon from "@mui/icons-material/Print";
+import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { type EsigefFacturaKey, esigefFacturaText, esigefInstalacionText } from "@/backend/api_requests/api_calls";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
+import { debugPrint } from "@/velkin_flow/debug_log";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
@@ -46,13 +47,10 @@ export function esigefLooks(theme: VelkinFlowTheme) {
   return {
     card: { ...box, marginTop: 0 } as CSSProperties,
     installation: box,
-    invoice: { ...box, display: "flex", alignItems: "center" } as CSSProperties,
     orange: css(overrideStyle(theme.bodyMedium, { color: theme.primary })),
     title: { ...css(overrideStyle(theme.headlineSmall, { color: theme.primary })), margin: 0 } as CSSProperties,
     body: { ...css(theme.bodyMedium), margin: "8px 0" } as CSSProperties,
     justified: { ...css(theme.bodyMedium), margin: "8px 0", textAlign: "justify" } as CSSProperties,
-    line: { ...css(theme.bodyMedium), margin: 0, whiteSpace: "pre-wrap" } as CSSProperties,
-    label: { fontWeight: 500 } as CSSProperties,
     small: { ...css(theme.bodySmall), margin: 0 } as CSSProperties,
   };
 }
@@ -105,41 +103,91 @@ export function ResultsHeader({
   );
 }
 
+/**
+ * The invoice cards' rules, once per list: a list may hold thousands of cards, and per-element
+ * inline styles would cost more than the cards themselves. Cards far off screen are neither laid
+ * out nor painted until they come near.
+ */
+function invoiceRules(theme: VelkinFlowTheme): string {
+  const body = theme.bodyMedium;
+  return `
+.esigef-invoices article { border: 1px solid ${theme.lineColor}; border-radius: 8px; padding: 12px; margin-top: 8px;
+  background: ${theme.secondaryBackground}; display: flex; align-items: center;
+  content-visibility: auto; contain-intrinsic-size: auto 320px; }
+.esigef-invoices .lines { flex: 2; min-width: 0; }
+.esigef-invoices .lines p { margin: 0; white-space: pre-wrap; font-family: ${body.fontFamily}, sans-serif;
+  font-size: ${body.fontSize}px; font-weight: ${body.fontWeight}; color: ${body.color}; letter-spacing: 0; }
+.esigef-invoices .lines .label { font-weight: 500; }
+.esigef-invoices .lines .numero { color: ${theme.primary}; }
+.esigef-invoices .print { flex: 1; display: flex; justify-content: center; }
+.esigef-invoices .print button { width: 44px; height: 44px; border-radius: 22px; border: none; padding: 0;
+  background: transparent; display: inline-flex; align-items: center; justify-content: center; cursor: pointer;
+  color: ${theme.primary}; }
+.esigef-invoices .print button:hover { background: rgba(0, 0, 0, 0.04); }
+`;
+}
+
+/** The printer glyph (Material "print"). */
+const printGlyph = (
+  <svg viewBox="0 0 24 24" width={24} height={24} fill="currentColor" aria-hidden focusable="false">
+    <path d="M19 8H5c-1.66 0-3 1.34-3 3v6h4v4h12v-4h4v-6c0-1.66-1.34-3-3-3m-3 11H8v-5h8zm3-7c-.55 0-1-.45-1-1s.45-1 1-1 1 .45 1 1-.45 1-1 1m-1-9H6v4h12z" />
+  </svg>
+);
+
+/**
+ * The round print icon of an invoice card: the printer in the primary orange, a spinner of its size
+ * while the action runs, taps ignored meanwhile. A plain button, since a list may hold thousands.
+ */
+function PrintButton({ label, onPressed }: { label: string; onPressed: () => Promise<void> }): ReactNode {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  async function tap(): Promise<void> {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onPressed();
+    } catch (error) {
+      debugPrint(`Action of button "${label}" failed:`, error);
+    } finally {
+      running.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }
+  return (
+    <button type="button" aria-label={label} aria-busy={busy || undefined} onClick={tap}>
+      {busy ? <CircularProgress size={24} sx={{ color: "inherit" }} /> : printGlyph}
+    </button>
+  );
+}
+
 function InvoiceCard({
   factura,
-  theme,
-  looks,
   onPrint,
 }: {
   factura: unknown;
-  theme: VelkinFlowTheme;
-  looks: ReturnType<typeof esigefLooks>;
   onPrint: (factura: unknown) => Promise<void>;
 }): ReactNode {
   const numero = esigefFacturaText(factura, "FacNum");
   return (
-    <article aria-label={`Factura ${numero}`} style={looks.invoice}>
-      <div style={{ flex: 2, minWidth: 0 }}>
+    <article aria-label={`Factura ${numero}`}>
+      <div className="lines">
         {invoiceLines.map(([label, key]) => (
-          <p key={key} style={looks.line}>
-            <span style={looks.label}>{label}</span>
-            <span style={key === "FacNum" ? { color: theme.primary } : undefined}>
-              {esigefFacturaText(factura, key)}
-            </span>
+          <p key={key}>
+            <span className="label">{label}</span>
+            {key === "FacNum" ? <span className="numero">{numero}</span> : esigefFacturaText(factura, key)}
           </p>
         ))}
       </div>
-      <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-        <VelkinFlowIconButton
-          icon={<PrintIcon />}
-          buttonSize={44}
-          borderRadius={22}
-          iconColor={theme.primary}
-          iconSize={24}
-          showLoadingIndicator
-          ariaLabel={`Imprimir factura ${numero}`}
-          onPressed={() => onPrint(factura)}
-        />
+      <div className="print">
+        <PrintButton label={`Imprimir factura ${numero}`} onPressed={() => onPrint(factura)} />
       </div>
     </article>
   );
@@ -161,7 +209,8 @@ export const InstallationsList = memo(function InstallationsList({
   if (instalaciones.length === 0) return <EmptyListWidget />;
   const looks = esigefLooks(theme);
   return (
-    <div style={{ marginTop: 8 }}>
+    <div className="esigef-invoices" style={{ marginTop: 8 }}>
+      <style>{invoiceRules(theme)}</style>
       {instalaciones.map(({ instalacion, facturas }, index) => {
         const nombre = esigefInstalacionText(instalacion, "InsNcm");
         return (
@@ -176,7 +225,7 @@ export const InstallationsList = memo(function InstallationsList({
             ) : (
               facturas.map((factura, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: invoices are the answer's list in its order
-                <InvoiceCard key={i} factura={factura} theme={theme} looks={looks} onPrint={onPrint} />
+                <InvoiceCard key={i} factura={factura} onPrint={onPrint} />
               ))
             )}
           </section>
