@@ -130,6 +130,24 @@ export const reservedCodes: Readonly<Record<string, number>> = { "333333": 3, "5
 
 const el = (name: string, text: string) => `<${name}>${text}</${name}>`;
 
+/** The benchmark customer's hundred contracted services. */
+const hundredServices = Array.from(
+  { length: 100 },
+  (_, i) =>
+    "<DeudasCliente.DeudasClienteItem>" +
+    el("oIdentificadorDeuda", String(8100000 + i)) +
+    el("oTipoServicio", i % 2 === 0 ? "INT" : "AGU") +
+    el("oServicioNombre", `SERVICIO ${i + 1}`) +
+    el("oClienteCRP", "0101396000") +
+    el("oNombresRazonSocial", "CONDOMINIO LAS ACACIAS") +
+    el("oDocumentosPendientes", "1") +
+    el("oDeudaActual", String(1000 + i * 37)) +
+    el("oDeudaIntereses", "0") +
+    el("oDeudaCoactiva", "0") +
+    el("oFechaUltimoPago", "20251201") +
+    "</DeudasCliente.DeudasClienteItem>",
+).join("");
+
 /** Customers that stand for the services tab's and the wizard's odd cases (README.md). */
 export const serviceRequestCustomers: readonly SampleCustomer[] = [
   {
@@ -185,6 +203,23 @@ export const serviceRequestCustomers: readonly SampleCustomer[] = [
     account: "active",
     services: [],
     getDeudItemsXml: "<DeudasCliente.DeudasClienteItem><oDeudaActual>12345</oDeudaActual",
+  },
+  {
+    // services.hundred: a hundred contracted services (the services-tab benchmark).
+    record: {
+      CLICOD: "101855",
+      CLICRP: "0101396000",
+      CLINOM: "CONDOMINIO LAS ACACIAS",
+      CLIAPE: "",
+      CLINRS: "",
+      CLIEMA: "acacias@example.com",
+      CLICEL: "0995556677",
+      CLIDIR: "AV. ORDOÑEZ LASSO 10-10",
+    },
+    pin: "1616",
+    account: "active",
+    services: [],
+    getDeudItemsXml: hundredServices,
   },
   {
     // client.codeZero: the look-up answers a top-level CLICOD "0" (no update box).

@@ -1,4 +1,3 @@
-import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { mapClientServices } from "@/custom_code/actions/map_client_services";
@@ -7,6 +6,15 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ClientServicesModel } from "./client_services_model";
 import { serviceCardLines } from "./client_services_view";
+
+const cardStyle = {
+  display: "flex",
+  justifyContent: "space-between",
+  padding: 12,
+  gap: 8,
+  borderRadius: 4,
+  boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+} as const;
 
 /** The client header and one card per contracted service of a GetDeud reply body. */
 export function ClientServicesWidget({ responseBody }: { responseBody: string }): ReactNode {
@@ -43,13 +51,11 @@ export function ClientServicesWidget({ responseBody }: { responseBody: string })
         ? items.map((item, i) => {
             const lines = serviceCardLines(item);
             return (
-              <Paper
+              <article
                 // biome-ignore lint/suspicious/noArrayIndexKey: cards follow the reply's order
                 key={i}
-                component="article"
                 aria-label={lines.name}
-                elevation={1}
-                style={{ display: "flex", justifyContent: "space-between", padding: 12, gap: 8 }}
+                style={cardStyle}
               >
                 <div style={{ ...css(theme.bodyMedium), display: "flex", flexDirection: "column" }}>
                   <span style={{ fontWeight: 600 }}>{lines.name}</span>
@@ -62,7 +68,7 @@ export function ClientServicesWidget({ responseBody }: { responseBody: string })
                   <div>Ultimo pago</div>
                   <div>{lines.lastPayment}</div>
                 </div>
-              </Paper>
+              </article>
             );
           })
         : null}
