@@ -9,31 +9,13 @@
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/payments.ts [--dist DIR] [--runs N]
  */
-import { existsSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
-import { startServer } from "../sandbox/serve";
+import type { Browser, Page } from "@playwright/test";
+import { failed, median, withBuiltApp } from "./bench_util";
 
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const HUNDRED_DEBTS = "1000000100";
 const FIVE_HUNDRED_DOCUMENTS = "1000000500";
 const BUDGET_MS = 300;
 const DOCUMENTS_BUDGET_MS = 500;
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 /** Notes, in every animation frame, when 100 debt cards and when the cart's total are first on screen. */
 const detector = `(() => {
@@ -144,20 +126,7 @@ async function documentsRun(browser: Browser, origin: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}: run npm run bench.`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server: Server = await startServer({
-    dev: false,
-    dist: distDir,
-    port: Number(process.env.BENCH_PORT_BASE ?? 0),
-    host: "localhost",
-  });
-  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
+  await withBuiltApp(async (browser, origin, runs) => {
     await oneRun(browser, origin); // warm-up, not counted
     const cards: number[] = [];
     const totals: number[] = [];
@@ -181,13 +150,7 @@ async function main(): Promise<void> {
     console.log(
       `  500 documents, reply → last row painted: median ${median(documents).toFixed(0)} ms [${list(documents)}] (${verdict(median(documents), DOCUMENTS_BUDGET_MS)} ${DOCUMENTS_BUDGET_MS} ms)`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+  });
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

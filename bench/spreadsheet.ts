@@ -13,23 +13,12 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { chromiumArgs, findChromium } from "../e2e/chromium";
+import { arg, failed, median, projectDir } from "./bench_util";
 import { firstScreenFiles, lazyFiles } from "./first_screen_size";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const projectDir = path.resolve(benchDir, "..");
 /** Text only the spreadsheet writer's code holds. */
 const WRITER_MARKER = "xl/worksheets/sheet";
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 function writerPlacement(distDir: string): string {
   if (!existsSync(path.join(distDir, "index.html"))) return `no build in ${distDir}`;
@@ -96,7 +85,4 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

@@ -4,29 +4,18 @@
  */
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import type { ReactNode } from "react";
+import { sheetAnimations } from "@/components/blurred_sheet/blurred_sheet";
 import { webHost } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
-import {
-  AnimationInfo,
-  AnimationTrigger,
-  animateOnPageLoad,
-  Curves,
-  fadeEffect,
-  moveEffect,
-} from "@/velkin_flow/animations";
+import { animateOnPageLoad } from "@/velkin_flow/animations";
 import { useCreateModel } from "@/velkin_flow/model";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowWebView } from "@/velkin_flow/web_view";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { SoporteChatModel } from "./soporte_chat_model";
 
-const pageLoad = new AnimationInfo({
-  trigger: AnimationTrigger.onPageLoad,
-  effectsBuilder: () => [
-    fadeEffect({ curve: Curves.easeInOut, delay: 250, duration: 600, begin: 0, end: 1 }),
-    moveEffect({ curve: Curves.easeInOut, delay: 250, duration: 600, begin: { x: 0, y: 70 }, end: { x: 0, y: 0 } }),
-  ],
-});
+/** The card rises into place as the sheets' cards do. */
+const pageLoad = sheetAnimations().containerOnPageLoadAnimation2;
 
 export function SoporteChatWidget({ onClose }: { onClose: () => void }): ReactNode {
   useCreateModel(SoporteChatModel, "component");
