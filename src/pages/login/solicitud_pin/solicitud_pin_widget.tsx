@@ -12,12 +12,12 @@ import { startAction } from "@/velkin_flow/action_steps";
 import { focusAtEnd } from "@/velkin_flow/form_fields";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
+import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { pinResultOf, pushPinChange } from "../pin_actions";
+import { pinResultStep, pushPinChange } from "../pin_actions";
 import { msgMustChangePin, pinServiceMessage } from "../pin_messages";
 import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SolicitudPinModel } from "./solicitud_pin_model";
@@ -110,12 +110,8 @@ export function SolicitudPinWidget(): ReactNode {
       );
       return;
     }
-    const pinResult = await steps.run("custom_action", () => pinResultOf(reply));
-    if (!isOnTop()) return;
-    if (pinResult === null) {
-      showOperationFailedSnackBar();
-      return;
-    }
+    const pinResult = await pinResultStep(steps, reply, isOnTop);
+    if (pinResult === null) return;
     model.pinResult = pinResult;
     if (pinResult === "0") {
       steps.run("show_snack_bar", () => showSnackBar({ content: msgPinGenerated, ...look }));

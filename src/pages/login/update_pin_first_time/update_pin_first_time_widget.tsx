@@ -5,12 +5,12 @@ import { succeeded } from "@/backend/api_requests/api_manager";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
+import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { pinResultOf } from "../pin_actions";
+import { pinResultStep } from "../pin_actions";
 import { noticeToShow, pinServiceMessage } from "../pin_messages";
 import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
@@ -62,12 +62,8 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
     model.cambiarPinResponse = reply;
     if (!isOnTop()) return;
     if (succeeded(reply)) {
-      const pinResult = await steps.run("custom_action", () => pinResultOf(reply));
-      if (!isOnTop()) return;
-      if (pinResult === null) {
-        showOperationFailedSnackBar();
-        return;
-      }
+      const pinResult = await pinResultStep(steps, reply, isOnTop);
+      if (pinResult === null) return;
       model.pinResult = pinResult;
       if (pinResult === "0") {
         await keepNewPinForBiometrics(identification, newPin);
