@@ -12,10 +12,12 @@ export interface SuccessPageProps {
   name: string;
   title: string;
   onAceptar: () => void | Promise<void>;
+  /** The button's label ("Aceptar" when absent). */
+  buttonText?: string;
   children?: ReactNode;
 }
 
-export function SuccessPage({ name, title, onAceptar, children }: SuccessPageProps): ReactNode {
+export function SuccessPage({ name, title, onAceptar, buttonText = "Aceptar", children }: SuccessPageProps): ReactNode {
   const theme = useVelkinFlowTheme();
   return (
     <VFPage name={name} style={{ background: theme.primary, minHeight: "100%" }}>
@@ -45,7 +47,7 @@ export function SuccessPage({ name, title, onAceptar, children }: SuccessPagePro
         {children}
         <div style={{ marginTop: 44 }}>
           <VFButtonWidget
-            text="Aceptar"
+            text={buttonText}
             onPressed={onAceptar}
             options={{
               width: 200,
