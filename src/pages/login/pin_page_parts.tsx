@@ -140,6 +140,14 @@ function buildPinTextStyles(theme: VelkinFlowTheme) {
     },
     title: { color: theme.primary, fontFamily: raleway, fontSize: 20, fontWeight: 600, margin: 0 },
     text: { color: theme.primaryText, fontFamily: raleway, fontSize: 14, margin: "8px 0" },
+    /** The card of a bottom sheet: 90 % of the screen wide, rounded on top. */
+    sheetCard: {
+      width: "90vw",
+      boxSizing: "border-box",
+      background: theme.secondaryBackground,
+      borderRadius: "16px 16px 0 0",
+      padding: 16,
+    },
     /** A request's error line under a form (kept one line high when empty). */
     errorLine: {
       textAlign: "center",
@@ -152,7 +160,7 @@ function buildPinTextStyles(theme: VelkinFlowTheme) {
   } satisfies Record<string, CSSProperties>;
 }
 
-/** The text styles of the sign-in and PIN pages, built once per theme. */
+/** The text styles and the sheet card of the sign-in and PIN pages, built once per theme. */
 export function pinTextStyles(theme: VelkinFlowTheme) {
   let styles = pinTextStyleCache.get(theme);
   if (!styles) {

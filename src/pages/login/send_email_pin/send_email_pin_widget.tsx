@@ -101,17 +101,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
         if (!target.closest("input, button")) (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <div
-        role="dialog"
-        aria-label="Código de verificación"
-        style={{
-          width: "90vw",
-          boxSizing: "border-box",
-          background: theme.secondaryBackground,
-          borderRadius: "16px 16px 0 0",
-          padding: 16,
-        }}
-      >
+      <div role="dialog" aria-label="Código de verificación" style={s.sheetCard}>
         <div style={{ display: "flex", justifyContent: "flex-end" }}>
           <VelkinFlowIconButton
             icon={<CloseRoundedIcon />}
