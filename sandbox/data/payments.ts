@@ -197,8 +197,20 @@ export const TRANSACTIONS: Record<string, Record<string, unknown>> = {
   "1001": {
     ...transaction,
     SdtDDBP: [
-      { SERCOD: "7012345", SERNOM: "Agua Potable", SERVAL: "15.50" },
-      { SERCOD: "7012346", SERNOM: "Internet Hogar", SERVAL: "9.75" },
+      {
+        TINSDsc: "Agua Potable",
+        INSTALACION: "7012345",
+        CLINRS: "PEREZ LOJA JUAN CARLOS",
+        BEMON: "15.50",
+        BEEST: "PAGADO",
+      },
+      {
+        TINSDsc: "Internet Hogar",
+        INSTALACION: "7012346",
+        CLINRS: "PEREZ LOJA JUAN CARLOS",
+        BEMON: "9.75",
+        BEEST: "PAGADO",
+      },
     ],
   },
   "1002": { ...transaction, TRNID: "1002", SdtDDBP: [] },

@@ -28,15 +28,20 @@ export function sheetAnimations(): Record<
       applyInitialState: true,
       effectsBuilder: () => [fadeEffect({ delay: 200, duration: 600, curve: Curves.easeInOut, begin: 0, end: 1 })],
     }),
-    containerOnPageLoadAnimation2: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      applyInitialState: true,
-      effectsBuilder: () => [
-        fadeEffect({ delay: 250, duration: 1, begin: 0, end: 1 }),
-        moveEffect({ delay: 250, duration: 600, curve: Curves.easeInOut, begin: { x: 0, y: 70 } }),
-      ],
-    }),
+    containerOnPageLoadAnimation2: pageLoadAnimation(),
   };
+}
+
+/** The page-load animation: hidden (its space kept) for 250 ms, then rising 70 px into place by 850 ms. */
+export function pageLoadAnimation(): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    applyInitialState: true,
+    effectsBuilder: () => [
+      fadeEffect({ delay: 250, duration: 1, begin: 0, end: 1 }),
+      moveEffect({ delay: 250, duration: 600, curve: Curves.easeInOut, begin: { x: 0, y: 70 } }),
+    ],
+  });
 }
 
 const backdrop: CSSProperties = {

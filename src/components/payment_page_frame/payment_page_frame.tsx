@@ -100,7 +100,8 @@ export function PaymentPageFrame({ name, title, backEvent, trailing, children }:
         style={{ minHeight: "100%", display: "flex", flexDirection: "column" }}
         onPointerDown={(e) => {
           const target = e.target as HTMLElement;
-          if (!target.closest("input, textarea, select, [contenteditable]")) {
+          // A suggestion row is part of its field: choosing it must not close the list first.
+          if (!target.closest("input, textarea, select, [contenteditable], [role='option']")) {
             (document.activeElement as HTMLElement | null)?.blur?.();
           }
         }}

@@ -1,6 +1,183 @@
-import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+/**
+ * Transaction status: anyone types a transaction number and sees what the back office holds about
+ * it (date, channel, amounts, card data and one card per paid service). Opened by its path only.
+ */
+import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
+import Divider from "@mui/material/Divider";
+import { type ReactNode, useState } from "react";
+import { useVFAppState } from "@/app_state";
+import { TrasaccionesGroup } from "@/backend/api_requests/api_calls";
+import { succeeded } from "@/backend/api_requests/api_manager";
+import { pageLoadAnimation } from "@/components/blurred_sheet/blurred_sheet";
+import { LabelValue } from "@/components/payment_page_frame/label_value";
+import { PaymentPageFrame } from "@/components/payment_page_frame/payment_page_frame";
+import { startAction } from "@/velkin_flow/action_steps";
+import { animateOnPageLoad } from "@/velkin_flow/animations";
+import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { usePageOnTop } from "@/velkin_flow/nav/nav";
+import { showSnackBar } from "@/velkin_flow/overlays";
+import { useScreenView } from "@/velkin_flow/page";
+import { useResponsiveVisibility } from "@/velkin_flow/responsive";
+import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { ConsultarEstadoTransaccionesModel } from "./consultar_estado_transacciones_model";
+import { type Line, transactionSuggestions, transactionView } from "./transaction_view";
+
+function Lines({ lines }: { lines: readonly Line[] }): ReactNode {
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      {lines.map(([label, value]) => (
+        <LabelValue key={label} label={label} value={value} />
+      ))}
+    </div>
+  );
+}
+
+/** A box of the card: a heading in the primary colour over its content. */
+function Box({ heading, icon, children }: { heading: string; icon?: ReactNode; children: ReactNode }): ReactNode {
+  const theme = useVelkinFlowTheme();
+  return (
+    <section aria-label={heading} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <h3
+        style={{
+          ...css(overrideStyle(theme.titleSmall, { color: theme.primary, fontWeight: 600 })),
+          margin: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: 6,
+        }}
+      >
+        {icon}
+        {heading}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+function ResultCard({ body }: { body: unknown }): ReactNode {
+  const theme = useVelkinFlowTheme();
+  const view = transactionView(body);
+  const strip = { padding: "6px 0", borderBottom: `1px solid ${theme.lineColor}` };
+  return (
+    <article
+      aria-label="Resultado de la transacción"
+      style={{ display: "flex", flexDirection: "column", gap: 16, padding: 12 }}
+    >
+      <div>
+        <LabelValue
+          label="Transacción: "
+          value={view.id}
+          valueStyle={overrideStyle(theme.titleLarge, { color: theme.primary })}
+          style={css(overrideStyle(theme.titleLarge, { color: theme.primary }))}
+        />
+        <Divider style={{ borderColor: theme.lineColor, marginTop: 8 }} />
+      </div>
+      <Box heading="Información de Transacción" icon={<InfoOutlinedIcon sx={{ fontSize: 20 }} />}>
+        <Lines lines={view.info} />
+        <Lines lines={view.amounts} />
+      </Box>
+      <Box heading="Información del canal Electrónico">
+        <div>
+          {view.channel.map(([label, value]) => (
+            <LabelValue key={label} label={label} value={value} style={strip} />
+          ))}
+        </div>
+      </Box>
+      <Box heading="Detalle de servicios">
+        {view.services?.map((lines, i) => (
+          <article
+            // biome-ignore lint/suspicious/noArrayIndexKey: the services of one reply, in its order
+            key={i}
+            aria-label="Servicio pagado"
+            style={{
+              padding: 12,
+              borderRadius: 12,
+              background: theme.secondaryBackground,
+              boxShadow: "0 1px 4px rgba(0, 0, 0, 0.2)",
+            }}
+          >
+            <Lines lines={lines} />
+          </article>
+        ))}
+      </Box>
+    </article>
+  );
+}
 
 export function ConsultarEstadoTransaccionesWidget(): ReactNode {
-  return <PagePlaceholder name="ConsultarEstadoTransaccionesWidget" routeName="consultarEstadoTransacciones" />;
+  useScreenView("consultarEstadoTransacciones");
+  const model = useCreateModel(ConsultarEstadoTransaccionesModel);
+  const safeSetState = useSafeSetState();
+  useVFAppState();
+  const theme = useVelkinFlowTheme();
+  const isOnTop = usePageOnTop();
+  const narrow = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
+  const [cardAnimation] = useState(pageLoadAnimation);
+
+  useOnLoad(() => safeSetState());
+
+  async function consultar(): Promise<void> {
+    const steps = startAction("CONSULTAR_ESTADO_TRANSACCIONES_CONSULTAR", "Button");
+    const text = model.textController.text;
+    if (text === "") {
+      steps.run("show_snack_bar", () =>
+        showSnackBar({ content: "Ingresar un valor valido", ...theme.snackLooks.secondary }),
+      );
+      return;
+    }
+    const reply = await steps.run("backend_call", () =>
+      TrasaccionesGroup.obtenerTransaccionCall.call({ transaccion: text }),
+    );
+    if (!isOnTop()) return;
+    model.transaccionResponse = reply;
+    if (!succeeded(reply)) {
+      steps.run("show_snack_bar", () =>
+        showSnackBar({
+          content: "No se encontro información de la trasacción",
+          ...theme.snackLooks.primaryOnPage,
+        }),
+      );
+    }
+    safeSetState();
+  }
+
+  const button = (
+    <VFButtonWidget
+      text="Consultar"
+      onPressed={consultar}
+      options={{ ...theme.buttonLooks.filled, width: 150, height: 50 }}
+    />
+  );
+  return (
+    <PaymentPageFrame
+      name="ConsultarEstadoTransaccionesWidget"
+      title="Consultar trasacciones"
+      backEvent="CONSULTAR_ESTADO_TRANSACCIONES_arrow_bac"
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 15 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <VelkinFlowAutocomplete
+            label="Ingresar Trasacción"
+            textController={model.textController}
+            optionsBuilder={transactionSuggestions}
+            onSelected={() => {
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              safeSetState();
+            }}
+            highlightColor={theme.secondaryBackground}
+            backgroundColor={theme.primaryBackground}
+            textStyle={css(theme.bodyMedium)}
+            ariaLabel="Sugerencias"
+          />
+        </div>
+        {narrow ? null : button}
+      </div>
+      {narrow ? <div style={{ display: "flex", justifyContent: "center" }}>{button}</div> : null}
+      {model.transaccionResponse !== undefined
+        ? animateOnPageLoad(<ResultCard body={model.transaccionResponse.jsonBody} />, cardAnimation)
+        : null}
+    </PaymentPageFrame>
+  );
 }
