@@ -44,6 +44,9 @@ const EsigefConsultasWidget = lazy(() =>
     default: m.EsigefConsultasWidget,
   })),
 );
+const ConsultaDeudasWidget = lazy(() =>
+  import("@/components/consulta_deudas/consulta_deudas_widget").then((m) => ({ default: m.ConsultaDeudasWidget })),
+);
 
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
@@ -52,4 +55,5 @@ export const frameComponents: Readonly<Record<string, (args: FrameArgs) => React
   ConsultaCitas: () => <ConsultaCitasWidget />,
   solicitarServicios: (args) => <SolicitudServiciosWidget tipo={args.tipo ?? "internet"} validId={args.valid} />,
   Esigef: () => <EsigefConsultasWidget frame />,
+  ConsultaDeudas: () => <ConsultaDeudasWidget />,
 };

@@ -1,6 +1,16 @@
+/** The debt query by reference alone, for embedding in the company's web pages. */
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { FramePage } from "@/components/frame/frame_page";
+import { ConsultarValoresPagarFrameModel } from "./consultar_valores_pagar_frame_model";
 
 export function ConsultarValoresPagarFrameWidget(): ReactNode {
-  return <PagePlaceholder name="ConsultarValoresPagarFrameWidget" routeName="consultarValoresPagarFrame" />;
+  return (
+    <FramePage
+      name="ConsultarValoresPagarFrameWidget"
+      routeName="consultarValoresPagarFrame"
+      model={ConsultarValoresPagarFrameModel}
+      triggerEvent="CONSULTAR_VALORES_PAGAR_FRAME_consultarValoresPagarFrame_ON_INIT_STATE"
+      componente="ConsultaDeudas"
+    />
+  );
 }

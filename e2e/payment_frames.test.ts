@@ -1,0 +1,73 @@
+import type { FrameLocator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+/** The company's page embedding `path`, served on `host` (allowed.localhost is a listed embedder). */
+async function embed(page: Page, origin: string, host: string, path: string): Promise<FrameLocator> {
+  const port = new URL(origin).port;
+  await page.goto(
+    `http://${host}:${port}/__sandbox/embed?app=${encodeURIComponent(origin)}&path=${encodeURIComponent(path)}`,
+  );
+  return page.frameLocator("iframe[title='Mi Voris']");
+}
+
+const heights = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __frameMessages: unknown[] }).__frameMessages.length);
+
+/** What each frame page shows once its component is there. */
+const framePages = [
+  {
+    path: "/consultarValoresPagarFrame",
+    shown: (f: FrameLocator) => f.getByRole("region", { name: "Consulta de deudas" }),
+  },
+];
+
+test.describe("payment frame pages", () => {
+  for (const { path, shown } of framePages) {
+    test(`${path} in an allowed page shows its component light on a dark system and reports its height`, async ({
+      page,
+      origin,
+    }) => {
+      await page.emulateMedia({ colorScheme: "dark" });
+      const frame = await embed(page, origin, "allowed.localhost", path);
+      await expect(shown(frame)).toBeVisible();
+      await expect(shown(frame)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+      await expect.poll(() => heights(page)).toBeGreaterThan(0);
+    });
+
+    test(`${path} turns a dark app light for good`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: "dark" });
+      await page.goto(path);
+      const app = page as unknown as FrameLocator;
+      await expect(shown(app)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+      expect(await page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
+      await page.goto("/perfil");
+      await expect(page.getByRole("button", { name: "Cambiar al modo oscuro" })).toBeVisible();
+    });
+
+    test(`${path} still shows its component when the logo cannot be had`, async ({ page, sandbox }) => {
+      await sandbox.fault("aswobtpar", "http500");
+      await page.goto(path);
+      await expect(shown(page as unknown as FrameLocator)).toBeVisible();
+    });
+
+    test(`${path} cannot be framed by a page that is not listed`, async ({ page, origin, cspViolations }) => {
+      const frame = await embed(page, origin, "other.localhost", path);
+      await expect.poll(() => cspViolations.take(/frame-ancestors/).length).toBeGreaterThan(0);
+      await expect(shown(frame)).toHaveCount(0);
+    });
+  }
+
+  test("the debt query by reference works inside the frame", async ({ page, origin }) => {
+    const frame = await embed(page, origin, "allowed.localhost", "/consultarValoresPagarFrame");
+    await frame.getByLabel("Cédula/RUC del titular o código de servicio").fill("0104567896");
+    await frame.getByRole("button", { name: "Consultar" }).click();
+    await expect(frame.getByLabel("Valor Total", { exact: true })).toHaveValue("13.0");
+    await frame
+      .getByRole("article", { name: "Servicio Agua Potable" })
+      .getByRole("button", { name: "Agregar al carrito" })
+      .click();
+    await expect(
+      frame.getByRole("article", { name: "Servicio Agua Potable" }).getByRole("button", { name: "Quitar del carrito" }),
+    ).toBeVisible();
+  });
+});
