@@ -67,6 +67,16 @@ describe("Content-Security-Policy from the settings", () => {
       want: { "frame-src": "'self'" },
     },
     {
+      name: "the customer portal's payment page may be framed over https only",
+      env: { VITE_PORTAL_HOST: "https://portal.voris.example/" },
+      want: { "frame-src": "'self' https://portal.voris.example" },
+    },
+    {
+      name: "a portal over plain http is not framed",
+      env: { VITE_PORTAL_HOST: "http://portal.voris.example" },
+      want: { "frame-src": "'self'" },
+    },
+    {
       name: "a web host equal to the API host is named once",
       env: { VITE_API_BASE: "https://voris.example", VITE_WEB_HOST: "https://voris.example/" },
       want: { "img-src": "'self' data: blob: https://voris.example" },

@@ -24,6 +24,8 @@ export interface ServingSettings {
   embedderOrigins: string[];
   /** Origin of the map service whose page shows the Wi-Fi points ("" when it is the app's origin). */
   wifiMapOrigin: string;
+  /** Origin of the customer portal, whose payment page the app frames (https only; "" when unset). */
+  portalOrigin: string;
   /** Analytics goes to Firebase (its configuration is set). */
   firebaseAnalytics: boolean;
 }
@@ -68,6 +70,7 @@ export function settingsFromEnv(env: Env): ServingSettings {
     gatewayOrigins: list(env.VITE_GATEWAY_ORIGINS),
     embedderOrigins: list(env.VITE_EMBEDDER_ORIGINS),
     wifiMapOrigin: /^https:/i.test(env.VITE_WIFI_MAP_ORIGIN ?? "") ? originOf(env.VITE_WIFI_MAP_ORIGIN) : "",
+    portalOrigin: /^https:/i.test(env.VITE_PORTAL_HOST ?? "") ? originOf(env.VITE_PORTAL_HOST) : "",
     firebaseAnalytics: (env.VITE_FIREBASE_CONFIG ?? "").trim() !== "",
   };
 }
@@ -105,7 +108,7 @@ export function contentSecurityPolicy(s: ServingSettings, options: { framePage: 
     ["font-src", "'self'"],
     ["connect-src", sources("'self'", s.apiOrigin, s.webOrigin, analytics ? analyticsConnectHosts : [])],
     ["worker-src", "'self' blob:"],
-    ["frame-src", sources("'self'", s.webOrigin, s.apiOrigin, s.gatewayOrigins, s.wifiMapOrigin)],
+    ["frame-src", sources("'self'", s.webOrigin, s.apiOrigin, s.gatewayOrigins, s.wifiMapOrigin, s.portalOrigin)],
     ["base-uri", "'none'"],
     ["form-action", "'self'"],
     ["object-src", "'none'"],

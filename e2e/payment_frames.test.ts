@@ -19,6 +19,10 @@ const framePages = [
     path: "/consultarValoresPagarFrame",
     shown: (f: FrameLocator) => f.getByRole("region", { name: "Consulta de deudas" }),
   },
+  {
+    path: "/pagarServiciosFrame",
+    shown: (f: FrameLocator) => f.getByRole("button", { name: "Carrito" }),
+  },
 ];
 
 test.describe("payment frame pages", () => {
@@ -30,15 +34,15 @@ test.describe("payment frame pages", () => {
       await page.emulateMedia({ colorScheme: "dark" });
       const frame = await embed(page, origin, "allowed.localhost", path);
       await expect(shown(frame)).toBeVisible();
-      await expect(shown(frame)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+      await expect(frame.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
       await expect.poll(() => heights(page)).toBeGreaterThan(0);
     });
 
     test(`${path} turns a dark app light for good`, async ({ page }) => {
       await page.emulateMedia({ colorScheme: "dark" });
       await page.goto(path);
-      const app = page as unknown as FrameLocator;
-      await expect(shown(app)).toHaveCSS("background-color", "rgb(255, 255, 255)");
+      await expect(shown(page as unknown as FrameLocator)).toBeVisible();
+      await expect(page.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
       expect(await page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
       await page.goto("/perfil");
       await expect(page.getByRole("button", { name: "Cambiar al modo oscuro" })).toBeVisible();
@@ -69,5 +73,18 @@ test.describe("payment frame pages", () => {
     await expect(
       frame.getByRole("article", { name: "Servicio Agua Potable" }).getByRole("button", { name: "Quitar del carrito" }),
     ).toBeVisible();
+  });
+
+  test("the debt query and payment component shows its cart badge and an empty field, and fetches nothing", async ({
+    page,
+    origin,
+    sandbox,
+  }) => {
+    const frame = await embed(page, origin, "allowed.localhost", "/pagarServiciosFrame");
+    await expect(frame.getByRole("button", { name: "Carrito" })).toContainText("0");
+    await expect(frame.getByRole("textbox").first()).toHaveValue("");
+    await page.waitForTimeout(300);
+    const debtCalls = (await sandbox.journal()).filter((e) => /\/(swgetapi|swdeuget)$/.test(e.path));
+    expect(debtCalls).toHaveLength(0);
   });
 });

@@ -15,7 +15,12 @@ export function registerWebPages(app: FastifyInstance): void {
   app.get("/mi_voris/hcdeucp.aspx", async (_req, reply) =>
     reply
       .type("text/html; charset=utf-8")
-      .send(page("Pago de servicios", "<p>Consulte y pague sus servicios VORIS EP.</p>")),
+      .send(
+        page(
+          "Pago de servicios",
+          '<p>Consulte y pague sus servicios VORIS EP.</p><label>Número de cédula <input name="cedula" autocomplete="off"></label>',
+        ),
+      ),
   );
   app.get("/mi_voris/arptfacpdf.aspx", async (req, reply) =>
     reply

@@ -4,6 +4,7 @@
  *
  *   const ConsultaDeudasWidget = lazy(() => import("@/pages/pagos/...").then((m) => ({ default: m.ConsultaDeudasWidget })));
  *   ConsultaDeudas: () => <ConsultaDeudasWidget />,
+  PagarServicios: () => <PagarServiciosWidget frame />,
  *
  * "solicitarServicios" builds the wizard with `tipo` = `args.tipo ?? "internet"` and `validId` = `args.valid`.
  * Names are compared exactly (case matters); a name that is not listed shows nothing.
@@ -47,6 +48,9 @@ const EsigefConsultasWidget = lazy(() =>
 const ConsultaDeudasWidget = lazy(() =>
   import("@/components/consulta_deudas/consulta_deudas_widget").then((m) => ({ default: m.ConsultaDeudasWidget })),
 );
+const PagarServiciosWidget = lazy(() =>
+  import("@/pages/pagos/pagar_servicios/pagar_servicios_widget").then((m) => ({ default: m.PagarServiciosWidget })),
+);
 
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
@@ -56,4 +60,5 @@ export const frameComponents: Readonly<Record<string, (args: FrameArgs) => React
   solicitarServicios: (args) => <SolicitudServiciosWidget tipo={args.tipo ?? "internet"} validId={args.valid} />,
   Esigef: () => <EsigefConsultasWidget frame />,
   ConsultaDeudas: () => <ConsultaDeudasWidget />,
+  PagarServicios: () => <PagarServiciosWidget frame />,
 };

@@ -1,6 +1,16 @@
+/** The debt query and payment component alone, for embedding in the company's web pages. */
 import type { ReactNode } from "react";
-import { PagePlaceholder } from "@/pages/page_placeholder";
+import { FramePage } from "@/components/frame/frame_page";
+import { PagarServiciosFrameModel } from "./pagar_servicios_frame_model";
 
 export function PagarServiciosFrameWidget(): ReactNode {
-  return <PagePlaceholder name="PagarServiciosFrameWidget" routeName="pagarServiciosFrame" />;
+  return (
+    <FramePage
+      name="PagarServiciosFrameWidget"
+      routeName="pagarServiciosFrame"
+      model={PagarServiciosFrameModel}
+      triggerEvent="PAGAR_SERVICIOS_FRAME_pagarServiciosFrame_ON_INIT_STATE"
+      componente="PagarServicios"
+    />
+  );
 }
