@@ -12,17 +12,18 @@ import { useOwnedSheets } from "@/components/blurred_sheet/owned_sheets";
 import { addToCart, removeFromCart } from "@/components/debt_card/cart_actions";
 import { entryKey } from "@/components/debt_card/cart_rules";
 import { InfoServicioWidget } from "@/components/info_servicio/info_servicio_widget";
+import { QueryRow } from "@/components/payment_page_frame/query_row";
 import { UltimaFacturaServicioWidget } from "@/components/ultima_factura_servicio/ultima_factura_servicio_widget";
 import { calculateTotalDebt } from "@/custom_code/actions/calculate_total_debt";
 import { sendHeight } from "@/custom_code/actions/send_height";
 import { startAction } from "@/velkin_flow/action_steps";
+import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
-import { useResponsiveVisibility } from "@/velkin_flow/responsive";
+import type { TextController } from "@/velkin_flow/text_controller";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
-import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultaDeudasModel } from "./consulta_deudas_model";
 import { ReferenceDebtCard } from "./reference_debt_card";
 import { referenceCartControls, referenceQueryOutcome, valorTotalText } from "./reference_debts";
@@ -59,8 +60,20 @@ function HelpBox({ onTap }: { onTap: () => Promise<void> }): ReactNode {
   );
 }
 
-const pair = { display: "flex", gap: 20 } as const;
-const half = { flex: "1 1 0", minWidth: 0 } as const;
+type ReadOnlyField = { label: string; controller: TextController; focusNode: FocusNode; maxRows?: number };
+
+/** Two equal read-only fields, 20 px apart. */
+function FieldPair({ left, right }: { left: ReadOnlyField; right: ReadOnlyField }): ReactNode {
+  return (
+    <div style={{ display: "flex", gap: 20 }}>
+      {[left, right].map((f) => (
+        <div key={f.label} style={{ flex: "1 1 0", minWidth: 0 }}>
+          <BoundTextField readOnly {...f} />
+        </div>
+      ))}
+    </div>
+  );
+}
 
 export function ConsultaDeudasWidget(): ReactNode {
   const model = useCreateModel(ConsultaDeudasModel, "component");
@@ -69,7 +82,6 @@ export function ConsultaDeudasWidget(): ReactNode {
   const theme = useVelkinFlowTheme();
   const isOnTop = usePageOnTop();
   const openSheet = useOwnedSheets();
-  const wide = useResponsiveVisibility({ phone: false, tablet: false });
   const safeSetState = (change?: () => void) => {
     rebuild(change);
     model.onUpdate();
@@ -142,70 +154,51 @@ export function ConsultaDeudasWidget(): ReactNode {
   const answer = appState.valorPendientes;
   const items = answer === null || answer === undefined ? undefined : (deudasClienteItems(answer) ?? []);
   const cart = appState.pagosPendientes;
-  const button = (
-    <VFButtonWidget
-      text="Consultar"
-      onPressed={consultar}
-      options={{ ...theme.buttonLooks.filled, width: 150, height: 50 }}
-    />
-  );
   return (
     <section
       aria-label="Consulta de deudas"
       style={{ background: theme.secondaryBackground, display: "flex", flexDirection: "column", gap: 12, padding: 4 }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <QueryRow
+        gap={10}
+        onQuery={consultar}
+        field={
           <BoundTextField
             label="Cédula/RUC del titular o código de servicio"
             controller={model.consultaTextController}
             focusNode={model.consultaFocusNode}
           />
-        </div>
-        {wide ? button : null}
-      </div>
-      {wide ? null : <div style={{ display: "flex", justifyContent: "center" }}>{button}</div>}
+        }
+      />
       {items === undefined ? (
         <HelpBox onTap={help} />
       ) : (
         <>
-          <div style={pair}>
-            <div style={half}>
-              <BoundTextField
-                label="Cliente"
-                readOnly
-                maxRows={2}
-                controller={model.clienteTextController}
-                focusNode={model.clienteFocusNode}
-              />
-            </div>
-            <div style={half}>
-              <BoundTextField
-                label="Identificador Cliente"
-                readOnly
-                controller={model.identificadorClienteTextController}
-                focusNode={model.identificadorClienteFocusNode}
-              />
-            </div>
-          </div>
-          <div style={pair}>
-            <div style={half}>
-              <BoundTextField
-                label="Valor Total"
-                readOnly
-                controller={model.valorTotalTextController}
-                focusNode={model.valorTotalFocusNode}
-              />
-            </div>
-            <div style={half}>
-              <BoundTextField
-                label="Valores Condonados"
-                readOnly
-                controller={model.valoresCondonadosTextController}
-                focusNode={model.valoresCondonadosFocusNode}
-              />
-            </div>
-          </div>
+          <FieldPair
+            left={{
+              label: "Cliente",
+              controller: model.clienteTextController,
+              focusNode: model.clienteFocusNode,
+              maxRows: 2,
+            }}
+            right={{
+              label: "Identificador Cliente",
+              controller: model.identificadorClienteTextController,
+              focusNode: model.identificadorClienteFocusNode,
+            }}
+          />
+          <FieldPair
+            left={{
+              label: "Valor Total",
+              controller: model.valorTotalTextController,
+              focusNode: model.valorTotalFocusNode,
+            }}
+            right={{
+              label: "Valores Condonados",
+              controller: model.valoresCondonadosTextController,
+              focusNode: model.valoresCondonadosFocusNode,
+            }}
+          />
           <div style={{ display: "flex", flexDirection: "column", gap: 10 }}>
             {items.map((item, i) => {
               const controls = referenceCartControls(cart, item);

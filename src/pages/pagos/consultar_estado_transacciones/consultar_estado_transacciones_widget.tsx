@@ -11,16 +11,15 @@ import { succeeded } from "@/backend/api_requests/api_manager";
 import { pageLoadAnimation } from "@/components/blurred_sheet/blurred_sheet";
 import { LabelValue } from "@/components/payment_page_frame/label_value";
 import { PaymentPageFrame } from "@/components/payment_page_frame/payment_page_frame";
+import { QueryRow } from "@/components/payment_page_frame/query_row";
 import { startAction } from "@/velkin_flow/action_steps";
 import { animateOnPageLoad } from "@/velkin_flow/animations";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
-import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
-import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultarEstadoTransaccionesModel } from "./consultar_estado_transacciones_model";
 import { type Line, transactionSuggestions, transactionView } from "./transaction_view";
 
@@ -113,7 +112,6 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
   useVFAppState();
   const theme = useVelkinFlowTheme();
   const isOnTop = usePageOnTop();
-  const narrow = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
   const [cardAnimation] = useState(pageLoadAnimation);
 
   useOnLoad(() => safeSetState());
@@ -143,21 +141,16 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
     safeSetState();
   }
 
-  const button = (
-    <VFButtonWidget
-      text="Consultar"
-      onPressed={consultar}
-      options={{ ...theme.buttonLooks.filled, width: 150, height: 50 }}
-    />
-  );
   return (
     <PaymentPageFrame
       name="ConsultarEstadoTransaccionesWidget"
       title="Consultar trasacciones"
       backEvent="CONSULTAR_ESTADO_TRANSACCIONES_arrow_bac"
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 15 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+      <QueryRow
+        gap={15}
+        onQuery={consultar}
+        field={
           <VelkinFlowAutocomplete
             label="Ingresar Trasacción"
             textController={model.textController}
@@ -171,10 +164,8 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
             textStyle={css(theme.bodyMedium)}
             ariaLabel="Sugerencias"
           />
-        </div>
-        {narrow ? null : button}
-      </div>
-      {narrow ? <div style={{ display: "flex", justifyContent: "center" }}>{button}</div> : null}
+        }
+      />
       {model.transaccionResponse !== undefined
         ? animateOnPageLoad(<ResultCard body={model.transaccionResponse.jsonBody} />, cardAnimation)
         : null}
