@@ -65,6 +65,8 @@ test.describe("installations lookup", () => {
     // Water: a claim 10 days old can be read; the telephone claims of 31 days ago and 1 hour ahead cannot.
     await expect(rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Crear" })).toBeVisible();
     await expect(rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Consultar" })).toBeVisible();
+    await rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Crear" }).hover();
+    await expect(page.getByRole("tooltip")).toHaveText("Crear");
     await expect(rowOf(page, "TELEFONIA").getByRole("button", { name: "Consultar" })).toHaveCount(0);
     await expect(rowOf(page, "Telefonía").getByRole("button", { name: "Consultar" })).toHaveCount(0);
     await expect(rowOf(page, "INTERNET").getByRole("button")).toHaveText([""]);

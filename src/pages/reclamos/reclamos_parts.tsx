@@ -1,6 +1,6 @@
 /** Pieces the claims component and its two sheets share: tables, action icons and sheet options. */
-import Tooltip from "@mui/material/Tooltip";
-import type { CSSProperties, ReactNode } from "react";
+import Popper from "@mui/material/Popper";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { type ButtonAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 
@@ -37,7 +37,10 @@ export function tableLooks(theme: VelkinFlowTheme) {
   return { header, cell, small, table, centered, card, panelTitle };
 }
 
-/** An orange icon button whose tooltip (opened by a tap too) names what it does. */
+/**
+ * An orange icon button whose tooltip (opened by a hover, a focus or a tap, below the icon) names
+ * what it does. The tooltip is made only while shown: a table shows hundreds of these buttons.
+ */
 export function ActionIcon({
   label,
   icon,
@@ -49,26 +52,58 @@ export function ActionIcon({
   onPressed: ButtonAction;
   theme: VelkinFlowTheme;
 }): ReactNode {
+  const anchor = useRef<HTMLSpanElement>(null);
+  const [open, setOpen] = useState(false);
+  const hideLater = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideLater.current), []);
+  const show = () => {
+    clearTimeout(hideLater.current);
+    setOpen(true);
+  };
+  const hide = () => setOpen(false);
   return (
-    <Tooltip
-      title={label}
-      placement="bottom"
-      enterTouchDelay={0}
-      slotProps={{ tooltip: { sx: { bgcolor: theme.secondaryBackground, color: theme.primaryText, boxShadow: 2 } } }}
+    <span
+      ref={anchor}
+      style={{ display: "inline-flex" }}
+      onPointerEnter={show}
+      onPointerLeave={hide}
+      onFocus={show}
+      onBlur={hide}
+      onPointerDown={(e) => {
+        show();
+        // A tap shows the tooltip for a moment, as a long press would.
+        if (e.pointerType === "touch") hideLater.current = setTimeout(hide, 1500);
+      }}
     >
-      <span>
-        <VelkinFlowIconButton
-          icon={icon}
-          iconColor={theme.primary}
-          iconSize={24}
-          buttonSize={40}
-          borderRadius={20}
-          showLoadingIndicator
-          ariaLabel={label}
-          onPressed={onPressed}
-        />
-      </span>
-    </Tooltip>
+      <VelkinFlowIconButton
+        icon={icon}
+        iconColor={theme.primary}
+        iconSize={24}
+        buttonSize={40}
+        borderRadius={20}
+        showLoadingIndicator
+        ariaLabel={label}
+        onPressed={onPressed}
+      />
+      {open ? (
+        // The popper is the tooltip (it carries the role).
+        <Popper open anchorEl={anchor.current} placement="bottom" style={{ zIndex: 1500 }}>
+          <div
+            style={{
+              ...css(theme.bodySmall),
+              color: theme.primaryText,
+              background: theme.secondaryBackground,
+              boxShadow: "0 2px 6px rgba(0, 0, 0, 0.2)",
+              borderRadius: 4,
+              padding: "4px 8px",
+              marginTop: 4,
+            }}
+          >
+            {label}
+          </div>
+        </Popper>
+      ) : null}
+    </span>
   );
 }
 
