@@ -5,28 +5,10 @@
  *
  *   npm run build:sandbox && tsx bench/wizard_step2.ts [--dist DIR] [--runs N]
  */
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
-import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
-import { startServer } from "../sandbox/serve";
+import { listOf, measureBuiltApp, median } from "./bench_app";
 
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const BUDGET_MS = 500;
 const JS_BUDGET_KB = 100;
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 // A script text: the bundler's helpers must not leak into the page.
 const measure = `new Promise((resolve, reject) => {
@@ -48,50 +30,35 @@ const measure = `new Promise((resolve, reject) => {
 })`;
 
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const dist = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server: Server = await startServer({ dev: false, dist, port: 0, host: "localhost" });
-  const { port } = server.address() as AddressInfo;
-  const origin = `http://localhost:${port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
-    const timings: number[] = [];
-    const js: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-      await context.route("**/__sandbox/tiles/**", (route) => route.abort());
-      const page = await context.newPage();
-      await page.request.post(`${origin}/__sandbox/reset`, { data: {} });
-      await page.goto(`${origin}/solicitudServicios?tipo=INT&validId=25`);
-      await page.getByRole("textbox", { name: "Cédula" }).fill("0104567896");
-      await page.getByRole("button", { name: "Continuar", exact: true }).first().click();
-      // The known client's masked address is filled once the look-up has answered.
-      await page.waitForFunction(
-        `[...document.querySelectorAll("input")].some((i) => i.closest("form[aria-label='Datos del cliente']") && i.value.startsWith("AV. "))`,
-      );
-      await page.getByRole("button", { name: "Continuar", exact: true }).nth(1).click();
-      const result = (await page.evaluate(measure)) as { ms: number; js: number };
-      timings.push(result.ms);
-      js.push(result.js);
-      await context.close();
-    }
-    const m = median(timings);
-    const kb = median(js) / 1024;
-    console.log("Request wizard, step 2 (headless Chromium, map tiles refused)");
-    console.log(
-      `  pre-request reply to map box and "Confirmar información" painted, median of ${runs}: ${m.toFixed(0)} ms` +
-        `  [${timings.map((t) => t.toFixed(0)).join(", ")}]  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
+  const results = await measureBuiltApp(async (browser, origin) => {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    await context.route("**/__sandbox/tiles/**", (route) => route.abort());
+    const page = await context.newPage();
+    await page.request.post(`${origin}/__sandbox/reset`, { data: {} });
+    await page.goto(`${origin}/solicitudServicios?tipo=INT&validId=25`);
+    await page.getByRole("textbox", { name: "Cédula" }).fill("0104567896");
+    await page.getByRole("button", { name: "Continuar", exact: true }).first().click();
+    // The known client's masked address is filled once the look-up has answered.
+    await page.waitForFunction(
+      `[...document.querySelectorAll("input")].some((i) => i.closest("form[aria-label='Datos del cliente']") && i.value.startsWith("AV. "))`,
     );
-    console.log(
-      `  JavaScript loaded with step 2, gzip as transferred: ${kb.toFixed(1)} kB` +
-        `  (budget ${JS_BUDGET_KB} kB: ${kb <= JS_BUDGET_KB ? "met" : "NOT MET"})`,
-    );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+    await page.getByRole("button", { name: "Continuar", exact: true }).nth(1).click();
+    const result = (await page.evaluate(measure)) as { ms: number; js: number };
+    await context.close();
+    return result;
+  });
+  const timings = results.map((r) => r.ms);
+  const m = median(timings);
+  const kb = median(results.map((r) => r.js)) / 1024;
+  console.log("Request wizard, step 2 (headless Chromium, map tiles refused)");
+  console.log(
+    `  pre-request reply to map box and "Confirmar información" painted, median of ${timings.length}: ${m.toFixed(0)} ms` +
+      `  [${listOf(timings)}]  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
+  );
+  console.log(
+    `  JavaScript loaded with step 2, gzip as transferred: ${kb.toFixed(1)} kB` +
+      `  (budget ${JS_BUDGET_KB} kB: ${kb <= JS_BUDGET_KB ? "met" : "NOT MET"})`,
+  );
 }
 
 main().catch((e: unknown) => {
