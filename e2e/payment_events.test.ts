@@ -122,6 +122,12 @@ test.describe("analytics events of the debt review and transaction pages", () =>
         "pagarServiciosFrame_action_block",
         "pagarServiciosFrame_set_dark_mode_settin",
       ],
+      [
+        "/consultaFacturacionFrame",
+        "CONSULTA_FACTURACION_FRAME_consultaFactu",
+        "consultaFacturacionFrame_action_block",
+        "consultaFacturacionFrame_set_dark_mode_s",
+      ],
     ] as const) {
       await page.goto(path);
       await expect.poll(() => eventNames(page)).toEqual(expect.arrayContaining([trigger, block, dark]));

@@ -23,6 +23,10 @@ const framePages = [
     path: "/pagarServiciosFrame",
     shown: (f: FrameLocator) => f.getByRole("button", { name: "Carrito" }),
   },
+  {
+    path: "/consultaFacturacionFrame",
+    shown: (f: FrameLocator) => f.getByRole("textbox", { name: "Cédula/RUC del titular", exact: true }),
+  },
 ];
 
 test.describe("payment frame pages", () => {

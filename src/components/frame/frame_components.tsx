@@ -5,6 +5,7 @@
  *   const ConsultaDeudasWidget = lazy(() => import("@/pages/pagos/...").then((m) => ({ default: m.ConsultaDeudasWidget })));
  *   ConsultaDeudas: () => <ConsultaDeudasWidget />,
   PagarServicios: () => <PagarServiciosWidget frame />,
+  ConsultaFacturacion: () => <ConsultaFacturacionWidget />,
  *
  * "solicitarServicios" builds the wizard with `tipo` = `args.tipo ?? "internet"` and `validId` = `args.valid`.
  * Names are compared exactly (case matters); a name that is not listed shows nothing.
@@ -51,6 +52,11 @@ const ConsultaDeudasWidget = lazy(() =>
 const PagarServiciosWidget = lazy(() =>
   import("@/pages/pagos/pagar_servicios/pagar_servicios_widget").then((m) => ({ default: m.PagarServiciosWidget })),
 );
+const ConsultaFacturacionWidget = lazy(() =>
+  import("@/components/consulta_facturacion/consulta_facturacion_widget").then((m) => ({
+    default: m.ConsultaFacturacionWidget,
+  })),
+);
 
 export const frameComponents: Readonly<Record<string, (args: FrameArgs) => ReactNode>> = {
   GenerarCertificado: () => <GenerarCertificadoWidget frame />,
@@ -61,4 +67,5 @@ export const frameComponents: Readonly<Record<string, (args: FrameArgs) => React
   Esigef: () => <EsigefConsultasWidget frame />,
   ConsultaDeudas: () => <ConsultaDeudasWidget />,
   PagarServicios: () => <PagarServiciosWidget frame />,
+  ConsultaFacturacion: () => <ConsultaFacturacionWidget />,
 };

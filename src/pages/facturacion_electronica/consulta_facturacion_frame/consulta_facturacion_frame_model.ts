@@ -1,0 +1,3 @@
+import { VelkinFlowModel } from "@/velkin_flow/model";
+
+export class ConsultaFacturacionFrameModel extends VelkinFlowModel {}
