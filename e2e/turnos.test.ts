@@ -75,7 +75,9 @@ test.describe("turns tab", () => {
   test('"Aceptar" on a ticket that turned an hour old while shown clears it and opens the payments tab', async ({
     page,
   }) => {
-    const takenAt = Date.now() - 60 * minutes + 10_000;
+    // The page must open before the hour is up, also on a busy machine.
+    test.setTimeout(60_000);
+    const takenAt = Date.now() - 60 * minutes + 20_000;
     await seedTicket(page, takenAt);
     await page.goto("/turnos");
     await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
