@@ -328,3 +328,97 @@ test.describe("layout and frames", () => {
     await expect(page.getByText("$1.234,50", { exact: true })).toBeVisible();
   });
 });
+
+type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
+
+async function eventCount(page: Page): Promise<number> {
+  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
+  return page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames().length);
+}
+
+/** The action events logged since `from` (page views and the logo action left out). */
+async function eventsSince(page: Page, from: number): Promise<string[]> {
+  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
+  return names.slice(from).filter((name) => name !== "screen_view" && !name.startsWith("init_"));
+}
+
+test.describe("analytics events", () => {
+  for (const c of [
+    {
+      name: "wide Consultar",
+      viewport: wide,
+      act: (page: Page) => query(page, institution.threeInstallations),
+      events: ["ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button_refresh_database_request", "Button_update_app_state"],
+    },
+    {
+      name: "narrow Consultar",
+      viewport: narrow,
+      act: (page: Page) => query(page, institution.threeInstallations),
+      events: ["ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button_action_block", "consultaDeudasEsigef_backend_call"],
+    },
+    {
+      name: "the back arrow",
+      viewport: wide,
+      act: (page: Page) => page.getByRole("button", { name: "Regresar" }).click(),
+      events: ["ESIGEF_CONSULTAS_arrow_back_rounded_ICN_", "IconButton_navigate_back"],
+    },
+    {
+      name: "the form link",
+      viewport: wide,
+      act: (page: Page) => page.getByRole("link", { name: "Formulario.doc" }).click(),
+      events: ["ESIGEF_CONSULTAS_RichTextSpan_4lrfap7y_O", "RichTextSpan_launch_u_r_l"],
+    },
+  ]) {
+    test(`${c.name} logs its events in order`, async ({ page }) => {
+      await recordOpenedTabs(page);
+      await page.setViewportSize(c.viewport);
+      await page.goto("/esigefConsultas");
+      const from = await eventCount(page);
+      await c.act(page);
+      await expect.poll(() => eventsSince(page, from)).toEqual(c.events);
+    });
+  }
+
+  test("the spreadsheet and print icons log their events in order", async ({ page }) => {
+    await recordOpenedTabs(page);
+    await page.setViewportSize(wide);
+    await page.goto("/esigefConsultas");
+    await query(page, institution.threeInstallations);
+    await expect(page.getByText("$1.234,50", { exact: true })).toBeVisible();
+    let from = await eventCount(page);
+    const download = page.waitForEvent("download");
+    await page.getByRole("button", { name: "Descargar Excel" }).click();
+    await download;
+    await expect
+      .poll(() => eventsSince(page, from))
+      .toEqual(["ESIGEF_CONSULTAS_fileExcel_ICN_ON_TAP", "IconButton_custom_action"]);
+    from = await eventCount(page);
+    await invoice(page, "001-001-000045678")
+      .getByRole("button", { name: /^Imprimir factura/ })
+      .click();
+    await expect
+      .poll(() => eventsSince(page, from))
+      .toEqual(["ESIGEF_CONSULTAS_PAGE_print_ICN_ON_TAP", "IconButton_backend_call", "IconButton_launch_u_r_l"]);
+    from = await eventCount(page);
+    await invoice(page, "001-001-000045679")
+      .getByRole("button", { name: /^Imprimir factura/ })
+      .click();
+    await expect(page.getByText("No se pudo abrir la factura", { exact: true })).toBeVisible();
+    expect(await eventsSince(page, from)).toEqual([
+      "ESIGEF_CONSULTAS_PAGE_print_ICN_ON_TAP",
+      "IconButton_backend_call",
+    ]);
+  });
+
+  test("the frame page's on-load logs its events in order", async ({ page }) => {
+    await page.goto("/esigefFrame");
+    await expect(page.getByRole("heading", { name: "Sistema de consulta Entidades Públicas" })).toBeVisible();
+    await expect
+      .poll(() => eventsSince(page, 0))
+      .toEqual([
+        "ESIGEF_FRAME_esigefFrame_ON_INIT_STATE",
+        "esigefFrame_action_block",
+        "esigefFrame_set_dark_mode_settings",
+      ]);
+  });
+});
