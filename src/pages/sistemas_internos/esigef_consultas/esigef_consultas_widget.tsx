@@ -85,13 +85,15 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
     const steps = startAction("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button");
     steps.run("refresh_database_request", () => safeSetState(() => (model.apiRequestCompleter = null)));
     await model.waitForApiRequestCompleted();
+    if (!isOnTop()) return;
     steps.run("update_app_state", () => safeSetState());
   }
 
   async function consultarNarrow(): Promise<void> {
     const steps = startAction("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button");
     const outcome = await steps.run("action_block", () => model.consultaDeudasEsigef(steps));
-    if (outcome === "failed" && isOnTop()) {
+    if (!isOnTop()) return;
+    if (outcome === "failed") {
       steps.runNamed("consultaDeudasEsigef_show_snack_bar", () =>
         showSnackBar({ content: msgClientError, ...theme.snackLooks.primaryOnCard }),
       );
@@ -102,7 +104,8 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
   async function exportExcel(): Promise<void> {
     const steps = startAction("ESIGEF_CONSULTAS_fileExcel_ICN_ON_TAP", "IconButton");
     const made = await steps.run("custom_action", () => esigefExcel(model.answerShown?.jsonBody));
-    if (!made && isOnTop()) showSnackBar({ content: msgFileNotMade });
+    if (!isOnTop()) return;
+    if (!made) showSnackBar({ content: msgFileNotMade });
     safeSetState();
   }
 
