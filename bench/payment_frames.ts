@@ -8,15 +8,10 @@
  *   tsx bench/payment_frames.ts [--dist DIR] [--runs N]
  */
 import { existsSync, readFileSync } from "node:fs";
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
-import { startServer } from "../sandbox/serve";
+import type { Browser } from "@playwright/test";
+import { arg, failed, median, projectDir, withBuiltApp } from "./bench_util";
 
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const FRAME_PATH = "/consultarValoresPagarFrame";
 const BUDGET_MS = 1000;
 
@@ -26,17 +21,6 @@ const HEAVY_MARKERS: ReadonlyArray<readonly [string, string]> = [
   ["map", "leaflet-container"],
   ["spreadsheet", "spreadsheetml"],
 ];
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 /** The heavy library each script of `files` (addresses under /assets/) carries, if any. */
 function heavyChunks(distDir: string, files: string[]): string[] {
@@ -81,20 +65,9 @@ async function oneRun(browser: Browser, origin: string): Promise<{ ms: number; s
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
   const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
   if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}: run npm run bench.`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server: Server = await startServer({
-    dev: false,
-    dist: distDir,
-    port: Number(process.env.BENCH_PORT_BASE ?? 0),
-    host: "localhost",
-  });
-  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
+  await withBuiltApp(async (browser, origin, runs) => {
     await oneRun(browser, origin); // warm-up, not counted
     const times: number[] = [];
     const heavy = new Set<string>();
@@ -110,13 +83,7 @@ async function main(): Promise<void> {
     );
     console.log(`  heavy chunks loaded by the frame: ${heavy.size === 0 ? "none" : [...heavy].join(", ")}`);
     if (heavy.size > 0) process.exitCode = 1;
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+  });
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

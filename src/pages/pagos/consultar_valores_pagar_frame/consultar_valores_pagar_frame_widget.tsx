@@ -3,6 +3,9 @@ import type { ReactNode } from "react";
 import { FramePage } from "@/components/frame/frame_page";
 import { ConsultarValoresPagarFrameModel } from "./consultar_valores_pagar_frame_model";
 
+// The frame host loads the component lazily: start fetching it with this page, not after its first build.
+void import("@/components/consulta_deudas/consulta_deudas_widget");
+
 export function ConsultarValoresPagarFrameWidget(): ReactNode {
   return (
     <FramePage

@@ -3,6 +3,9 @@ import type { ReactNode } from "react";
 import { FramePage } from "@/components/frame/frame_page";
 import { PagarServiciosFrameModel } from "./pagar_servicios_frame_model";
 
+// The frame host loads the component lazily: start fetching it with this page, not after its first build.
+void import("@/pages/pagos/pagar_servicios/pagar_servicios_widget");
+
 export function PagarServiciosFrameWidget(): ReactNode {
   return (
     <FramePage
