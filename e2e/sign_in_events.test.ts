@@ -195,6 +195,13 @@ const cases: Case[] = [
     ],
   },
   {
+    name: "PIN request: back arrow",
+    path: "/solicitudPin",
+    act: (page) => button(page, "Regresar").click(),
+    done: (page) => expect(page).not.toHaveURL(/\/solicitudPin/),
+    events: ["SOLICITUD_PIN_arrow_back_rounded_ICN_ON_", "IconButton_navigate_back"],
+  },
+  {
     name: "PIN request: VALIDAR DATOS, then Solicitar PIN without the agreement",
     path: "/solicitudPin",
     act: async (page) => {
