@@ -59,7 +59,7 @@ function arg(name: string): string | undefined {
 function chromiumPath(): string {
   const found = findChromium();
   if (found) return found;
-  throw new Error("No se encontró Chromium: instale el paquete chromium o indique CHROMIUM_PATH.");
+  throw new Error("Chromium not found: install the chromium package or set CHROMIUM_PATH.");
 }
 
 /** The base path a build was made for, read from its entry script's address ("/appmivoris/assets/x.js"). */
@@ -155,7 +155,7 @@ function median(values: number[]): number | undefined {
 }
 
 function fmtMs(v: number | undefined): string {
-  return v === undefined ? "no se mostró" : `${v.toFixed(0)} ms`;
+  return v === undefined ? "not shown" : `${v.toFixed(0)} ms`;
 }
 
 function ratio(a: number | undefined, b: number | undefined): string {
@@ -178,20 +178,20 @@ function describeDifference(distDir: string, measured: FirstScreenSize, requeste
   const extra = requested.filter((a) => !measuredFiles.has(a.file));
   const missing = measured.assets.filter((a) => !requestedFiles.has(a.file));
   const lines = [
-    `  ${label}: ${requested.length} archivos, JS ${formatKb(sumOf(requested, "js"))}, CSS ${formatKb(sumOf(requested, "css"))} (gzip)`,
+    `  ${label}: ${requested.length} files, JS ${formatKb(sumOf(requested, "js"))}, CSS ${formatKb(sumOf(requested, "css"))} (gzip)`,
   ];
   const lazyExtra = extra.filter((a) => lazy.has(a.file)).sort((a, b) => b.gzipBytes - a.gzipBytes);
   if (lazyExtra.length > 0) {
     const names = lazyExtra.slice(0, 3).map((a) => `${path.basename(a.file)} ${formatKb(a.gzipBytes)}`);
-    const more = lazyExtra.length > 3 ? `, y ${lazyExtra.length - 3} más` : "";
+    const more = lazyExtra.length > 3 ? `, and ${lazyExtra.length - 3} more` : "";
     lines.push(
-      `    + ${lazyExtra.length} fragmentos diferidos ya pedidos, ${formatKb(lazyExtra.reduce((n, a) => n + a.gzipBytes, 0))}: ${names.join(", ")}${more}`,
+      `    + ${lazyExtra.length} lazy chunks already requested, ${formatKb(lazyExtra.reduce((n, a) => n + a.gzipBytes, 0))}: ${names.join(", ")}${more}`,
     );
   }
   for (const a of extra.filter((x) => !lazy.has(x.file))) {
-    lines.push(`    + ${a.file} (${formatKb(a.gzipBytes)}; NO MEDIDO: ni importación estática ni diferida)`);
+    lines.push(`    + ${a.file} (${formatKb(a.gzipBytes)}; NOT MEASURED: neither a static nor a lazy import)`);
   }
-  for (const a of missing) lines.push(`    − ${a.file} (${formatKb(a.gzipBytes)}; medido pero aún no pedido)`);
+  for (const a of missing) lines.push(`    − ${a.file} (${formatKb(a.gzipBytes)}; measured but not requested yet)`);
   return lines.join("\n");
 }
 
@@ -199,9 +199,9 @@ async function main(): Promise<void> {
   const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
   const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
   const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`Número de cargas no válido: ${runs}`);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of loads: ${runs}`);
   if (!existsSync(path.join(distDir, "index.html"))) {
-    throw new Error(`No hay una compilación en ${distDir} (falta index.html): ejecute npm run bench o indique --dist.`);
+    throw new Error(`No build in ${distDir} (index.html missing): run npm run bench or pass --dist.`);
   }
 
   const appSize = firstScreenSize(distDir);
@@ -256,18 +256,18 @@ async function main(): Promise<void> {
     const mSplash = appSplash.length === runs ? median(appSplash) : undefined;
     const mShell = appShell.length === runs ? median(appShell) : undefined;
     const rows = [
-      ["", "Mi Voris", "React mínimo", "proporción"],
+      ["", "Mi Voris", "Minimal React", "ratio"],
       [
-        "JavaScript del primer arranque (gzip)",
+        "First-screen JavaScript (gzip)",
         formatKb(appSize.jsGzip),
         formatKb(minimalSize.jsGzip),
         ratio(appSize.jsGzip, minimalSize.jsGzip),
       ],
-      ["CSS del primer arranque (gzip)", formatKb(appSize.cssGzip), formatKb(minimalSize.cssGzip), "—"],
-      ["HTML de entrada (gzip)", formatKb(appSize.htmlGzip), formatKb(minimalSize.htmlGzip), "—"],
-      [`Navegación → splash (mediana de ${runs})`, fmtMs(mSplash), fmtMs(mMinimal), ratio(mSplash, mMinimal)],
+      ["First-screen CSS (gzip)", formatKb(appSize.cssGzip), formatKb(minimalSize.cssGzip), "—"],
+      ["Entry HTML (gzip)", formatKb(appSize.htmlGzip), formatKb(minimalSize.htmlGzip), "—"],
+      [`Navigation → splash (median of ${runs})`, fmtMs(mSplash), fmtMs(mMinimal), ratio(mSplash, mMinimal)],
       [
-        `Navegación → barra de pestañas − ${SPLASH_MS} ms (mediana de ${runs})`,
+        `Navigation → tab bar − ${SPLASH_MS} ms (median of ${runs})`,
         fmtMs(mShell),
         fmtMs(mMinimal),
         ratio(mShell, mMinimal),
@@ -276,38 +276,38 @@ async function main(): Promise<void> {
 
     const out: string[] = [];
     const shownDist = distDir.startsWith(projectDir + path.sep) ? path.relative(projectDir, distDir) : distDir;
-    out.push(`Primer arranque de ${shownDist}/ en Chromium sin pantalla (cargas en frío, contexto nuevo cada vez)`);
+    out.push(`First start of ${shownDist}/ in headless Chromium (cold loads, a fresh context each time)`);
     out.push("");
     out.push(table(rows));
     out.push("");
     out.push(
-      `Presupuesto: JavaScript del primer arranque ≤ ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip → ${
-        appSize.jsGzip <= FIRST_SCREEN_JS_BUDGET ? "cumple" : "EXCEDIDO"
+      `Budget: first-screen JavaScript ≤ ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip → ${
+        appSize.jsGzip <= FIRST_SCREEN_JS_BUDGET ? "within budget" : "OVER BUDGET"
       }`,
     );
     out.push(
-      `Tiempos por carga (ms): splash [${appSplash.map((v) => v.toFixed(0)).join(", ")}], barra − ${SPLASH_MS} [${appShell
+      `Each load (ms): splash [${appSplash.map((v) => v.toFixed(0)).join(", ")}], tab bar − ${SPLASH_MS} [${appShell
         .map((v) => v.toFixed(0))
-        .join(", ")}], React mínimo [${minimalFirst.map((v) => v.toFixed(0)).join(", ")}]`,
+        .join(", ")}], minimal React [${minimalFirst.map((v) => v.toFixed(0)).join(", ")}]`,
     );
     if (appSplash.length < runs || appShell.length < runs) {
       out.push(
-        `Aviso: en ${runs - appSplash.length} cargas no se vio el splash y en ${runs - appShell.length} no se vio la barra de pestañas en ${LOAD_TIMEOUT_MS / 1000} s.`,
+        `Warning: the splash did not show in ${runs - appSplash.length} loads and the tab bar did not show in ${runs - appShell.length} loads within ${LOAD_TIMEOUT_MS / 1000} s.`,
       );
     }
     out.push("");
-    out.push("Archivos medidos del primer arranque (entrada, precargas e importaciones estáticas):");
+    out.push("Measured first-screen files (entry, preloads and static imports):");
     for (const a of appSize.assets) {
       out.push(`  ${a.file}  ${formatKb(a.bytes)} → ${formatKb(a.gzipBytes)} gzip`);
     }
     if (firstAppLoad) {
-      out.push("Comprobación con lo que pidió el navegador (primera carga medida):");
+      out.push("Cross-check with what the browser requested (first measured load):");
       out.push(
         describeDifference(
           distDir,
           appSize,
           requestedAssets(distDir, firstAppLoad.requestedBeforeFirst),
-          "antes del splash",
+          "before the splash",
         ),
       );
       if (firstAppLoad.second !== undefined) {
@@ -316,7 +316,7 @@ async function main(): Promise<void> {
             distDir,
             appSize,
             requestedAssets(distDir, firstAppLoad.requestedBeforeSecond),
-            "antes de la barra de pestañas",
+            "before the tab bar",
           ),
         );
       }
@@ -327,7 +327,7 @@ async function main(): Promise<void> {
           minimalDir,
           minimalSize,
           requestedAssets(minimalDir, firstMinimalLoad.requestedBeforeFirst),
-          "React mínimo, antes de su elemento",
+          "minimal React, before its element",
         ),
       );
     }

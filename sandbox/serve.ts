@@ -142,8 +142,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(arg("--port") ?? (dev ? 5173 : 4173));
   const host = arg("--host") ?? "localhost";
   startServer({ dev, dist: arg("--dist"), port, host }).then(() => {
-    console.log(
-      `Mi Voris en http://${host}:${port}/ (${dev ? "desarrollo" : "app construida"}, con el back end local)`,
-    );
+    console.log(`Mi Voris at http://${host}:${port}/ (${dev ? "development" : "built app"}, with the local back end)`);
   });
 }

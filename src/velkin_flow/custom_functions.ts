@@ -398,12 +398,12 @@ export function formatDateTime(text: string): string {
 
 /** A date "d/M/yyyy" as "yyyyMMdd". */
 export function formatDateBirth(text: string): string {
-  debugPrint(`Fecha recibida: ${text}`);
+  debugPrint(`Date received: ${text}`);
   const m = /^(\d+)\/(\d+)\/(\d+)$/.exec(text);
   if (!m) throw new FormatException("Trying to read d/M/yyyy", text);
   const ms = utcMs(Number(m[3]), Number(m[2]), Number(m[1]));
   const result = ymd(fieldsOf({ ms, isUtc: true }), "");
-  debugPrint(`Fecha de retorno: ${result}`);
+  debugPrint(`Date returned: ${result}`);
   return result;
 }
 
@@ -419,22 +419,22 @@ const day = 24 * 3_600_000;
 /** Whether a claim's date ("yyyy-MM-ddTHH:mm:ss", in UTC) lies within the last 30 days. */
 export function rangoFechaReclamos(text: string): boolean {
   if (text === "0000-00-00T00:00:00") {
-    debugPrint("Fecha invalida");
+    debugPrint("Invalid date");
     return false;
   }
   try {
     const parsed = utcMs(...parsePatternFields(text));
     if (Number.isNaN(parsed)) throw new FormatException("Invalid date", text);
-    debugPrint(`Fecha parseada: ${new Date(parsed).toISOString()}`);
+    debugPrint(`Parsed date: ${new Date(parsed).toISOString()}`);
     const now = Date.now();
-    debugPrint(`Fecha actual: ${new Date(now).toISOString()}`);
+    debugPrint(`Current date: ${new Date(now).toISOString()}`);
     const limit = now - 30 * day;
-    debugPrint(`Fecha hace 30 dias: ${new Date(limit).toISOString()}`);
+    debugPrint(`Date 30 days ago: ${new Date(limit).toISOString()}`);
     if (parsed > limit && parsed <= now) {
-      debugPrint("Fecha dentro del rango");
+      debugPrint("Date within the range");
       return true;
     }
-    debugPrint("Fecha fuera del rango");
+    debugPrint("Date outside the range");
     return false;
   } catch (e) {
     debugPrint("Error: ", e);

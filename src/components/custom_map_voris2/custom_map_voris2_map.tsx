@@ -51,13 +51,13 @@ export default function CustomMapVoris2Map({ utmX, utmY, onMarkerUpdated }: Cust
 
   const updateMarker = (point: Point) => {
     setMarker(point);
-    debugPrint("Coloca el marcador");
+    debugPrint("Placing the marker");
     debugPrint(`LatLng(latitude:${point.lat}, longitude:${point.lng})`);
     let utm: { x: number; y: number };
     try {
       utm = toUtm(point.lat, point.lng);
     } catch {
-      debugPrint("Error: No se pudo obtener la proyección.");
+      debugPrint("Error: the projection could not be obtained.");
       return;
     }
     debugPrint(`${utm.x},${utm.y}`);

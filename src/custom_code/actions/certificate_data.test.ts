@@ -32,7 +32,7 @@ describe("verificarDeuda", () => {
   it("an empty Tienedeuda gives nothing and says so", async () => {
     const from = debugLines().length;
     expect(await verificarDeuda(debt("<Tienedeuda></Tienedeuda><Codigogenerado>5</Codigogenerado>"))).toBeUndefined();
-    expect(debugLines().slice(from)).toContain("Error al extraer el valor de Tienedeuda");
+    expect(debugLines().slice(from)).toContain("Error extracting the value of Tienedeuda");
   });
 
   it.each([

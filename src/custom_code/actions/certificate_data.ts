@@ -37,7 +37,7 @@ export async function verificarDeuda(text: string): Promise<DebtCheckResult | un
   if (reply === undefined) return undefined;
   const { tienedeuda, codigogenerado } = readDebtCheck(soapPayload(reply, debtCheckResponse));
   if (tienedeuda === undefined) {
-    debugPrint("Error al extraer el valor de Tienedeuda");
+    debugPrint("Error extracting the value of Tienedeuda");
     return undefined;
   }
   const result: DebtCheckResult = { tieneDeuda: tienedeuda };

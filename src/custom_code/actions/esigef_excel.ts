@@ -115,7 +115,7 @@ export async function esigefExcel(reply: unknown): Promise<boolean> {
     downloadBlob(blob, ESIGEF_FILE_NAME);
     return true;
   } catch (e) {
-    debugPrint("Error al generar el archivo de Excel: ", e);
+    debugPrint("Error generating the Excel file: ", e);
     return false;
   }
 }

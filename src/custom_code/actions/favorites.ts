@@ -24,13 +24,13 @@ export function mergeJsonListFavorites(nameFavorite: string, oIdentificadorDeuda
   try {
     found = list.some((item) => textOf(identifierOf(item)) === oIdentificadorDeuda);
   } catch (e) {
-    debugPrint("Error al convertir oIdentificadorDeuda a String: ", e);
+    debugPrint("Error converting oIdentificadorDeuda to String: ", e);
   }
   if (found) {
-    debugPrint("Favorito ya existe: ", list);
+    debugPrint("Favorite already exists: ", list);
   } else {
     list.push({ nameFavorite, oIdentificadorDeuda });
-    debugPrint("Nueva lista de favoritos: ", list);
+    debugPrint("New favorites list: ", list);
   }
   return list;
 }
@@ -39,6 +39,6 @@ export function mergeJsonListFavorites(nameFavorite: string, oIdentificadorDeuda
 export async function deleteFavoriteJson(list: unknown[], oIdentificadorDeuda: unknown): Promise<unknown[]> {
   const index = list.findIndex((item) => identifierOf(item) === oIdentificadorDeuda);
   if (index >= 0) list.splice(index, 1);
-  debugPrint("Nuevo Favorito: ", list);
+  debugPrint("New favorite: ", list);
   return list;
 }

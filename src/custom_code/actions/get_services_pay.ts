@@ -3,7 +3,7 @@ import { textOf } from "@/velkin_flow/json_util";
 
 /** The installation list of a payment request: one `{IdentificadorDeuda}` per cart entry that has one. */
 export async function getServicesPay(cart: readonly unknown[]): Promise<Array<{ IdentificadorDeuda: string }>> {
-  debugPrint("Servicios a pagar:", cart);
+  debugPrint("Services to pay:", cart);
   const out: Array<{ IdentificadorDeuda: string }> = [];
   for (const item of cart ?? []) {
     if (item === null || typeof item !== "object") continue;
@@ -11,6 +11,6 @@ export async function getServicesPay(cart: readonly unknown[]): Promise<Array<{ 
     if (id === undefined || id === null || id === "") continue;
     out.push({ IdentificadorDeuda: textOf(id).trim() });
   }
-  debugPrint("Lista de instalaciones:", out);
+  debugPrint("Installation list:", out);
   return out;
 }
