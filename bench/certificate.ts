@@ -7,31 +7,14 @@
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/certificate.ts [--dist DIR] [--runs N]
  */
-import { existsSync, readFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
+import { readFileSync } from "node:fs";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
-import { startServer } from "../sandbox/serve";
+import { benchOptions, failed, median, withBuiltApp } from "./bench_util";
 import { firstScreenFiles, lazyFiles } from "./first_screen_size";
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const projectDir = path.resolve(benchDir, "..");
 const GOAL_MS = 1500;
 /** Texts only the PDF writer's and the QR encoder's code hold. */
 const MARKERS = { "PDF writer": "PDFDocument", "QR encoder": "getSymbolSize" } as const;
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] ?? 0) : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
-}
 
 function placement(distDir: string, marker: string): string {
   const first = firstScreenFiles(distDir);
@@ -43,20 +26,8 @@ function placement(distDir: string, marker: string): string {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}`);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const server = await startServer({
-    dev: false,
-    dist: distDir,
-    port: Number(process.env.BENCH_PORT_BASE ?? 0),
-    host: "localhost",
-  });
-  const origin = `http://localhost:${(server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
-  try {
+  const { distDir } = benchOptions();
+  await withBuiltApp(async (browser, origin, runs) => {
     const timings: number[] = [];
     for (let i = 0; i < runs; i++) {
       const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 412, height: 860 } });
@@ -96,13 +67,7 @@ async function main(): Promise<void> {
     console.log(
       `  WebAssembly loaded by the profile page with the side panel: ${wasm.length === 0 ? "none" : wasm.join(", ")}`,
     );
-  } finally {
-    await browser.close();
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
+  });
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

@@ -12,27 +12,13 @@ import { existsSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
+import type { Browser } from "@playwright/test";
 import { startServer } from "../sandbox/serve";
+import { benchOptions, benchPort, failed, launchChromium, median } from "./bench_util";
 import { formatKb } from "./first_screen_size";
 import { harnessPage, mapLibraryPlacement } from "./map_libraries";
 
 export const PHOTO_SCALE_BUDGET_MS = 1000;
-
-const projectDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? (s[mid] as number) : ((s[mid - 1] as number) + (s[mid] as number)) / 2;
-}
 
 /** Times of scaling one 4000 × 3000 JPEG drawn in the page, warm-up run left out. */
 async function photoScaleTimes(browser: Browser, url: string, runs: number): Promise<number[]> {
@@ -72,8 +58,7 @@ async function photoScaleTimes(browser: Browser, url: string, runs: number): Pro
 }
 
 async function main(): Promise<void> {
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
+  const { runs, distDir } = benchOptions();
   if (!existsSync(path.join(distDir, harnessPage))) {
     throw new Error(`${distDir} has no ${harnessPage}: build with "npm run build:sandbox" first.`);
   }
@@ -98,11 +83,11 @@ async function main(): Promise<void> {
     server = await startServer({
       dev: false,
       dist: distDir,
-      port: Number(process.env.BENCH_PORT_BASE ?? 0),
+      port: benchPort(),
       host: "localhost",
     });
     const port = (server.address() as AddressInfo).port;
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumArgs] });
+    browser = await launchChromium();
     const times = await photoScaleTimes(browser, `http://localhost:${port}/${harnessPage}?part=media`, runs);
     const m = median(times);
     out.push(
@@ -118,7 +103,4 @@ async function main(): Promise<void> {
   console.log(out.join("\n"));
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

@@ -9,7 +9,7 @@
  *   tsx bench/esigef.ts [--dist DIR] [--runs N]
  */
 import type { Browser } from "@playwright/test";
-import { listOf, measureBuiltApp, median } from "./bench_app";
+import { failed, listOf, measureBuiltApp, median } from "./bench_util";
 
 const FIVE_THOUSAND_INVOICES = "1760006000001";
 const INVOICES = 5000;
@@ -84,7 +84,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

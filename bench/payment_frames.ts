@@ -10,7 +10,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "@playwright/test";
-import { arg, failed, median, projectDir, withBuiltApp } from "./bench_util";
+import { benchOptions, failed, median, withBuiltApp } from "./bench_util";
 
 const FRAME_PATH = "/consultarValoresPagarFrame";
 const BUDGET_MS = 1000;
@@ -65,8 +65,7 @@ async function oneRun(browser: Browser, origin: string): Promise<{ ms: number; s
 }
 
 async function main(): Promise<void> {
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  if (!existsSync(path.join(distDir, "index.html"))) throw new Error(`No build in ${distDir}: run npm run bench.`);
+  const { distDir } = benchOptions();
   await withBuiltApp(async (browser, origin, runs) => {
     await oneRun(browser, origin); // warm-up, not counted
     const times: number[] = [];

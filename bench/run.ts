@@ -16,11 +16,11 @@ import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
 import { startServer } from "../sandbox/serve";
+import { benchOptions, benchPort, failed, launchChromium, median, projectDir } from "./bench_util";
 import {
   type AssetSize,
   FIRST_SCREEN_JS_BUDGET,
@@ -49,18 +49,6 @@ const MINIMAL_NAME = "Página mínima";
 const LOAD_TIMEOUT_MS = 20_000;
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const projectDir = path.resolve(benchDir, "..");
-
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
-
-function chromiumPath(): string {
-  const found = findChromium();
-  if (found) return found;
-  throw new Error("Chromium not found: install the chromium package or set CHROMIUM_PATH.");
-}
 
 /** The base path a build was made for, read from its entry script's address ("/appmivoris/assets/x.js"). */
 function basePathOf(distDir: string): string {
@@ -147,11 +135,9 @@ async function measureLoad(
   }
 }
 
-function median(values: number[]): number | undefined {
-  if (values.length === 0) return undefined;
-  const s = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(s.length / 2);
-  return s.length % 2 === 1 ? s[mid] : ((s[mid - 1] ?? 0) + (s[mid] ?? 0)) / 2;
+/** The median, or undefined when no load showed the element. */
+function medianShown(values: number[]): number | undefined {
+  return values.length === 0 ? undefined : median(values);
 }
 
 function fmtMs(v: number | undefined): string {
@@ -196,9 +182,8 @@ function describeDifference(distDir: string, measured: FirstScreenSize, requeste
 }
 
 async function main(): Promise<void> {
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
+  const { runs, distDir } = benchOptions();
+  const portBase = benchPort();
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of loads: ${runs}`);
   if (!existsSync(path.join(distDir, "index.html"))) {
     throw new Error(`No build in ${distDir} (index.html missing): run npm run bench or pass --dist.`);
@@ -215,11 +200,7 @@ async function main(): Promise<void> {
     const minimal = await serve(minimalDir, portBase ? portBase + 1 : 0);
     servers.push(minimal.server);
 
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: [...chromiumArgs],
-    });
+    browser = await launchChromium();
 
     const splashTarget = APP_SPLASH;
     const navTarget = APP_TAB_BAR;
@@ -252,7 +233,7 @@ async function main(): Promise<void> {
       }
     }
 
-    const mMinimal = median(minimalFirst);
+    const mMinimal = medianShown(minimalFirst);
     const mSplash = appSplash.length === runs ? median(appSplash) : undefined;
     const mShell = appShell.length === runs ? median(appShell) : undefined;
     const rows = [
@@ -361,8 +342,8 @@ async function slowPhoneReport(
     app.push(await measureSlowLoad(browser, signIn, { button: "Ingresar" }, pageChunk));
     minimal.push((await measureSlowLoad(browser, minimalUrl, { labelled: MINIMAL_NAME })).usableMs);
   }
-  const usable = median(app.map((l) => l.usableMs)) ?? Number.NaN;
-  const minimalMs = median(minimal) ?? Number.NaN;
+  const usable = median(app.map((l) => l.usableMs));
+  const minimalMs = median(minimal);
   const verdict = (ok: boolean) => (ok ? "within budget" : "OVER BUDGET");
   const early = app.filter((l) => l.pageChunkStart !== undefined && l.pageChunkStart < l.entryEnd).length;
   return [
@@ -375,7 +356,4 @@ async function slowPhoneReport(
   ].join("\n");
 }
 
-main().catch((err: unknown) => {
-  console.error(err instanceof Error ? (err.stack ?? err.message) : err);
-  process.exitCode = 1;
-});
+main().catch(failed);

@@ -5,7 +5,7 @@
  *
  *   npm run build:sandbox && tsx bench/services_tab.ts [--dist DIR] [--runs N]   (one warm-up run first)
  */
-import { listOf, measureBuiltApp, median } from "./bench_app";
+import { failed, listOf, measureBuiltApp, median } from "./bench_util";
 
 const CARDS = 100;
 const BUDGET_MS = 300;
@@ -48,7 +48,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+main().catch(failed);

@@ -10,10 +10,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
 import { build } from "vite";
-import { chromiumArgs, findChromium } from "../e2e/chromium";
-import { arg, failed, median, projectDir } from "./bench_util";
+import { benchOptions, failed, launchChromium, median, projectDir } from "./bench_util";
 import { firstScreenFiles, lazyFiles } from "./first_screen_size";
 
 const benchDir = path.dirname(fileURLToPath(import.meta.url));
@@ -31,12 +29,9 @@ function writerPlacement(distDir: string): string {
 }
 
 async function main(): Promise<void> {
-  const runs = Number(arg("--runs") ?? process.env.BENCH_RUNS ?? 5);
-  const distDir = path.resolve(projectDir, arg("--dist") ?? process.env.BENCH_DIST ?? "dist");
+  const { runs, distDir } = benchOptions();
   const outDir = mkdtempSync(path.join(os.tmpdir(), "mi-voris-bench-sheet-"));
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("Chromium not found: install chromium or set CHROMIUM_PATH.");
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs] });
+  const browser = await launchChromium();
   try {
     await build({
       root: path.join(benchDir, "spreadsheet"),

@@ -5,7 +5,7 @@
  *
  *   npm run build:sandbox && tsx bench/wizard_step2.ts [--dist DIR] [--runs N]
  */
-import { listOf, measureBuiltApp, median } from "./bench_app";
+import { failed, listOf, measureBuiltApp, median } from "./bench_util";
 
 const BUDGET_MS = 500;
 const JS_BUDGET_KB = 100;
@@ -61,7 +61,4 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+main().catch(failed);
