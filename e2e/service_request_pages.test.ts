@@ -1,17 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { fillSignIn, writesDone } from "./sign_in_helpers";
-import {
-  calls,
-  choose,
-  consultKey,
-  drawnImage,
-  lookUp,
-  mailedCode,
-  newClientId,
-  openWizard,
-  pickPhoto,
-} from "./wizard_helpers";
+import { calls, choose, drawnImage, lookUp, mailedCode, newClientId, openWizard, pickPhoto } from "./wizard_helpers";
 
 type Hooks = { appState: Record<string, unknown> & { whenWritesDone(): Promise<void> } };
 const state = (page: Page) => page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState);

@@ -15,7 +15,7 @@ import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { getServicesPay } from "@/custom_code/actions/get_services_pay";
 import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";

@@ -133,20 +133,21 @@ export async function loadCatalogues(
   rebuild: (change?: () => void) => void,
 ): Promise<void> {
   await Promise.all(
-    (Object.values(catalogues) as CatalogueSpec[]).map(async (spec) => {
+    (Object.values(catalogues) as CatalogueSpec[]).map(async (catalogue) => {
       let authJson: unknown;
-      if (spec.block !== undefined) {
+      if (catalogue.block !== undefined) {
         const block = await steps.run("custom_action", () => getAuthToken());
-        model[spec.block] = block as never;
+        model[catalogue.block] = block as never;
         authJson = block.auth;
       }
-      const reply = await steps.run("backend_call", () => spec.send(authJson));
-      model[spec.result] = reply;
+      const reply = await steps.run("backend_call", () => catalogue.send(authJson));
+      model[catalogue.result] = reply;
       if (succeeded(reply)) {
-        const list = spec.read(reply.jsonBody);
-        if (list && list.length > 0) steps.run("update_page_state", () => rebuild(() => (model[spec.flag] = true)));
+        const list = catalogue.read(reply.jsonBody);
+        if (list && list.length > 0)
+          steps.run("update_page_state", () => rebuild(() => (model[catalogue.flag] = true)));
       } else {
-        steps.run("show_snack_bar", () => showSnackBar({ content: spec.failure }));
+        steps.run("show_snack_bar", () => showSnackBar({ content: catalogue.failure }));
       }
     }),
   );
@@ -154,9 +155,9 @@ export async function loadCatalogues(
 
 /** The entries each drop-down offers, read from the kept answers (the cantons from the last canton answer). */
 export function catalogueLists(model: SolicitudServiciosModel): Record<CatalogueKey | "canton", Entry[] | undefined> {
-  const read = (spec: CatalogueSpec) => {
-    const reply = model[spec.result];
-    return reply ? safeRead(() => spec.read(reply.jsonBody)) : undefined;
+  const read = (catalogue: CatalogueSpec) => {
+    const reply = model[catalogue.result];
+    return reply ? safeRead(() => catalogue.read(reply.jsonBody)) : undefined;
   };
   const cantones = model.cantonesResult;
   return {

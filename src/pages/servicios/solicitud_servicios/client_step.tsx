@@ -364,11 +364,11 @@ function RegistrationBlock(props: {
   const { model, lists, field, onProvince, onBirthDate, rebuild } = props;
   const theme = useVelkinFlowTheme();
   const dropDown = (key: CatalogueKey | "canton") => {
-    const spec: DropDownSpec = key === "canton" ? cantonSpec : catalogues[key];
+    const choice: DropDownSpec = key === "canton" ? cantonSpec : catalogues[key];
     const entries = key === "canton" ? lists.canton : lists[key];
     if (!entries || entries.length === 0) return null;
-    const shown = spec.sorted ? sortedList(entries, (e) => e.valor ?? "") : entries;
-    const controllerKey = spec.controller;
+    const shown = choice.sorted ? sortedList(entries, (e) => e.valor ?? "") : entries;
+    const controllerKey = choice.controller;
     let controller = model[controllerKey];
     if (controller === null) {
       controller = new FormFieldController<string>(key === "nivelEstudios" ? null : "");
@@ -380,10 +380,10 @@ function RegistrationBlock(props: {
         controller={controller}
         options={shown.map((e) => e.clave ?? "")}
         optionLabels={shown.map((e) => e.valor ?? "")}
-        hintText={spec.hint}
+        hintText={choice.hint}
         height={50}
-        isSearchable={spec.searchHint !== undefined}
-        searchHintText={spec.searchHint}
+        isSearchable={choice.searchHint !== undefined}
+        searchHintText={choice.searchHint}
         onChanged={() => (key === "provincia" ? void onProvince() : rebuild())}
       />
     );

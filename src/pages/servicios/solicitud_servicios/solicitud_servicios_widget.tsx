@@ -74,7 +74,6 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
 
   const { title, shortTitle } = wizardTitles(tipo);
   const looks = serviciosLooks(theme);
-  const stepTitle = (text: string) => <h2 style={{ ...css(theme.titleMedium), margin: 0 }}>{text}</h2>;
   return (
     <VFPage name="SolicitudServiciosWidget" style={looks.page}>
       <div
