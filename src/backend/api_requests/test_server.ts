@@ -1,6 +1,7 @@
 /** A real HTTP server on 127.0.0.1 for the request-layer tests: records what arrives, answers per route. */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 
 export interface Received {
   method: string;
@@ -55,4 +56,22 @@ export async function closedPort(): Promise<number> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return port;
+}
+
+/**
+ * One test server for the calling test file: started before its tests, its address written to `origin.base`
+ * (the value the file's settings mock hands out), its journal emptied before each test and closed after them.
+ * The returned object becomes the server once the file's tests start.
+ */
+export function testServerForFile(origin: { base: string }): TestServer {
+  const server = {} as TestServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTestServer());
+    origin.base = server.base;
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.received.length = 0;
+  });
+  return server;
 }

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { childElements, innerText, parseXmlDocument } from "@/platform/xml";
 import { htmlEmailCita } from "@/velkin_flow/custom_functions";
 import { type ApiCallResponse, ApiManager } from "../api_manager";
-import { startTestServer, type TestServer } from "../test_server";
+import { testServerForFile } from "../test_server";
 import {
   AgendamientoTurnosMovilGroup,
   appointmentBranchText,
@@ -36,15 +36,7 @@ vi.mock("../../../settings", async (importOriginal) => ({
   basicCredential: "dXN1YXJpbzpjbGF2ZQ==",
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  origin.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = testServerForFile(origin);
 
 const auth = {
   username: "mvt",

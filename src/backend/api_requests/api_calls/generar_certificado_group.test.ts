@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestServer, type TestServer } from "../test_server";
+import { describe, expect, it, vi } from "vitest";
+import { testServerForFile } from "../test_server";
 import { GenerarCertificadoGroup } from "./generar_certificado_group";
 
 const origin = vi.hoisted(() => ({ base: "" }));
@@ -10,15 +10,7 @@ vi.mock("../../../settings", async (importOriginal) => ({
   basicCredential: "dXNlcjpwYXNz",
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  origin.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = testServerForFile(origin);
 
 const head = '<soapenv:Envelope xmlns:soapenv="http://schemas.xmlsoap.org/soap/envelope/" xmlns:tmv="TRIVELM">';
 

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { type ApiCallResponse, ApiManager } from "../api_manager";
-import { startTestServer, type TestServer } from "../test_server";
+import { testServerForFile } from "../test_server";
 import {
   CodigoVerificacionGroup,
   claveCatastralAtPoint,
@@ -21,15 +21,7 @@ vi.mock("../../../settings", async (importOriginal) => ({
   apiBaseError: null,
 }));
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  origin.base = server.base;
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.received.length = 0;
-});
+const server = testServerForFile(origin);
 
 const authJson = {
   username: "mvt",
