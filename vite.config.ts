@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
+import { chunkPlan } from "./deploy/chunk_plan";
 import { precompressPlugin } from "./deploy/precompress";
 import { checkProductionSettings } from "./deploy/required_settings";
 
@@ -10,16 +11,19 @@ export default defineConfig(({ command, mode }) => {
   let base = env.VITE_BASE_PATH || "/";
   if (!base.startsWith("/")) base = `/${base}`;
   if (!base.endsWith("/")) base = `${base}/`;
+  const chunks = chunkPlan();
   return {
     base,
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), chunks.plugin, precompressPlugin()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       // Development and sandbox builds also carry the shared-components harness page the browser tests open.
-      rollupOptions:
-        mode === "sandbox" || mode === "development"
+      rollupOptions: {
+        ...(mode === "sandbox" || mode === "development"
           ? { input: { main: "index.html", harness: "e2e/harness/components.html" } }
-          : undefined,
+          : {}),
+        output: { codeSplitting: chunks.codeSplitting },
+      },
       target: "es2022",
       sourcemap: false,
       chunkSizeWarningLimit: 1500,

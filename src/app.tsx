@@ -3,7 +3,6 @@
  * one-second start splash and the overlay host.
  */
 import CssBaseline from "@mui/material/CssBaseline";
-import { esES } from "@mui/material/locale";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import {
   createContext,
@@ -64,15 +63,31 @@ function systemIsDark(): boolean {
   return typeof window !== "undefined" && !!window.matchMedia && window.matchMedia(darkQuery).matches;
 }
 
-/** MUI's theme for a brightness; its controls speak Spanish (the app's only language). */
-export function createMuiTheme(brightness: "light" | "dark") {
-  return createTheme(
-    {
-      palette: { mode: brightness },
-      typography: { fontFamily: "Raleway, sans-serif" },
+/**
+ * The Spanish texts of the UI library's own controls that have any (the app's only language). Written here
+ * rather than taken from the library's locale module, which formats numbers on load for controls the app
+ * does not use and so slows every start.
+ */
+const spanishControlTexts = {
+  MuiAutocomplete: {
+    defaultProps: {
+      clearText: "Limpiar",
+      closeText: "Cerrar",
+      loadingText: "Cargando…",
+      noOptionsText: "Sin opciones",
+      openText: "Abierto",
     },
-    esES,
-  );
+  },
+  MuiAlert: { defaultProps: { closeText: "Cerrar" } },
+};
+
+/** MUI's theme for a brightness; its controls speak Spanish. */
+export function createMuiTheme(brightness: "light" | "dark") {
+  return createTheme({
+    palette: { mode: brightness },
+    typography: { fontFamily: "Raleway, sans-serif" },
+    components: spanishControlTexts,
+  });
 }
 
 /** The brightness in force: the chosen mode, or the system's for "system". */

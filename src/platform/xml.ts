@@ -224,7 +224,4 @@ export function xmlToParker(text: string): Record<string, unknown> {
   return { [root.name]: parkerValue(root) };
 }
 
-/** Escapes a value spliced into element content: "&", "<" and ">"; ordinary text comes back unchanged. */
-export function escapeXml(value: string): string {
-  return value.replace(/[&<>]/g, (c) => (c === "&" ? "&amp;" : c === "<" ? "&lt;" : "&gt;"));
-}
+export { escapeXml } from "./xml_escape";

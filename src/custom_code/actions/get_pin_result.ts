@@ -1,4 +1,3 @@
-import { descendantsAndSelf, innerText, parseXmlDocument } from "@/platform/xml";
 import { customerServiceNamespace } from "@/settings";
 import { debugPrint } from "@/velkin_flow/debug_log";
 
@@ -7,6 +6,8 @@ import { debugPrint } from "@/velkin_flow/debug_log";
  * customer service's namespace. A text that is not XML, or a document without that element, throws.
  */
 export async function getPinResult(xmlText: string): Promise<string> {
+  // The XML reader loads with the first reply it reads, not with the sign-in pages.
+  const { descendantsAndSelf, innerText, parseXmlDocument } = await import("@/platform/xml");
   const root = parseXmlDocument(xmlText);
   for (const element of descendantsAndSelf(root)) {
     if (element.localName === "int" && element.namespaceUri === customerServiceNamespace) {

@@ -1,16 +1,34 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode, useState } from "react";
+import type { ModuleLoader } from "./route_pages";
 
-export type LazyPage<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
   /** Starts loading the page's module (once); the returned promise settles when it is there. */
   preload: () => Promise<unknown>;
 };
 
-/** A page component whose module loads on first use (or on `preload`). */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let module: Promise<{ default: ComponentType<P> }> | null = null;
-  const preload = () => {
-    module ??= load().then((component) => ({ default: component }));
-    return module;
+/**
+ * A page component whose module loads on first use (or on `preload`). A page whose module is already
+ * there when it mounts draws at once, without suspending (a suspended first frame would show nothing for a
+ * moment); one that mounts earlier suspends until its module arrives. Each mount keeps the way it started.
+ */
+export function lazyPage<M, P extends object>(
+  load: ModuleLoader<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
+  let suspending: LazyExoticComponent<ComponentType<P>> | null = null;
+  const loaded = (): ComponentType<P> | undefined => {
+    const module = load.loaded();
+    return module === undefined ? undefined : pick(module);
   };
-  return Object.assign(lazy(preload), { preload });
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page at module level, as lazy() is.
+  function Page(props: P): ReactNode {
+    const [component] = useState<ComponentType<P>>(() => {
+      const ready = loaded();
+      if (ready) return ready;
+      suspending ??= lazy(() => load().then((m) => ({ default: pick(m) })));
+      return suspending;
+    });
+    return createElement(component, props);
+  }
+  return Object.assign(Page, { preload: () => load() });
 }

@@ -4,7 +4,7 @@
  * JSON-string-escaped and values spliced into envelopes are XML-escaped, so no argument can change
  * the shape of a request; ordinary values come out exactly as the templates read.
  */
-import { escapeXml } from "@/platform/xml";
+import { escapeXml } from "@/platform/xml_escape";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import {
   _serializeJson,

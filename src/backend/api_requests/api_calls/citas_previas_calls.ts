@@ -2,7 +2,7 @@
  * The company's records of a booked appointment, its confirmation e-mail and the registration of a
  * new appointment client. These four calls belong to no group and take their arguments in order.
  */
-import { escapeXml } from "@/platform/xml";
+import { escapeXml } from "@/platform/xml_escape";
 import { type ApiCallResponse, ApiCallType, ApiManager, BodyType } from "../api_manager";
 import { apiUrl, authFromJson, field, postJson, postSoap, soapEnvelopeXml, soapUrl } from "./call_util";
 import { basicAuthHeaders } from "./citas_quibrex_group";

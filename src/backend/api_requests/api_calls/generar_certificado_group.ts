@@ -3,7 +3,7 @@
  * which also hands out the certificate number, and the data of a certificate by its number. Both
  * carry the Basic credential and no authentication block. Values are XML-escaped into the envelopes.
  */
-import { escapeXml } from "@/platform/xml";
+import { escapeXml } from "@/platform/xml_escape";
 import { basicCredential } from "@/settings";
 import { type ApiCallResponse, ApiCallType, ApiManager, BodyType } from "../api_manager";
 import { soapUrl } from "./call_util";

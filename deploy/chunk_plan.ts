@@ -1,0 +1,197 @@
+/**
+ * How the build splits the app into files. On a slow network each request costs a round trip, so instead of a
+ * hundred small shared chunks the first screen's code travels in a few files:
+ *   - react: the React runtime;
+ *   - start: what the start-up uses (app root, theme, router, app state), that is what the splash needs;
+ *   - shell: what the tab shell adds to it (its bar and icons);
+ *   - ui: the UI library's parts that several pages share;
+ * and each page in its own chunk with what only it uses. Heavy libraries stay in their own lazy chunks.
+ *
+ * "What the start-up uses" follows static imports, except that a library's index module that only re-exports
+ * (`export { default } from "./Button.mjs"`) is followed only to the names actually imported from it, the way
+ * the bundler drops the rest; otherwise importing one helper from such an index would pull every component it
+ * lists onto the first screen.
+ */
+import path from "node:path";
+import { type Plugin, parseAst } from "vite";
+
+const startModule = "/src/start.tsx";
+const shellModule = "/src/velkin_flow/nav/nav_bar_page.tsx";
+const entryModule = "/src/main.tsx";
+
+type AstNode = { type: string; [key: string]: unknown };
+
+/** One import or re-export statement: its source text and the names it takes ("*" for all of them). */
+type ImportEdge = { source: string; names: string[] | "*" };
+
+/** A re-export statement of an index module: the names it gives (null: `export *`) and where from. */
+type ReExport = { source: string; exported: string[] | null; local: Map<string, string> };
+
+function nameOf(node: unknown): string {
+  const n = node as { type?: string; name?: string; value?: unknown };
+  return n?.type === "Literal" ? String(n.value) : String(n?.name ?? "");
+}
+
+function statements(code: string): AstNode[] {
+  try {
+    return (parseAst(code) as unknown as { body: AstNode[] }).body;
+  } catch {
+    return [];
+  }
+}
+
+/** The import edges of a module, or null when it is not an ES module that can be read. */
+function importEdges(body: AstNode[]): ImportEdge[] {
+  const edges: ImportEdge[] = [];
+  for (const node of body) {
+    const source = (node.source as { value?: unknown } | null | undefined)?.value;
+    if (typeof source !== "string") continue;
+    if (node.type === "ImportDeclaration") {
+      const specifiers = node.specifiers as AstNode[];
+      if (specifiers.length === 0 || specifiers.some((s) => s.type === "ImportNamespaceSpecifier")) {
+        edges.push({ source, names: "*" });
+      } else {
+        edges.push({
+          source,
+          names: specifiers.map((s) => (s.type === "ImportDefaultSpecifier" ? "default" : nameOf(s.imported))),
+        });
+      }
+    } else if (node.type === "ExportAllDeclaration" || node.type === "ExportNamedDeclaration") {
+      edges.push({ source, names: "*" });
+    }
+  }
+  return edges;
+}
+
+/** The re-exports of a module that does nothing but re-export, or null for any other module. */
+function reExportsOfIndex(body: AstNode[]): ReExport[] | null {
+  if (body.length === 0) return null;
+  const out: ReExport[] = [];
+  for (const node of body) {
+    const source = (node.source as { value?: unknown } | null | undefined)?.value;
+    if (typeof source !== "string") return null;
+    if (node.type === "ExportAllDeclaration" && !node.exported) {
+      out.push({ source, exported: null, local: new Map() });
+    } else if (node.type === "ExportNamedDeclaration" || node.type === "ExportAllDeclaration") {
+      const specifiers = (node.specifiers as AstNode[] | undefined) ?? [];
+      const local = new Map(specifiers.map((s) => [nameOf(s.exported), nameOf(s.local)]));
+      const exported = node.type === "ExportAllDeclaration" ? [nameOf(node.exported)] : [...local.keys()];
+      out.push({ source, exported, local });
+    } else {
+      return null;
+    }
+  }
+  return out;
+}
+
+type Graph = {
+  getModuleInfo(id: string): { code: string | null; importedIds: readonly string[] } | null;
+  resolve(source: string, importer: string): Promise<{ id: string } | null>;
+};
+
+/** The modules `root` uses through static imports, transitively (itself included). */
+export async function usedModules(graph: Graph, root: string): Promise<Set<string>> {
+  const used = new Set<string>();
+  const followedNames = new Map<string, Set<string> | "*">();
+  const parsed = new Map<string, AstNode[]>();
+  const bodyOf = (id: string): AstNode[] => {
+    let body = parsed.get(id);
+    if (!body) {
+      body = statements(graph.getModuleInfo(id)?.code ?? "");
+      parsed.set(id, body);
+    }
+    return body;
+  };
+  const resolveFrom = async (importer: string, source: string): Promise<string | undefined> =>
+    (await graph.resolve(source, importer))?.id;
+
+  const queue: Array<{ id: string; names: string[] | "*" }> = [{ id: root, names: "*" }];
+  while (queue.length > 0) {
+    const { id, names } = queue.shift()!;
+    const info = graph.getModuleInfo(id);
+    if (!info) continue;
+    const index = id.includes(`${path.sep}node_modules${path.sep}`) ? reExportsOfIndex(bodyOf(id)) : null;
+    if (index) {
+      // Only the re-exports that give a wanted name, each followed once per name.
+      const seen = followedNames.get(id) ?? new Set<string>();
+      if (seen === "*") continue;
+      const wanted = names === "*" ? null : names.filter((n) => !seen.has(n));
+      if (wanted !== null && wanted.length === 0) continue;
+      if (wanted === null) followedNames.set(id, "*");
+      else for (const n of wanted) seen.add(n);
+      if (wanted !== null) followedNames.set(id, seen);
+      used.add(id);
+      // `export *` is searched only for the names no named re-export gives.
+      const named = new Set(index.flatMap((re) => re.exported ?? []));
+      const unnamed = wanted?.filter((n) => !named.has(n)) ?? null;
+      for (const re of index) {
+        const target = await resolveFrom(id, re.source);
+        if (!target) continue;
+        if (wanted === null) {
+          queue.push({ id: target, names: "*" });
+        } else if (re.exported === null) {
+          if (unnamed && unnamed.length > 0) queue.push({ id: target, names: unnamed });
+        } else {
+          const hit = wanted.filter((n) => re.exported?.includes(n));
+          if (hit.length > 0) queue.push({ id: target, names: hit.map((n) => re.local.get(n) ?? n) });
+        }
+      }
+      continue;
+    }
+    if (used.has(id)) continue;
+    used.add(id);
+    const edges = importEdges(bodyOf(id));
+    const viaEdges = new Set<string>();
+    for (const edge of edges) {
+      const target = await resolveFrom(id, edge.source);
+      if (!target) continue;
+      viaEdges.add(target);
+      queue.push({ id: target, names: edge.names });
+    }
+    // Imports the statements do not show (CommonJS requires, helpers the build adds) are followed whole.
+    for (const target of info.importedIds) if (!viaEdges.has(target)) queue.push({ id: target, names: "*" });
+  }
+  return used;
+}
+
+export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
+  const start = new Set<string>();
+  const shell = new Set<string>();
+  const plugin: Plugin = {
+    name: "mi-voris-chunk-plan",
+    apply: "build",
+    async buildEnd() {
+      start.clear();
+      shell.clear();
+      const ids = [...this.getModuleIds()];
+      const root = (suffix: string) => ids.find((id) => id.endsWith(suffix));
+      const [entryRoot, startRoot, shellRoot] = [root(entryModule), root(startModule), root(shellModule)];
+      if (!entryRoot || !startRoot || !shellRoot) return;
+      const graph = this as unknown as Graph;
+      const [inEntry, inStart, inShell] = await Promise.all([
+        usedModules(graph, entryRoot),
+        usedModules(graph, startRoot),
+        usedModules(graph, shellRoot),
+      ]);
+      // The entry script's own modules, and the helpers the build adds (the preload helper, which the entry
+      // uses too), stay out: the start chunk must not become a static import of the entry.
+      const own = (id: string) => !inEntry.has(id) && !id.startsWith("\0");
+      for (const id of inStart) if (own(id)) start.add(id);
+      for (const id of inShell) if (own(id) && !start.has(id)) shell.add(id);
+    },
+  };
+  const codeSplitting = {
+    groups: [
+      { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+      { name: "start", test: (id: string) => start.has(id), priority: 4, includeDependenciesRecursively: false },
+      { name: "shell", test: (id: string) => shell.has(id), priority: 3, includeDependenciesRecursively: false },
+      {
+        name: "ui",
+        test: /node_modules[\\/](@mui|@emotion|react-is|hoist-non-react-statics|@babel[\\/]runtime|clsx|prop-types|stylis|react-transition-group|@popperjs)[\\/]/,
+        minShareCount: 3,
+        priority: 2,
+      },
+    ],
+  };
+  return { plugin, codeSplitting };
+}

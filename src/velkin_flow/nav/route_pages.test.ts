@@ -1,0 +1,63 @@
+import { describe, expect, it } from "vitest";
+import { loadTabShell, type ModuleLoader, once, openedPageModules, routePages } from "./route_pages";
+
+describe("the modules an opened address starts loading", () => {
+  const shellAndPagos = [loadTabShell, routePages.pagos.load];
+  it.each<{ name: string; base: string; path: string; search?: string; expected: ModuleLoader<unknown>[] }>([
+    { name: "the start page: the shell and its default tab", base: "/", path: "/", expected: shellAndPagos },
+    { name: "a page", base: "/", path: "/login", search: "?newPin=true", expected: [routePages.login.load] },
+    {
+      name: "a page with path parameters",
+      base: "/",
+      path: "/certvalidacion/7",
+      expected: [routePages.certvalidacion.load],
+    },
+    {
+      name: "a tab: the shell on that tab",
+      base: "/",
+      path: "/turnos",
+      expected: [loadTabShell, routePages.Turnos.load],
+    },
+    {
+      name: "a tab with a parameter: the bare page",
+      base: "/",
+      path: "/reclamos",
+      search: "?x=1",
+      expected: [routePages.reclamos.load],
+    },
+    {
+      name: "an unknown address: the shell, as the error page becomes",
+      base: "/",
+      path: "/nada",
+      expected: shellAndPagos,
+    },
+    {
+      name: "a page under the base path",
+      base: "/appmivoris/",
+      path: "/appmivoris/login",
+      expected: [routePages.login.load],
+    },
+    { name: "the base path itself", base: "/appmivoris/", path: "/appmivoris/", expected: shellAndPagos },
+  ])("$name", ({ base, path, search, expected }) => {
+    expect(openedPageModules(base, path, search ?? "")).toEqual(expected);
+  });
+});
+
+describe("once", () => {
+  it("loads a module once, hands it over when it is there, and tries again after a failed load", async () => {
+    let calls = 0;
+    const load = once(async () => {
+      calls += 1;
+      if (calls === 1) throw new Error("connection dropped");
+      return { page: "inicio" };
+    });
+    await expect(load()).rejects.toThrow("connection dropped");
+    expect(load.loaded()).toBeUndefined();
+    const first = load();
+    expect(load()).toBe(first);
+    await expect(first).resolves.toEqual({ page: "inicio" });
+    expect(load.loaded()).toEqual({ page: "inicio" });
+    await load();
+    expect(calls).toBe(2);
+  });
+});
