@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan";
 import { precompressPlugin } from "./deploy/precompress";
 import { checkProductionSettings } from "./deploy/required_settings";
+import { startPreloadPlugin } from "./deploy/start_preload";
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");
@@ -14,7 +15,7 @@ export default defineConfig(({ command, mode }) => {
   const chunks = chunkPlan();
   return {
     base,
-    plugins: [react(), chunks.plugin, precompressPlugin()],
+    plugins: [react(), chunks.plugin, startPreloadPlugin(), precompressPlugin()],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       // Development and sandbox builds also carry the shared-components harness page the browser tests open.

@@ -9,6 +9,7 @@ import {
   lazyFiles,
   requestedAssets,
   resolveInDist,
+  tabShellChunks,
 } from "./first_screen_size";
 
 // A small build under the base path "/appmivoris/": the entry imports one chunk statically (which re-exports
@@ -62,6 +63,28 @@ describe("first screen files", () => {
       "assets/lazy_page.css",
       "assets/lazy_page.js",
     ]);
+  });
+
+  it("adds the tab shell's chunk and its static imports", () => {
+    expect(firstScreenFiles(dist, "index.html", ["assets/lazy.js"])).toEqual([
+      "assets/entry.js",
+      "assets/preloaded.js",
+      "assets/entry.css",
+      "assets/lazy.js",
+      "assets/shared.js",
+      "assets/lazy_dep.js",
+      "assets/deep.js",
+    ]);
+    const build = mkdtempSync(path.join(os.tmpdir(), "first-screen-shell-"));
+    try {
+      mkdirSync(path.join(build, "assets"));
+      for (const name of ["shell-Ab_1.js", "shell_parts-Cd2.js", "eggshell-E3.js", "shell-Ab_1.js.gz"]) {
+        writeFileSync(path.join(build, "assets", name), "");
+      }
+      expect(tabShellChunks(build)).toEqual(["assets/shell-Ab_1.js"]);
+    } finally {
+      rmSync(build, { recursive: true, force: true });
+    }
   });
 
   it("adds up gzip sizes by kind", () => {

@@ -1,12 +1,14 @@
 /**
- * What a built app makes the browser download before its first screen: the entry page's module script and
- * style sheets, its modulepreload hints, and every chunk those scripts import statically (an `import()` is
- * lazy and left out). Sizes are gzip sizes at zlib's default level, as a server compressing on the fly sends them.
+ * What a built app makes the browser download for its first screen, the splash and the tab bar: the entry page's
+ * module script and style sheets, its modulepreload hints, the tab shell's chunk, and every chunk those import
+ * statically (an `import()` is lazy and left out: the pages, which bring the UI library). Sizes are gzip sizes at
+ * zlib's default level, as a server compressing on the fly sends them.
  */
-import { existsSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { parseAst } from "vite";
+import { chunkNames } from "../deploy/chunk_plan";
 
 /** The first screen's JavaScript may not exceed this many gzip bytes (120 kB, 1 kB = 1000 bytes). */
 export const FIRST_SCREEN_JS_BUDGET = 120_000;
@@ -174,8 +176,25 @@ export function lazyFiles(distDir: string, firstScreen: string[]): string[] {
   return found;
 }
 
-/** The build-folder files the entry page loads before its first screen, in the order they are found. */
-export function firstScreenFiles(distDir: string, htmlFile = "index.html"): string[] {
+/** The tab shell's own chunks of a build, as the chunk plan names them (one in a build of the app). */
+export function tabShellChunks(distDir: string): string[] {
+  const assets = path.join(distDir, "assets");
+  if (!existsSync(assets)) return [];
+  const pattern = new RegExp(`^${chunkNames.shell}-[\\w-]+\\.js$`);
+  return readdirSync(assets)
+    .filter((name) => pattern.test(name))
+    .map((name) => `assets/${name}`);
+}
+
+/**
+ * The build-folder files of the first screen, in the order they are found: what the entry page loads (its
+ * scripts, preloads and style sheets) and `alsoChunks` (by default the tab shell's), with their static imports.
+ */
+export function firstScreenFiles(
+  distDir: string,
+  htmlFile = "index.html",
+  alsoChunks: string[] = tabShellChunks(distDir),
+): string[] {
   const html = readFileSync(path.join(distDir, htmlFile), "utf8");
   const found: string[] = [];
   const seen = new Set<string>();
@@ -195,6 +214,7 @@ export function firstScreenFiles(distDir: string, htmlFile = "index.html"): stri
       add(resolveInDist(distDir, l.href));
     }
   }
+  for (const chunk of alsoChunks) add(chunk);
   while (queue.length > 0) {
     const file = queue.shift()!;
     const code = readFileSync(path.join(distDir, file), "utf8");

@@ -1,7 +1,7 @@
 /**
  * Benchmark of the built app's first screen, beside a minimal React page measured in the same run:
- *   - gzip size of the JavaScript and CSS loaded before the first screen (entry page, its preloads and static imports),
- *     cross-checked against what the browser actually requests;
+ *   - gzip size of the JavaScript and CSS of the first screen, the splash and the tab bar (entry page, its preloads,
+ *     the tab shell's chunk and their static imports), cross-checked against what the browser actually requests;
  *   - time from navigation start to the first frame showing the app's splash (the orange placeholder the entry page
  *     paints before any script runs does not count), and to the tab shell's bar less the splash's fixed second,
  *     median of five cold loads (a fresh browser context each); the minimal page's figure is its one element.
@@ -277,7 +277,7 @@ async function main(): Promise<void> {
       );
     }
     out.push("");
-    out.push("Measured first-screen files (entry, preloads and static imports):");
+    out.push("Measured first-screen files (entry, preloads, tab shell and their static imports):");
     for (const a of appSize.assets) {
       out.push(`  ${a.file}  ${formatKb(a.bytes)} → ${formatKb(a.gzipBytes)} gzip`);
     }
@@ -345,14 +345,15 @@ async function slowPhoneReport(
   const usable = median(app.map((l) => l.usableMs));
   const minimalMs = median(minimal);
   const verdict = (ok: boolean) => (ok ? "within budget" : "OVER BUDGET");
-  const early = app.filter((l) => l.pageChunkStart !== undefined && l.pageChunkStart < l.entryEnd).length;
+  const early = app.filter((l) => l.pageChunkStart !== undefined && l.pageChunkStart < l.startupEnd).length;
+  const list = (values: Array<number | undefined>) => values.map((v) => v?.toFixed(0) ?? "never").join(", ");
   return [
     "Slow phone (slow 4G: 1.6 Mbit/s, 150 ms round trip; CPU 4x slower; served compressed; cold loads):",
-    `  First-screen JavaScript (gzip): ${formatKb(firstScreenJs)}; budget ${formatKb(FIRST_SCREEN_JS_BUDGET)}: ${verdict(firstScreenJs <= FIRST_SCREEN_JS_BUDGET)}`,
+    `  First-screen JavaScript (splash and tab bar, gzip): ${formatKb(firstScreenJs)}; budget ${formatKb(FIRST_SCREEN_JS_BUDGET)}: ${verdict(firstScreenJs <= FIRST_SCREEN_JS_BUDGET)}`,
     `  Sign-in page usable ("Ingresar" enabled), splash included, median of ${runs}: ${usable.toFixed(0)} ms; budget ${SIGN_IN_USABLE_BUDGET_MS} ms: ${verdict(usable <= SIGN_IN_USABLE_BUDGET_MS)}`,
     `  Minimal React page, its element, median of ${runs}: ${minimalMs.toFixed(0)} ms (ratio ${(usable / minimalMs).toFixed(2)}x)`,
-    `  Each load (ms): sign-in [${app.map((l) => l.usableMs.toFixed(0)).join(", ")}], minimal [${minimal.map((v) => v.toFixed(0)).join(", ")}]`,
-    `  The sign-in page's chunk was requested at [${app.map((l) => l.pageChunkStart?.toFixed(0) ?? "never").join(", ")}] ms, the entry script done at [${app.map((l) => l.entryEnd.toFixed(0)).join(", ")}] ms (requested before the entry was done in ${early} of ${runs} loads)`,
+    `  Each load (ms): sign-in [${list(app.map((l) => l.usableMs))}], minimal [${list(minimal)}]`,
+    `  The sign-in page's chunk was requested at [${list(app.map((l) => l.pageChunkStart))}] ms; the entry script had arrived at [${list(app.map((l) => l.entryEnd))}] ms and the start-up's preloaded scripts at [${list(app.map((l) => l.startupEnd))}] ms (requested while the start-up was still loading in ${early} of ${runs} loads)`,
   ].join("\n");
 }
 

@@ -2,8 +2,9 @@
  * First screen on a slow phone: emulated slow 4G (1.6 Mbit/s down, 750 kbit/s up, 150 ms round trip) with the CPU
  * slowed four times, cold loads (a fresh browser context each) of pages served compressed. For the app, the time
  * from navigation start to the first frame in which the sign-in page's "Ingresar" button is shown and enabled,
- * splash included, and whether the page's own chunk was requested while the entry script was still loading; for
- * the minimal React page, the time to its one element. bench/run.ts prints these beside its other figures.
+ * splash included, and whether the page's own chunk was requested while the start-up's scripts (the entry script
+ * and the scripts the entry page preloads) were still loading; for the minimal React page, the time to its one
+ * element. bench/run.ts prints these beside its other figures.
  */
 import type { Browser } from "@playwright/test";
 
@@ -26,7 +27,13 @@ function detector(target: SlowTarget): string {
 })();`;
 }
 
-export type SlowLoad = { usableMs: number; entryEnd: number; pageChunkStart: number | undefined };
+export type SlowLoad = {
+  usableMs: number;
+  /** When the entry script had arrived, and when the last of the start-up's scripts had (ms from navigation). */
+  entryEnd: number;
+  startupEnd: number;
+  pageChunkStart: number | undefined;
+};
 
 /** One cold load of `url` on the slow phone; `pageChunk` matches the address of the page's own chunk. */
 export async function measureSlowLoad(
@@ -53,11 +60,14 @@ export async function measureSlowLoad(
     return await page.evaluate((chunk) => {
       const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
       const entrySrc = document.querySelector<HTMLScriptElement>("script[type=module][src]")?.src ?? "";
+      const preloads = [...document.querySelectorAll<HTMLLinkElement>("link[rel=modulepreload]")].map((l) => l.href);
+      const startup = new Set([entrySrc, ...preloads]);
       const entry = resources.find((e) => e.name === entrySrc);
       const own = chunk ? resources.find((e) => new RegExp(chunk).test(e.name)) : undefined;
       return {
         usableMs: (window as unknown as { __slowUsable: number }).__slowUsable,
         entryEnd: entry?.responseEnd ?? 0,
+        startupEnd: Math.max(0, ...resources.filter((e) => startup.has(e.name)).map((e) => e.responseEnd)),
         pageChunkStart: own?.startTime,
       };
     }, pageChunk?.source);

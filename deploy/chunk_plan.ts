@@ -15,6 +15,9 @@
 import path from "node:path";
 import { type Plugin, parseAst } from "vite";
 
+/** The names of the chunks the plan makes (the build writes each as assets/<name>-<hash>.js). */
+export const chunkNames = { react: "react", start: "start", shell: "shell", ui: "ui" } as const;
+
 const startModule = "/src/start.tsx";
 const shellModule = "/src/velkin_flow/nav/nav_bar_page.tsx";
 const entryModule = "/src/main.tsx";
@@ -182,13 +185,23 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   };
   const codeSplitting = {
     groups: [
-      { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
-      { name: "start", test: (id: string) => start.has(id), priority: 4, includeDependenciesRecursively: false },
-      { name: "shell", test: (id: string) => shell.has(id), priority: 3, includeDependenciesRecursively: false },
+      { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
       {
-        name: "ui",
+        name: chunkNames.start,
+        test: (id: string) => start.has(id),
+        priority: 4,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: chunkNames.shell,
+        test: (id: string) => shell.has(id),
+        priority: 3,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: chunkNames.ui,
         test: /node_modules[\\/](@mui|@emotion|react-is|hoist-non-react-statics|@babel[\\/]runtime|clsx|prop-types|stylis|react-transition-group|@popperjs)[\\/]/,
-        minShareCount: 3,
+        minShareCount: 8,
         priority: 2,
       },
     ],

@@ -1,6 +1,7 @@
 /**
- * The first screen's JavaScript budget, checked on the build the browser tests run against: what the entry page
- * loads before its splash (entry script, preloads, static imports) may not exceed 120 kB gzip.
+ * The first screen's JavaScript budget, checked on the build the browser tests run against: what the splash and
+ * the tab bar need (the entry page's scripts and preloads, the tab shell's chunk, their static imports) may not
+ * exceed 120 kB gzip. The pages, and the UI library they are drawn with, load with the page.
  */
 import path from "node:path";
 import {
@@ -11,8 +12,16 @@ import {
   formatKb,
   lazyFiles,
   requestedAssets,
+  tabShellChunks,
 } from "../bench/first_screen_size";
-import { APP_SPLASH, detectorScript, foundTimes, loadedResources, waitForTargets } from "../bench/page_timing";
+import {
+  APP_SPLASH,
+  APP_TAB_BAR,
+  detectorScript,
+  foundTimes,
+  loadedResources,
+  waitForTargets,
+} from "../bench/page_timing";
 import { expect, test } from "./fixtures";
 
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
@@ -26,38 +35,50 @@ function listing(assets: AssetSize[]): string {
 }
 
 test.describe("first screen size budget", () => {
-  test(`the entry script and its static imports stay within ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip`, () => {
+  test(`the splash and the tab bar's scripts stay within ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip`, () => {
+    expect(tabShellChunks(dist), "the build has no chunk of its own for the tab shell").toHaveLength(1);
     const size = firstScreenSize(dist);
-    expect(
-      size.assets.some((a) => a.kind === "js"),
-      "the entry page names no script",
-    ).toBe(true);
     expect(
       size.jsGzip,
       `first-screen JavaScript is ${formatKb(size.jsGzip)} gzip: ${listing(size.assets)}`,
     ).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
   });
 
-  test("the measured set is what the browser loads before the splash", async ({ page }) => {
+  test("the measured set is what the browser loads for the splash and the tab bar", async ({ page }) => {
     await page.addInitScript({
-      content: detectorScript([{ key: "splash", ...APP_SPLASH }]),
+      content: detectorScript([
+        { key: "splash", ...APP_SPLASH },
+        { key: "bar", ...APP_TAB_BAR },
+      ]),
     });
     await page.goto("/");
-    await expect(page.getByRole("img", { name: "Mi Voris" })).toBeVisible();
-    expect(await waitForTargets(page, ["splash"], 5_000), "the app never rendered its splash").toBe(true);
-    const splashAt = (await foundTimes(page)).splash ?? 0;
-    const addresses = (await loadedResources(page)).filter((r) => r.start <= splashAt).map((r) => r.name);
-    const requested = requestedAssets(dist, addresses).map((a) => a.file);
+    await expect(page.getByRole("navigation", { name: "Navegación principal" })).toBeVisible();
+    expect(await waitForTargets(page, ["splash", "bar"], 5_000), "the app never showed its splash and tab bar").toBe(
+      true,
+    );
+    const times = await foundTimes(page);
+    const requestedBy = async (moment: number) =>
+      requestedAssets(
+        dist,
+        (await loadedResources(page)).filter((r) => r.start <= moment).map((r) => r.name),
+      ).map((a) => a.file);
+    const splashFiles = firstScreenFiles(dist, "index.html", []);
     const measured = firstScreenFiles(dist);
+    const beforeSplash = await requestedBy(times.splash ?? 0);
+    const beforeBar = await requestedBy(times.bar ?? 0);
+    expect(
+      splashFiles.filter((f) => !beforeSplash.includes(f)),
+      "files of the entry page that the browser did not ask for before the splash",
+    ).toEqual([]);
+    expect(
+      measured.filter((f) => !beforeBar.includes(f)),
+      "files counted as first-screen that the browser did not ask for before the tab bar",
+    ).toEqual([]);
+    // Lazy chunks (the pages) may load early; anything else the page loads is code the measure does not see.
     const lazy = new Set(lazyFiles(dist, measured));
     expect(
-      measured.filter((f) => !requested.includes(f)),
-      "files counted as first-screen that the page did not ask for before its splash",
-    ).toEqual([]);
-    // Lazy chunks may start loading early; anything else the page loads is code the measure does not see.
-    expect(
-      requested.filter((f) => !measured.includes(f) && !lazy.has(f)),
-      "scripts or style sheets loaded before the splash that are neither first-screen nor lazy",
+      beforeBar.filter((f) => !measured.includes(f) && !lazy.has(f)),
+      "scripts or style sheets loaded before the tab bar that are neither first-screen nor lazy",
     ).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { createMuiTheme } from "./app";
+import { createMuiTheme } from "./velkin_flow/page_theme";
 
 describe("app theme", () => {
   it("gives MUI's controls their Spanish texts", () => {

@@ -2,8 +2,6 @@
  * The app root: theme mode (light, dark or the system's), the router with its page stack, the
  * one-second start splash and the overlay host.
  */
-import CssBaseline from "@mui/material/CssBaseline";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
 import {
   createContext,
   lazy,
@@ -16,9 +14,11 @@ import {
   useSyncExternalStore,
 } from "react";
 import { exposeTestHooks } from "./settings";
+import { type Brightness, BrightnessContext } from "./velkin_flow/brightness";
 import { useSafeSetState } from "./velkin_flow/model";
 import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/nav";
 import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
+import { Themed, ThemedBaseline } from "./velkin_flow/nav/themed";
 import { type ThemeMode, VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
 export { NavBarPage } from "./velkin_flow/nav/route_table";
@@ -63,35 +63,8 @@ function systemIsDark(): boolean {
   return typeof window !== "undefined" && !!window.matchMedia && window.matchMedia(darkQuery).matches;
 }
 
-/**
- * The Spanish texts of the UI library's own controls that have any (the app's only language). Written here
- * rather than taken from the library's locale module, which formats numbers on load for controls the app
- * does not use and so slows every start.
- */
-const spanishControlTexts = {
-  MuiAutocomplete: {
-    defaultProps: {
-      clearText: "Limpiar",
-      closeText: "Cerrar",
-      loadingText: "Cargando…",
-      noOptionsText: "Sin opciones",
-      openText: "Abierto",
-    },
-  },
-  MuiAlert: { defaultProps: { closeText: "Cerrar" } },
-};
-
-/** MUI's theme for a brightness; its controls speak Spanish. */
-export function createMuiTheme(brightness: "light" | "dark") {
-  return createTheme({
-    palette: { mode: brightness },
-    typography: { fontFamily: "Raleway, sans-serif" },
-    components: spanishControlTexts,
-  });
-}
-
 /** The brightness in force: the chosen mode, or the system's for "system". */
-export function resolveBrightness(mode: ThemeMode, systemDark: boolean): "light" | "dark" {
+export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightness {
   return mode === "system" ? (systemDark ? "dark" : "light") : mode;
 }
 
@@ -131,17 +104,19 @@ export function MyApp(): ReactNode {
     return () => clearTimeout(timer);
   }, [router, safeSetState]);
 
-  const muiTheme = useMemo(() => createMuiTheme(brightness), [brightness]);
-
   return (
     <MyAppContext.Provider value={app}>
-      <ThemeProvider theme={muiTheme}>
-        <CssBaseline enableColorScheme />
+      <BrightnessContext.Provider value={brightness}>
+        <Suspense fallback={null}>
+          <ThemedBaseline />
+        </Suspense>
         <VFRouterView router={router} />
         <Suspense fallback={null}>
-          <OverlayHost />
+          <Themed>
+            <OverlayHost />
+          </Themed>
         </Suspense>
-      </ThemeProvider>
+      </BrightnessContext.Provider>
     </MyAppContext.Provider>
   );
 }

@@ -4,8 +4,8 @@
  * screen's width class.
  */
 
-import { useTheme } from "@mui/material/styles";
 import type { CSSProperties } from "react";
+import { useBrightness } from "./brightness";
 import { useScreenWidth } from "./responsive";
 import type { VFButtonOptions } from "./widgets/vf_button";
 
@@ -169,10 +169,10 @@ export function makeTheme(isDark: boolean, width: number): VelkinFlowTheme {
 
 /** `VelkinFlowTheme.of(context)`: the colours and styles for the brightness in force and the window width. */
 export function useVelkinFlowTheme(): VelkinFlowTheme {
-  // The app root resolves the theme mode (light, dark or the system's) into MUI's palette mode.
-  const muiTheme = useTheme();
+  // The app root resolves the theme mode (light, dark or the system's) into the brightness.
+  const dark = useBrightness() === "dark";
   const width = useScreenWidth();
-  return makeTheme(muiTheme.palette.mode === "dark", width);
+  return makeTheme(dark, width);
 }
 
 export interface StyleOverride {

@@ -2,7 +2,6 @@
  * Navigation: the router (`createRouter`), the view that renders the page stack, the splash
  * notifier and `useVFNavigator()`, the navigator pages use.
  */
-import { useTheme } from "@mui/material/styles";
 import {
   type CSSProperties,
   createContext,
@@ -16,6 +15,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { basePath, exposeTestHooks } from "@/settings";
+import { pageBackground, useBrightness } from "../brightness";
 import { PageErrorBoundary } from "../page";
 import { PageStack, type StackEntry, type VFNavigator } from "./page_stack";
 import type { VFParameters } from "./params";
@@ -198,7 +198,7 @@ const StackPage = memo(function StackPage({
 export function VFRouterView({ router }: { router: VFRouter }): ReactNode {
   const { stack } = router;
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
-  const background = useTheme().palette.background.default;
+  const background = pageBackground[useBrightness()];
   useEffect(() => {
     ensureAnimationCss();
     currentRouter = router;

@@ -1,22 +1,15 @@
 /**
  * The tab shell: eight main pages under a bottom navigation bar. The bar shows on screens narrower
- * than 767 px; from 767 px on the pages' side panel takes its place.
+ * than 767 px; from 767 px on the pages' side panel takes its place. The bar is drawn without the UI
+ * library, so the shell is on screen as soon as React is; the tab's page brings the library with it.
  */
 import { faClock } from "@fortawesome/free-regular-svg-icons";
-import AccountCircleOutlined from "@mui/icons-material/AccountCircleOutlined";
-import AttachMoneyOutlined from "@mui/icons-material/AttachMoneyOutlined";
-import CalendarToday from "@mui/icons-material/CalendarToday";
-import ListAlt from "@mui/icons-material/ListAlt";
-import Phone from "@mui/icons-material/Phone";
-import SupportAgent from "@mui/icons-material/SupportAgent";
-import Wifi from "@mui/icons-material/Wifi";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
-import { type ComponentType, type ReactNode, Suspense, useState } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, Suspense, useState } from "react";
 import { useSafeSetState } from "../model";
 import { useResponsiveVisibility } from "../responsive";
 import { useVelkinFlowTheme } from "../theme";
 import { FaIcon } from "../widgets/fa_icon";
+import { NavBarIcon } from "./nav_bar_icons";
 import {
   CitasWidget,
   DirectorioWidget,
@@ -27,6 +20,7 @@ import {
   ServiciosWidget,
   TurnosWidget,
 } from "./tab_pages";
+import { Themed } from "./themed";
 
 export interface NavBarTab {
   key: string;
@@ -35,21 +29,46 @@ export interface NavBarTab {
   page: ComponentType<object>;
 }
 
-const iconSx = { fontSize: 24 };
-
 /** The tabs in bar order; each key is also the name of the tab's route. */
 export const navBarTabs: readonly NavBarTab[] = [
-  { key: "pagos", label: "Pagos", icon: <AttachMoneyOutlined sx={iconSx} />, page: PagosWidget },
-  { key: "servicios", label: "Servicios", icon: <ListAlt sx={iconSx} />, page: ServiciosWidget },
-  { key: "citas", label: "Citas", icon: <CalendarToday sx={iconSx} />, page: CitasWidget },
+  { key: "pagos", label: "Pagos", icon: <NavBarIcon name="pagos" />, page: PagosWidget },
+  { key: "servicios", label: "Servicios", icon: <NavBarIcon name="servicios" />, page: ServiciosWidget },
+  { key: "citas", label: "Citas", icon: <NavBarIcon name="citas" />, page: CitasWidget },
   { key: "Turnos", label: "Turnos", icon: <FaIcon icon={faClock} size={24} />, page: TurnosWidget },
-  { key: "reclamos", label: "Reclamos", icon: <SupportAgent sx={iconSx} />, page: ReclamosWidget },
-  { key: "directorio", label: "Directorio", icon: <Phone sx={iconSx} />, page: DirectorioWidget },
-  { key: "puntosWifi", label: "Wifi", icon: <Wifi sx={iconSx} />, page: PuntosWifiWidget },
-  { key: "perfil", label: "Perfil", icon: <AccountCircleOutlined sx={iconSx} />, page: PerfilWidget },
+  { key: "reclamos", label: "Reclamos", icon: <NavBarIcon name="reclamos" />, page: ReclamosWidget },
+  { key: "directorio", label: "Directorio", icon: <NavBarIcon name="directorio" />, page: DirectorioWidget },
+  { key: "puntosWifi", label: "Wifi", icon: <NavBarIcon name="puntosWifi" />, page: PuntosWifiWidget },
+  { key: "perfil", label: "Perfil", icon: <NavBarIcon name="perfil" />, page: PerfilWidget },
 ];
 
 export const navBarBackground = "#333333";
+
+const tabButtonStyle: CSSProperties = {
+  flex: "1 1 0",
+  minWidth: 0,
+  padding: "0 2px",
+  border: 0,
+  margin: 0,
+  background: "transparent",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 0,
+  cursor: "pointer",
+  transition: "color 250ms",
+  WebkitTapHighlightColor: "transparent",
+};
+
+const tabLabelStyle: CSSProperties = {
+  fontFamily: "Raleway, sans-serif",
+  lineHeight: 1.4,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  maxWidth: "100%",
+  transition: "font-size 200ms, opacity 200ms",
+};
 
 export function NavBarPage({ startPage }: { startPage?: string }): ReactNode {
   const [currentTab, setCurrentTab] = useState(() =>
@@ -65,7 +84,9 @@ export function NavBarPage({ startPage }: { startPage?: string }): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", minHeight: "100%" }}>
       <div style={{ flex: "1 0 auto", display: "flex", flexDirection: "column" }}>
         <Suspense fallback={null}>
-          <Page key={currentTab} />
+          <Themed>
+            <Page key={currentTab} />
+          </Themed>
         </Suspense>
       </div>
       {barVisible && (
@@ -73,34 +94,32 @@ export function NavBarPage({ startPage }: { startPage?: string }): ReactNode {
           aria-label="Navegación principal"
           style={{ position: "sticky", bottom: 0, zIndex: 10, background: navBarBackground }}
         >
-          <BottomNavigation
-            value={currentIndex}
-            onChange={(_, index: number) => {
-              const tab = navBarTabs[index];
-              if (tab) safeSetState(() => setCurrentTab(tab.key));
-            }}
-            sx={{ background: navBarBackground, height: 56 }}
-          >
-            {navBarTabs.map((tab, i) => (
-              <BottomNavigationAction
-                key={tab.key}
-                label={tab.label}
-                icon={tab.icon}
-                value={i}
-                aria-current={i === currentIndex ? "page" : undefined}
-                disableRipple={false}
-                sx={{
-                  minWidth: 0,
-                  flex: 1,
-                  padding: "0 2px",
-                  color: theme.primaryBtnText,
-                  "&.Mui-selected": { color: theme.primary },
-                  "& .MuiBottomNavigationAction-label": { fontSize: 12, fontFamily: "Raleway, sans-serif" },
-                  "& .MuiBottomNavigationAction-label.Mui-selected": { fontSize: 14 },
-                }}
-              />
-            ))}
-          </BottomNavigation>
+          <div style={{ display: "flex", height: 56, background: navBarBackground }}>
+            {navBarTabs.map((tab, i) => {
+              const selected = i === currentIndex;
+              return (
+                <button
+                  key={tab.key}
+                  type="button"
+                  aria-current={selected ? "page" : undefined}
+                  onClick={() => safeSetState(() => setCurrentTab(tab.key))}
+                  style={{ ...tabButtonStyle, color: selected ? theme.primary : theme.primaryBtnText }}
+                >
+                  {tab.icon}
+                  <span
+                    style={{
+                      ...tabLabelStyle,
+                      fontSize: selected ? 14 : 12,
+                      // Only the selected tab shows its label; the others keep it for their accessible name.
+                      opacity: selected ? 1 : 0,
+                    }}
+                  >
+                    {tab.label}
+                  </span>
+                </button>
+              );
+            })}
+          </div>
         </nav>
       )}
     </div>

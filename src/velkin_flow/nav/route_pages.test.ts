@@ -1,29 +1,35 @@
 import { describe, expect, it } from "vitest";
-import { loadTabShell, type ModuleLoader, once, openedPageModules, routePages } from "./route_pages";
+import { loadPageTheme, loadTabShell, type ModuleLoader, once, openedPageModules, routePages } from "./route_pages";
 
 describe("the modules an opened address starts loading", () => {
-  const shellAndPagos = [loadTabShell, routePages.pagos.load];
+  const shellAndPagos = [loadTabShell, routePages.pagos.load, loadPageTheme];
   it.each<{ name: string; base: string; path: string; search?: string; expected: ModuleLoader<unknown>[] }>([
     { name: "the start page: the shell and its default tab", base: "/", path: "/", expected: shellAndPagos },
-    { name: "a page", base: "/", path: "/login", search: "?newPin=true", expected: [routePages.login.load] },
+    {
+      name: "a page",
+      base: "/",
+      path: "/login",
+      search: "?newPin=true",
+      expected: [routePages.login.load, loadPageTheme],
+    },
     {
       name: "a page with path parameters",
       base: "/",
       path: "/certvalidacion/7",
-      expected: [routePages.certvalidacion.load],
+      expected: [routePages.certvalidacion.load, loadPageTheme],
     },
     {
       name: "a tab: the shell on that tab",
       base: "/",
       path: "/turnos",
-      expected: [loadTabShell, routePages.Turnos.load],
+      expected: [loadTabShell, routePages.Turnos.load, loadPageTheme],
     },
     {
       name: "a tab with a parameter: the bare page",
       base: "/",
       path: "/reclamos",
       search: "?x=1",
-      expected: [routePages.reclamos.load],
+      expected: [routePages.reclamos.load, loadPageTheme],
     },
     {
       name: "an unknown address: the shell, as the error page becomes",
@@ -35,7 +41,7 @@ describe("the modules an opened address starts loading", () => {
       name: "a page under the base path",
       base: "/appmivoris/",
       path: "/appmivoris/login",
-      expected: [routePages.login.load],
+      expected: [routePages.login.load, loadPageTheme],
     },
     { name: "the base path itself", base: "/appmivoris/", path: "/appmivoris/", expected: shellAndPagos },
   ])("$name", ({ base, path, search, expected }) => {

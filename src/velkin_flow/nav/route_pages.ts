@@ -42,6 +42,9 @@ export function once<M>(load: () => Promise<M>): ModuleLoader<M> {
 /** The tab shell's module (the bottom bar and the eight tabs' frame). */
 export const loadTabShell = once(() => import("./nav_bar_page"));
 
+/** The UI library's theme, which every page is drawn in (the splash and the tab bar are not). */
+export const loadPageTheme = once(() => import("../page_theme"));
+
 export const routePages = {
   _initialize: { path: "/" },
   pagos: { path: "/pagos", tab: true, load: once(() => import("@/pages/pagos/pagos/pagos_widget")) },
@@ -241,7 +244,7 @@ export const defaultTab = "pagos" satisfies RouteName;
 /**
  * What the address shows (relative to `basePath`): the page of its route; the tab shell and its tab for a tab
  * route without parameters; the shell and its default tab for "/" and for an address that matches no route
- * (both show the tab shell once the splash is gone).
+ * (both show the tab shell once the splash is gone). Pages need the UI library's theme besides.
  */
 export function openedPageModules(basePath: string, pathname: string, search: string): ModuleLoader<unknown>[] {
   const below = pathname.startsWith(basePath) ? `/${pathname.slice(basePath.length)}` : pathname;
@@ -250,10 +253,10 @@ export function openedPageModules(basePath: string, pathname: string, search: st
     const params = matchRoutePath(page.path, below);
     if (!params) continue;
     const bare = Object.keys(params).length > 0 || new URLSearchParams(search).size > 0;
-    if (page.load && (bare || !page.tab)) return [page.load];
-    return [loadTabShell, page.load ?? routePages[defaultTab].load];
+    if (page.load && (bare || !page.tab)) return [page.load, loadPageTheme];
+    return [loadTabShell, page.load ?? routePages[defaultTab].load, loadPageTheme];
   }
-  return [loadTabShell, routePages[defaultTab].load];
+  return [loadTabShell, routePages[defaultTab].load, loadPageTheme];
 }
 
 /** Starts loading what the address shows; resolves when it is there. */

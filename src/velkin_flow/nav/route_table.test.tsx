@@ -5,18 +5,21 @@ import { PageStack } from "./page_stack";
 import { TransitionInfo, transitionInfoKey, VFParameters, withoutNulls } from "./params";
 import { InitializePage, NavBarPage, routeTable } from "./route_table";
 import { ParamType, serializeParam } from "./serialization_util";
+import { Themed } from "./themed";
 
 function stackAt(url: string): PageStack {
   window.history.replaceState(null, "", url);
   return new PageStack(routeTable, "/");
 }
 
-/** The element the route of `url` builds (null for the error page). */
+/** The element the route of `url` builds (null for the error page), taken out of its theme wrapper. */
 function build(url: string, extra: Record<string, unknown> = {}): ReactElement | null {
   const stack = stackAt("/");
   const u = new URL(url, "http://localhost");
   const m = stack.match({ pathname: u.pathname, search: u.search, extra });
-  return m ? (m.route.builder(m.params) as ReactElement) : null;
+  if (!m) return null;
+  const element = m.route.builder(m.params) as ReactElement<{ children?: ReactElement }>;
+  return element.type === Themed ? (element.props.children ?? null) : element;
 }
 
 afterEach(() => window.history.replaceState(null, "", "/"));

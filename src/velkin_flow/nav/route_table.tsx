@@ -2,7 +2,7 @@
  * The route table: every page by name and path, in matching order. Tab routes opened without
  * parameters show the tab shell on their tab; with any parameter they show the bare page.
  */
-import type { ReactNode } from "react";
+import { isValidElement, type ReactNode } from "react";
 import { lazyPage } from "./lazy_page";
 import { loadTabShell, type RouteName, routeNames, routePages } from "./route_pages";
 import type { VFRoute } from "./route_types";
@@ -19,6 +19,7 @@ import {
   ServiciosWidget,
   TurnosWidget,
 } from "./tab_pages";
+import { Themed } from "./themed";
 
 export const NavBarPage = lazyPage(loadTabShell, (m) => m.NavBarPage);
 const LoginWidget = lazyPage(routePages.login.load, (m) => m.LoginWidget);
@@ -207,8 +208,17 @@ const builders: Record<RouteName, VFRoute["builder"]> = {
   },
 };
 
+/** Pages are drawn in the UI library's theme; the splash and the tab shell (which themes its tabs) are not. */
+function themed(builder: VFRoute["builder"]): VFRoute["builder"] {
+  return (p) => {
+    const page = builder(p);
+    if (isValidElement(page) && (page.type === NavBarPage || page.type === InitializePage)) return page;
+    return <Themed>{page}</Themed>;
+  };
+}
+
 export const routeTable: readonly VFRoute[] = routeNames.map((name) => ({
   name,
   path: routePages[name].path,
-  builder: builders[name],
+  builder: themed(builders[name]),
 }));
