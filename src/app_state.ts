@@ -13,10 +13,21 @@ import { openSecureStorage, type SecureStorage, WriteLock } from "./platform/sec
 import { defaultLogoUrl, exposeTestHooks } from "./settings";
 import { debugPrint } from "./velkin_flow/debug_log";
 
-// The CSV module of the list values loads beside the start-up, off the first screen's scripts.
+// The CSV module of the list values loads when a list is first read or written, off the first screen's
+// scripts (a customer with no stored lists never needs it at start-up).
 type CsvModule = typeof import("./platform/csv");
 let csv: CsvModule | null = null;
-const csvLoading: Promise<CsvModule> = import("./platform/csv").then((m) => (csv = m));
+let csvLoading: Promise<CsvModule> | null = null;
+function loadCsv(): Promise<CsvModule> {
+  csvLoading ??= import("./platform/csv").then(
+    (m) => (csv = m),
+    (error: unknown) => {
+      csvLoading = null;
+      throw error;
+    },
+  );
+  return csvLoading;
+}
 
 type Listener = () => void;
 
@@ -57,13 +68,13 @@ interface Codec<T> {
   decode(text: string): T | undefined | Promise<T | undefined>;
 }
 
-/** A list as one CSV row (the CSV module loads beside the start-up). */
+/** A list as one CSV row (the CSV module loads on first use). */
 function csvRow(cells: string[]): StoredText {
-  return csv ? csv.encodeCsvRow(cells) : csvLoading.then((m) => m.encodeCsvRow(cells));
+  return csv ? csv.encodeCsvRow(cells) : loadCsv().then((m) => m.encodeCsvRow(cells));
 }
 
 async function csvCells(text: string): Promise<string[]> {
-  return (csv ?? (await csvLoading)).decodeCsvRow(text);
+  return (csv ?? (await loadCsv())).decodeCsvRow(text);
 }
 
 const textCodec: Codec<string> = { encode: (v) => v, decode: (t) => t };
