@@ -12,22 +12,11 @@ import { useSyncExternalStore } from "react";
 import { openSecureStorage, type SecureStorage, WriteLock } from "./platform/secure_storage";
 import { defaultLogoUrl, exposeTestHooks } from "./settings";
 import { debugPrint } from "./velkin_flow/debug_log";
+import { once } from "./velkin_flow/module_loader";
 
 // The CSV module of the list values loads when a list is first read or written, off the first screen's
 // scripts (a customer with no stored lists never needs it at start-up).
-type CsvModule = typeof import("./platform/csv");
-let csv: CsvModule | null = null;
-let csvLoading: Promise<CsvModule> | null = null;
-function loadCsv(): Promise<CsvModule> {
-  csvLoading ??= import("./platform/csv").then(
-    (m) => (csv = m),
-    (error: unknown) => {
-      csvLoading = null;
-      throw error;
-    },
-  );
-  return csvLoading;
-}
+const loadCsv = once(() => import("./platform/csv"));
 
 type Listener = () => void;
 
@@ -70,11 +59,12 @@ interface Codec<T> {
 
 /** A list as one CSV row (the CSV module loads on first use). */
 function csvRow(cells: string[]): StoredText {
+  const csv = loadCsv.loaded();
   return csv ? csv.encodeCsvRow(cells) : loadCsv().then((m) => m.encodeCsvRow(cells));
 }
 
 async function csvCells(text: string): Promise<string[]> {
-  return (csv ?? (await loadCsv())).decodeCsvRow(text);
+  return (loadCsv.loaded() ?? (await loadCsv())).decodeCsvRow(text);
 }
 
 const textCodec: Codec<string> = { encode: (v) => v, decode: (t) => t };

@@ -2,8 +2,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { Suspense, useState } from "react";
 import { describe, expect, it } from "vitest";
+import { once } from "../module_loader";
 import { lazyPage } from "./lazy_page";
-import { once } from "./route_pages";
 
 function Hola({ name }: { name: string }) {
   const [n] = useState(() => Math.random());

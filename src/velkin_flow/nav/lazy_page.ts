@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode, useState } from "react";
-import type { ModuleLoader } from "./route_pages";
+import type { ModuleLoader } from "../module_loader";
 
 export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
   /** Starts loading the page's module (once); the returned promise settles when it is there. */

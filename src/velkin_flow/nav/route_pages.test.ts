@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadPageTheme, loadTabShell, type ModuleLoader, once, openedPageModules, routePages } from "./route_pages";
+import { loadPageTheme, loadTabShell, type ModuleLoader, openedPageModules, routePages } from "./route_pages";
 
 describe("the modules an opened address starts loading", () => {
   const shellAndPagos = [loadTabShell, routePages.pagos.load, loadPageTheme];
@@ -46,24 +46,5 @@ describe("the modules an opened address starts loading", () => {
     { name: "the base path itself", base: "/appmivoris/", path: "/appmivoris/", expected: shellAndPagos },
   ])("$name", ({ base, path, search, expected }) => {
     expect(openedPageModules(base, path, search ?? "")).toEqual(expected);
-  });
-});
-
-describe("once", () => {
-  it("loads a module once, hands it over when it is there, and tries again after a failed load", async () => {
-    let calls = 0;
-    const load = once(async () => {
-      calls += 1;
-      if (calls === 1) throw new Error("connection dropped");
-      return { page: "inicio" };
-    });
-    await expect(load()).rejects.toThrow("connection dropped");
-    expect(load.loaded()).toBeUndefined();
-    const first = load();
-    expect(load()).toBe(first);
-    await expect(first).resolves.toEqual({ page: "inicio" });
-    expect(load.loaded()).toEqual({ page: "inicio" });
-    await load();
-    expect(calls).toBe(2);
   });
 });

@@ -3,7 +3,10 @@
  * pages themselves, so the entry script can start loading the page of the opened address at once, beside
  * the app's own start-up; the route table (route_table.tsx) adds each route's builder.
  */
+import { type ModuleLoader, once } from "../module_loader";
 import { matchRoutePath } from "./route_path";
+
+export type { ModuleLoader } from "../module_loader";
 
 export type RoutePage = {
   /** "/" plus a fixed segment, with ":name" segments for path parameters. */
@@ -13,31 +16,6 @@ export type RoutePage = {
   /** A tab of the shell: opened without any parameter, the route shows the shell on this tab. */
   readonly tab?: true;
 };
-
-/**
- * Loads a module once: every call gives the same promise while it loads or once it is there, and `loaded()`
- * gives the module once it is there. A load that failed (a dropped connection) is tried again on the next call.
- */
-export type ModuleLoader<M> = (() => Promise<M>) & { loaded: () => M | undefined };
-
-export function once<M>(load: () => Promise<M>): ModuleLoader<M> {
-  let loading: Promise<M> | undefined;
-  let module: M | undefined;
-  const start = () => {
-    loading ??= load().then(
-      (m) => {
-        module = m;
-        return m;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  return Object.assign(start, { loaded: () => module });
-}
 
 /** The tab shell's module (the bottom bar and the eight tabs' frame). */
 export const loadTabShell = once(() => import("./nav_bar_page"));
