@@ -7,11 +7,11 @@ import { debugPrint } from "@/velkin_flow/debug_log";
  */
 export async function getPinResult(xmlText: string): Promise<string> {
   // The XML reader loads with the first reply it reads, not with the sign-in pages.
-  const { descendantsAndSelf, innerText, parseXmlDocument } = await import("@/platform/xml");
-  const root = parseXmlDocument(xmlText);
-  for (const element of descendantsAndSelf(root)) {
+  const xml = await import("@/platform/xml");
+  const root = xml.parseXmlDocument(xmlText);
+  for (const element of xml.descendantsAndSelf(root)) {
     if (element.localName === "int" && element.namespaceUri === customerServiceNamespace) {
-      const code = innerText(element);
+      const code = xml.innerText(element);
       debugPrint(code);
       return code;
     }
