@@ -123,7 +123,8 @@ test.describe("analytics events", () => {
     await page.getByRole("button", { name: "Abrir menú" }).click();
     await page.getByRole("navigation", { name: "Menú lateral" }).getByRole("button", { name: "Turnos" }).click();
     await expect(page).toHaveURL(/\/turnos$/);
-    expect(await since(page, from)).toEqual([
+    // The turns page may already be loaded and log its own opening events right after these.
+    expect((await since(page, from)).slice(0, 4)).toEqual([
       "PERFIL_PAGE_Icon_79dwrh1u_ON_TAP",
       "Icon_drawer",
       "SIDE_BAR_NAV_COMP_cCitas_ON_TAP",

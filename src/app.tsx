@@ -9,6 +9,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
@@ -92,7 +93,9 @@ export function MyApp(): ReactNode {
     [themeModeValue, safeSetState],
   );
 
-  useEffect(() => {
+  // A layout effect: it runs before any page's on-load action (those are passive effects), which may already
+  // switch the theme mode when the page's code was there at the first render.
+  useLayoutEffect(() => {
     mountedApp = app;
     return () => {
       if (mountedApp === app) mountedApp = null;

@@ -10,6 +10,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -199,7 +200,8 @@ export function VFRouterView({ router }: { router: VFRouter }): ReactNode {
   const { stack } = router;
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const background = pageBackground[useBrightness()];
-  useEffect(() => {
+  // A layout effect, so the router runs before the pages' on-load actions (passive effects) can navigate.
+  useLayoutEffect(() => {
     ensureAnimationCss();
     currentRouter = router;
     const stop = stack.start();
