@@ -2,6 +2,8 @@
  * How the build splits the app into files. On a slow network each request costs a round trip, so instead of a
  * hundred small shared chunks the first screen's code travels in a few files:
  *   - react: the React runtime;
+ *   - boot: what the entry script imports (settings, the route list, the module loader), which later code shares;
+ *     in a chunk of its own, because a chunk that imported the entry script's own chunk would start the app;
  *   - start: what the start-up uses (app root, theme, router, app state), that is what the splash needs;
  *   - shell: what the tab shell adds to it (its bar and icons);
  *   - ui: the UI library's parts that several pages share;
@@ -16,7 +18,7 @@ import path from "node:path";
 import { type Plugin, parseAst } from "vite";
 
 /** The names of the chunks the plan makes (the build writes each as assets/<name>-<hash>.js). */
-export const chunkNames = { react: "react", start: "start", shell: "shell", ui: "ui" } as const;
+export const chunkNames = { react: "react", boot: "boot", start: "start", shell: "shell", ui: "ui" } as const;
 
 const startModule = "/src/start.tsx";
 const shellModule = "/src/velkin_flow/nav/nav_bar_page.tsx";
@@ -158,12 +160,14 @@ export async function usedModules(graph: Graph, root: string): Promise<Set<strin
 }
 
 export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
+  const boot = new Set<string>();
   const start = new Set<string>();
   const shell = new Set<string>();
   const plugin: Plugin = {
     name: "mi-voris-chunk-plan",
     apply: "build",
     async buildEnd() {
+      boot.clear();
       start.clear();
       shell.clear();
       const ids = [...this.getModuleIds()];
@@ -178,6 +182,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       ]);
       // The entry script's own modules, and the helpers the build adds (the preload helper, which the entry
       // uses too), stay out: the start chunk must not become a static import of the entry.
+      for (const id of inEntry) if (id !== entryRoot && !id.startsWith("\0") && !id.endsWith(".css")) boot.add(id);
       const own = (id: string) => !inEntry.has(id) && !id.startsWith("\0");
       for (const id of inStart) if (own(id)) start.add(id);
       for (const id of inShell) if (own(id) && !start.has(id)) shell.add(id);
@@ -185,7 +190,8 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   };
   const codeSplitting = {
     groups: [
-      { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+      { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 6 },
+      { name: chunkNames.boot, test: (id: string) => boot.has(id), priority: 5, includeDependenciesRecursively: false },
       {
         name: chunkNames.start,
         test: (id: string) => start.has(id),

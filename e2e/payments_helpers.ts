@@ -25,7 +25,9 @@ async function hooks(page: Page): Promise<void> {
 
 /** Opens the payments tab signed in as `id` (token and profile stored as sign-in leaves them). */
 export async function openPagosSignedIn(page: Page, id: string): Promise<void> {
-  await page.goto("/pagos");
+  // The customer is stored from a page that sends nothing, so the one payments page opened below is the only
+  // one that asks for debts (a payments page shown meanwhile would see the sign-in and ask too).
+  await page.goto("/recuperarPin");
   await hooks(page);
   await page.evaluate(async (identity) => {
     const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;

@@ -3,6 +3,7 @@
  * the tab bar need (the entry page's scripts and preloads, the tab shell's chunk, their static imports) may not
  * exceed 120 kB gzip. The pages, and the UI library they are drawn with, load with the page.
  */
+import { readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import {
   type AssetSize,
@@ -12,6 +13,8 @@ import {
   formatKb,
   lazyFiles,
   requestedAssets,
+  resolveInDist,
+  staticImports,
   tabShellChunks,
 } from "../bench/first_screen_size";
 import {
@@ -42,6 +45,20 @@ test.describe("first screen size budget", () => {
       size.jsGzip,
       `first-screen JavaScript is ${formatKb(size.jsGzip)} gzip: ${listing(size.assets)}`,
     ).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
+  });
+
+  test("no script imports the entry script's own chunk, which would start the app a second time", () => {
+    const entry = firstScreenFiles(dist, "index.html", [])[0] ?? "";
+    const assets = path.join(dist, "assets");
+    const importers = readdirSync(assets)
+      .filter((name) => name.endsWith(".js"))
+      .filter((name) =>
+        staticImports(readFileSync(path.join(assets, name), "utf8")).some(
+          (specifier) => resolveInDist(dist, specifier, `assets/${name}`) === entry,
+        ),
+      );
+    expect(entry).toMatch(/^assets\/main-/);
+    expect(importers).toEqual([]);
   });
 
   test("the measured set is what the browser loads for the splash and the tab bar", async ({ page }) => {

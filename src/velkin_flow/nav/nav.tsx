@@ -10,7 +10,6 @@ import {
   Suspense,
   useContext,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -200,8 +199,7 @@ export function VFRouterView({ router }: { router: VFRouter }): ReactNode {
   const { stack } = router;
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
   const background = pageBackground[useBrightness()];
-  // A layout effect, so the router runs before the pages' on-load actions (passive effects) can navigate.
-  useLayoutEffect(() => {
+  useEffect(() => {
     ensureAnimationCss();
     currentRouter = router;
     const stop = stack.start();
