@@ -3,7 +3,7 @@
  * these tests are skipped): compression, caching, every security header, framing and deep links.
  */
 import { type ChildProcess, execFileSync, spawn } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import http from "node:http";
 import os from "node:os";
 import path from "node:path";
@@ -50,6 +50,16 @@ function entryScript(): string {
   return src;
 }
 
+/** The largest script the entry page preloads (the entry script itself is a few hundred bytes). */
+function largestPreload(): string {
+  const html = readFileSync(path.join(dist, "index.html"), "utf8");
+  const hrefs = [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1] ?? "");
+  const size = (href: string) => statSync(path.join(dist, href.replace(/^.*?\/assets\//, "assets/"))).size;
+  const largest = hrefs.sort((a, b) => size(b) - size(a))[0];
+  if (!largest) throw new Error("no preloaded script in dist/index.html");
+  return largest;
+}
+
 test.describe("serving through nginx", () => {
   test.describe.configure({ mode: "serial" });
   // CI installs nginx: there a missing one fails the tests instead of skipping them.
@@ -88,8 +98,8 @@ test.describe("serving through nginx", () => {
     rmSync(runtimeDir, { recursive: true, force: true });
   });
 
-  test("the entry script travels precompressed: brotli, else gzip, else as it is", async () => {
-    const script = entryScript();
+  test("scripts travel precompressed: brotli, else gzip, else as they are", async () => {
+    const script = largestPreload();
     const plain = await get(script);
     const br = await get(script, { "accept-encoding": "gzip, br" });
     const gz = await get(script, { "accept-encoding": "gzip" });
