@@ -44,6 +44,17 @@ describe("VFButtonWidget", () => {
     d.resolve();
   });
 
+  it("keeps its label in place, with no spinner, for an action that is over when it returns", async () => {
+    const action = vi.fn(() => undefined);
+    render(<VFButtonWidget text="Pagar" onPressed={action} options={options} />);
+    const label = screen.getByText("Pagar");
+    await userEvent.click(screen.getByRole("button", { name: "Pagar" }));
+    await userEvent.click(screen.getByRole("button", { name: "Pagar" }));
+    expect(action).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByText("Pagar")).toBe(label);
+  });
+
   it("returns to its label when the action throws", async () => {
     const d = deferred();
     render(<VFButtonWidget text="Guardar" onPressed={() => d.promise} options={options} />);

@@ -108,9 +108,17 @@ function shadow(elevation: number): (theme: Theme) => string {
   return (theme) => theme.shadows[depth] ?? "none";
 }
 
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return (
+    (typeof value === "object" || typeof value === "function") &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === "function"
+  );
+}
+
 /**
- * The busy rule: while `loading`, taps do nothing; otherwise the action runs and is
- * awaited, and the flag clears afterwards if the control is still mounted.
+ * The busy rule: while `loading`, taps do nothing; otherwise the action runs and, when it
+ * returns a promise, is awaited, and the flag clears afterwards if the control is still mounted.
  */
 function useBusyAction(action: ButtonAction | null | undefined, label: string) {
   const [loading, setLoading] = useState(false);
@@ -124,13 +132,25 @@ function useBusyAction(action: ButtonAction | null | undefined, label: string) {
   }, []);
   const run = useCallback(async () => {
     if (!action || busy.current) return;
+    // The tap handler is the action's caller; report what it raised.
+    const report = (error: unknown) => debugPrint(`Action of button "${label}" failed:`, error);
     busy.current = true;
+    let running: unknown;
+    try {
+      running = action();
+    } catch (error) {
+      report(error);
+    }
+    // An action that is already over has nothing to wait for: no spinner, and the label is not fitted anew.
+    if (!isPromiseLike(running)) {
+      busy.current = false;
+      return;
+    }
     setLoading(true);
     try {
-      await action();
+      await running;
     } catch (error) {
-      // The tap handler is the action's caller; report what it raised.
-      debugPrint(`Action of button "${label}" failed:`, error);
+      report(error);
     } finally {
       busy.current = false;
       if (mounted.current) setLoading(false);
