@@ -1,4 +1,4 @@
-// A one-line text that shrinks its font (1 px at a time, down to `minFontSize`)
+// A one-line text that shrinks its font (in steps of 1 px, down to `minFontSize`)
 // until it fits its box, and is then cut with an ellipsis; it never wraps.
 import { type CSSProperties, useLayoutEffect, useRef, useState } from "react";
 
@@ -10,6 +10,42 @@ export interface AutoSizeTextProps {
   minFontSize?: number;
   stepGranularity?: number;
   className?: string;
+}
+
+/**
+ * The font size a one-line text gets: the first of `start`, `start - step`, `start - 2 * step`, ... (none below
+ * `min`) at which it fits, or the last of them when none does. `widthRatio(size)` lays the text out at `size` and
+ * gives its width over the room it has (it fits up to 1). Each call costs a layout, so instead of trying the sizes
+ * one by one the search goes to the size where the widths measured so far say the text just fits (a text's width
+ * grows about linearly with its font size), then checks the size above it; the result is the one-by-one result
+ * for any text that does not get wider as its font gets smaller.
+ */
+export function fittedFontSize(start: number, min: number, step: number, widthRatio: (size: number) => number): number {
+  // The sizes in the order they are tried one by one, computed the same way.
+  const sizes = [start];
+  for (let s = start; step > 0 && s - step >= min; ) {
+    s -= step;
+    sizes.push(s);
+  }
+  const sizeAt = (i: number) => sizes[i] ?? min;
+  if (sizes.length === 1) return start;
+  let last = { size: start, ratio: widthRatio(start) };
+  if (last.ratio <= 1) return start;
+  // Every size up to index `over` is too wide; the answer is at index `fit` or above it.
+  let over = 0;
+  let fit = sizes.length - 1;
+  let before: { size: number; ratio: number } | undefined;
+  while (fit - over > 1) {
+    const slope = before ? (last.ratio - before.ratio) / (last.size - before.size) : last.ratio / last.size;
+    const justFits = slope > 0 ? last.size + (1 - last.ratio) / slope : Number.NaN;
+    const guess = Number.isFinite(justFits) ? Math.ceil((start - justFits) / step - 1e-9) : (over + fit) >> 1;
+    const i = Math.min(fit - 1, Math.max(over + 1, guess));
+    before = last;
+    last = { size: sizeAt(i), ratio: widthRatio(sizeAt(i)) };
+    if (last.ratio <= 1) fit = i;
+    else over = i;
+  }
+  return sizeAt(fit);
 }
 
 export function AutoSizeText({
@@ -29,12 +65,11 @@ export function AutoSizeText({
     const el = ref.current;
     if (!el) return;
     const fitText = () => {
-      let s = startSize;
+      const s = fittedFontSize(startSize, minFontSize, stepGranularity, (size) => {
+        el.style.fontSize = `${size}px`;
+        return el.scrollWidth / (el.clientWidth + 0.5);
+      });
       el.style.fontSize = `${s}px`;
-      while (s - stepGranularity >= minFontSize && el.scrollWidth > el.clientWidth + 0.5) {
-        s -= stepGranularity;
-        el.style.fontSize = `${s}px`;
-      }
       setSize(s);
     };
     fitText();
