@@ -21,6 +21,7 @@ import { selectMediaWithSourceBottomSheet, validateFileFormat } from "@/velkin_f
 import { VelkinFlowWebView } from "@/velkin_flow/web_view";
 import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
 import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
+import { type VFButtonOptions, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 
 /** The same stand-in, reached on the other of localhost and 127.0.0.1: another origin. */
 function otherOriginFrame(name: string): string {
@@ -192,7 +193,30 @@ function MapPart(): ReactNode {
   );
 }
 
+/** Text buttons of fixed widths whose labels fit, shrink, or reach the smallest size; "Estrechar" narrows the middle one. */
+function ButtonLabelsPart(): ReactNode {
+  const [narrow, setNarrow] = useState(false);
+  const looks = (width: number): VFButtonOptions => ({
+    height: 40,
+    width,
+    color: "#FF8300",
+    padding: { left: 8, right: 8 },
+    textStyle: { fontFamily: "Raleway", fontSize: 16, fontWeight: 600, color: "#FFFFFF" },
+  });
+  return (
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", gap: 8, padding: 8 }}>
+      <VFButtonWidget text="Pagar" options={looks(160)} onPressed={() => {}} />
+      <VFButtonWidget text="Consultar valores a pagar" options={looks(narrow ? 180 : 200)} onPressed={() => {}} />
+      <VFButtonWidget text="Pagar todas las deudas pendientes del mes" options={looks(160)} onPressed={() => {}} />
+      <button type="button" onClick={() => setNarrow(true)}>
+        Estrechar
+      </button>
+    </div>
+  );
+}
+
 const parts: Record<string, () => ReactNode> = {
+  buttonlabels: ButtonLabelsPart,
   map: MapPart,
   media: MediaPart,
   tabbar: TabBarPart,
