@@ -12,6 +12,10 @@ class SlowStore extends MemorySecureStorage {
     this.reads.push(key);
     return super.read(key);
   }
+  override async readAll(keys: readonly string[]): Promise<Array<string | null>> {
+    this.reads.push(...keys);
+    return super.readAll(keys);
+  }
   override async write(key: string, value: string): Promise<void> {
     this.delay = Math.max(0, this.delay - 10);
     await new Promise((r) => setTimeout(r, this.delay));
@@ -69,7 +73,7 @@ describe("start-up load", () => {
     ]);
   });
 
-  it("reads the 22 keys one after the other in their fixed order", async () => {
+  it("reads the 22 keys in their fixed order", async () => {
     await freshState();
     expect(store.reads.filter((k, i, all) => all.indexOf(k) === i)).toEqual([
       "vf_valorPendientes",
@@ -111,6 +115,23 @@ describe("start-up load", () => {
     expect(s.turnoDate.getTime()).toBe(1700000000000);
     const printed = debugLines().slice(before);
     expect(printed.some((l) => /^Can't decode persisted json\. Error: .+\.$/.test(l))).toBe(true);
+  });
+
+  it("loads from a store that reads one key at a time; a key it cannot read keeps its field's default", async () => {
+    const oneByOne: SecureStorage = {
+      read: async (key) => {
+        if (key === "vf_pin") throw new Error("cannot decrypt");
+        return { vf_token: "0912345678", vf_pin: "1234" }[key] ?? null;
+      },
+      write: async () => {},
+      delete: async () => {},
+    };
+    setSecureStorageFactory(async () => oneByOne);
+    VFAppState.resetInstance();
+    const s = VFAppState.instance();
+    await s.initializePersistedState();
+    expect(s.token).toBe("0912345678");
+    expect(s.pin).toBe("");
   });
 
   it("reads favourites in order and turns a damaged cell into {}", async () => {

@@ -660,10 +660,8 @@ export class VFAppState {
 
   private async loadPersisted(): Promise<void> {
     this.secureStorage = await openSecureStorage();
-    for (const field of Object.keys(persistedFields) as PersistedField[]) {
-      await safeInitAsync(() => this.loadField(field));
-    }
-    for (const key of unusedKeys) await safeInitAsync(() => this.getString(key).then(() => undefined));
+    // The unused keys are read too, as they always were, but their texts go nowhere.
+    await this.loadFields(Object.keys(persistedFields) as PersistedField[], unusedKeys);
     listenToOtherTabs();
 
     if (exposeTestHooks && typeof window !== "undefined") {
@@ -671,12 +669,27 @@ export class VFAppState {
     }
   }
 
-  /** Sets a field from its stored text; an absent key or a text that does not decode leaves it. */
-  private async loadField(field: PersistedField): Promise<void> {
-    const text = await this.getString(storeKey(field));
-    if (text === null) return;
-    const value = await (persistedFields[field] as Codec<unknown>).decode(text);
-    if (value !== undefined) (this as unknown as Record<string, unknown>)[`_${field}`] = value;
+  /**
+   * Sets each field from its stored text, all read in one go where the store can; an absent key, a key that
+   * cannot be read or a text that does not decode leaves its field as it is.
+   */
+  private async loadFields(fields: readonly PersistedField[], alsoRead: readonly string[] = []): Promise<void> {
+    const storage = this.store();
+    const keys = [...fields.map(storeKey), ...alsoRead];
+    const texts: Array<string | null | Error> = storage.readAll
+      ? await storage.readAll(keys).catch((error: unknown) => keys.map(() => asError(error)))
+      : [];
+    if (!storage.readAll) {
+      for (const key of keys) texts.push(await storage.read(key).catch((error: unknown) => asError(error)));
+    }
+    for (const [i, field] of fields.entries()) {
+      const text = texts[i];
+      if (text === null || text === undefined || text instanceof Error) continue;
+      await safeInitAsync(async () => {
+        const value = await (persistedFields[field] as Codec<unknown>).decode(text);
+        if (value !== undefined) (this as unknown as Record<string, unknown>)[`_${field}`] = value;
+      });
+    }
   }
 
   /**
@@ -688,7 +701,7 @@ export class VFAppState {
     return _lock.synchronized(async () => {
       const self = this as unknown as Record<string, unknown>;
       const before = fields.map((field) => self[`_${field}`]);
-      for (const field of fields) await safeInitAsync(() => this.loadField(field));
+      await this.loadFields(fields);
       if (fields.some((field, i) => self[`_${field}`] !== before[i])) this.update(() => {});
     });
   }
@@ -727,6 +740,10 @@ function listenToOtherTabs(): void {
 }
 
 /** Runs one load step; any error leaves the field at what it had. */
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
 async function safeInitAsync(step: () => Promise<void>): Promise<void> {
   try {
     await step();

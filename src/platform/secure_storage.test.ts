@@ -51,6 +51,20 @@ describe("EncryptedStorage", () => {
     await expect(store.read("vf_identity")).rejects.toThrow();
   });
 
+  it("reads many keys in one go after the writes before it: texts, absent keys and a value that does not decrypt", async () => {
+    const backend = new MapBackend();
+    const store = new EncryptedStorage(backend, await generateStorageKey());
+    await store.write("vf_pin", "1234");
+    await store.write("vf_token", "t");
+    backend.records.set("vf_identity", backend.records.get("vf_token")!);
+    void store.write("vf_logoUrl", "https://voris.example/logo.png");
+    const [pin, identity, absent, logo] = await store.readAll(["vf_pin", "vf_identity", "vf_misCitas", "vf_logoUrl"]);
+    expect(pin).toBe("1234");
+    expect(identity).toBeInstanceOf(Error);
+    expect(absent).toBeNull();
+    expect(logo).toBe("https://voris.example/logo.png");
+  });
+
   it("cannot be read with another key", async () => {
     const backend = new MapBackend();
     await new EncryptedStorage(backend, await generateStorageKey()).write("vf_token", "x");

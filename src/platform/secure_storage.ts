@@ -19,6 +19,8 @@ export interface SecureStorage {
   write(key: string, value: string): Promise<void>;
   /** Writes every entry as one write: all of them land or none (a store without it writes one by one). */
   writeAll?(entries: ReadonlyArray<readonly [string, string]>): Promise<void>;
+  /** Reads many keys in one go: each key's text, null when absent, or the error reading that key gave. */
+  readAll?(keys: readonly string[]): Promise<Array<string | null | Error>>;
   delete(key: string): Promise<void>;
 }
 
@@ -57,6 +59,10 @@ export class MemorySecureStorage implements SecureStorage {
     for (const [key, value] of entries) this.values.set(key, value);
   }
 
+  async readAll(keys: readonly string[]): Promise<Array<string | null>> {
+    return keys.map((key) => this.values.get(key) ?? null);
+  }
+
   async delete(key: string): Promise<void> {
     this.values.delete(key);
   }
@@ -74,6 +80,8 @@ export interface RecordBackend {
   put(key: string, record: EncryptedRecord): Promise<void>;
   /** Puts every record in one transaction. */
   putAll(records: ReadonlyArray<readonly [string, EncryptedRecord]>): Promise<void>;
+  /** Gets many records in one transaction: each one, undefined when absent, or the error of a bad one. */
+  getAll?(keys: readonly string[]): Promise<Array<EncryptedRecord | undefined | Error>>;
   delete(key: string): Promise<void>;
 }
 
@@ -92,16 +100,32 @@ export class EncryptedStorage implements SecureStorage {
 
   /** Reads after every write and deletion started before it, so a read sees the latest value. */
   read(key: string): Promise<string | null> {
+    return this.order.synchronized(async () => this.decrypt(key, await this.backend.get(key)));
+  }
+
+  /** Reads many keys as `read` does, in one go where the backend can (one transaction, parallel decryption). */
+  readAll(keys: readonly string[]): Promise<Array<string | null | Error>> {
     return this.order.synchronized(async () => {
-      const record = await this.backend.get(key);
-      if (record === undefined) return null;
-      const plain = await crypto.subtle.decrypt(
-        { name: "AES-GCM", iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
-        this.key,
-        record.data,
+      const getAll = this.backend.getAll?.bind(this.backend);
+      const records = getAll
+        ? await getAll(keys)
+        : await Promise.all(keys.map((key) => this.backend.get(key).catch((error: unknown) => asError(error))));
+      return Promise.all(
+        records.map((record, i) =>
+          record instanceof Error ? record : this.decrypt(keys[i] ?? "", record).catch((e: unknown) => asError(e)),
+        ),
       );
-      return decoder.decode(plain);
     });
+  }
+
+  private async decrypt(key: string, record: EncryptedRecord | undefined): Promise<string | null> {
+    if (record === undefined) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: "AES-GCM", iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(key) },
+      this.key,
+      record.data,
+    );
+    return decoder.decode(plain);
   }
 
   write(key: string, value: string): Promise<void> {
@@ -183,6 +207,20 @@ function transactionDone(t: IDBTransaction): Promise<void> {
   });
 }
 
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** A stored value checked to be an encrypted record. */
+function encryptedRecord(key: string, value: unknown): EncryptedRecord | undefined {
+  if (value === undefined) return undefined;
+  const record = value as EncryptedRecord;
+  if (!(record.iv instanceof Uint8Array) || !(record.data instanceof ArrayBuffer)) {
+    throw new Error(`Stored value of ${key} is not an encrypted record`);
+  }
+  return record;
+}
+
 /** The encrypted records in an IndexedDB object store. */
 class IndexedDbBackend implements RecordBackend {
   constructor(private readonly db: IDBDatabase) {}
@@ -202,12 +240,25 @@ class IndexedDbBackend implements RecordBackend {
   }
 
   async get(key: string): Promise<EncryptedRecord | undefined> {
-    const value = (await this.tx("readonly", (s) => s.get(key))) as EncryptedRecord | undefined;
-    if (value === undefined) return undefined;
-    if (!(value.iv instanceof Uint8Array) || !(value.data instanceof ArrayBuffer)) {
-      throw new Error(`Stored value of ${key} is not an encrypted record`);
-    }
-    return value;
+    return encryptedRecord(key, await this.tx("readonly", (s) => s.get(key)));
+  }
+
+  async getAll(keys: readonly string[]): Promise<Array<EncryptedRecord | undefined | Error>> {
+    const t = this.db.transaction(valuesStore, "readonly");
+    const store = t.objectStore(valuesStore);
+    const values = keys.map((key) => request(store.get(key)).catch((error: unknown) => asError(error)));
+    await transactionDone(t);
+    return Promise.all(
+      values.map(async (value, i) => {
+        const v = await value;
+        if (v instanceof Error) return v;
+        try {
+          return encryptedRecord(keys[i] ?? "", v);
+        } catch (error) {
+          return asError(error);
+        }
+      }),
+    );
   }
 
   async put(key: string, record: EncryptedRecord): Promise<void> {
