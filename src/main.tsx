@@ -8,11 +8,13 @@ import "@fontsource/raleway/600.css";
 import "@fontsource/raleway/700.css";
 import { basePath } from "./settings";
 import { debugPrint } from "./velkin_flow/debug_log";
-import { loadOpenedPage } from "./velkin_flow/nav/route_pages";
+import { loadOpenedPage, opensWithSplash } from "./velkin_flow/nav/route_pages";
 
 const openedPage = loadOpenedPage(basePath, location.pathname, location.search);
 openedPage.catch((error: unknown) => debugPrint("Start-up: the opened page could not be loaded.", error));
 
+const splash = opensWithSplash(basePath, location.pathname);
+
 import("./start")
-  .then((m) => m.start(openedPage))
+  .then((m) => m.start(openedPage, !splash))
   .catch((error: unknown) => debugPrint("Start-up: the app could not be loaded.", error));

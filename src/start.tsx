@@ -29,11 +29,23 @@ function afterOpenedPage(openedPage: Promise<unknown>, run: () => void): void {
   void openedPage.then(idle, idle);
 }
 
-/** Brings the app up; `openedPage` is the loading of the page the opened address shows (started by the entry). */
-export async function start(openedPage: Promise<unknown>): Promise<void> {
+/** How long the first render waits for the opened page's code at most; then it shows the page loading. */
+const pageWaitMs = 10_000;
+
+/**
+ * Brings the app up; `openedPage` is the loading of the page the opened address shows (started by the entry).
+ * An address that opens a page at once (`waitForPage`) is first rendered when the page's code is there: until
+ * then the entry page's orange placeholder stays, where an earlier render would show an empty screen and then
+ * the page a few hundred milliseconds late (React holds back content that replaces a loading state). "/" renders
+ * at once: it shows the splash.
+ */
+export async function start(openedPage: Promise<unknown>, waitForPage = false): Promise<void> {
   await step("analytics", () => initFirebase());
   await step("theme-mode store", () => VelkinFlowThemeStore.initialize());
   await step("persisted app state", () => VFAppState.instance().initializePersistedState());
+  if (waitForPage) {
+    await Promise.race([openedPage.catch(() => undefined), new Promise((r) => setTimeout(r, pageWaitMs))]);
+  }
 
   const root = document.getElementById("root");
   if (!root) return;

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { loadPageTheme, loadTabShell, type ModuleLoader, openedPageModules, routePages } from "./route_pages";
+import {
+  loadPageTheme,
+  loadTabShell,
+  type ModuleLoader,
+  openedPageModules,
+  opensWithSplash,
+  routePages,
+} from "./route_pages";
 
 describe("the modules an opened address starts loading", () => {
   const shellAndPagos = [loadTabShell, routePages.pagos.load, loadPageTheme];
@@ -46,5 +53,18 @@ describe("the modules an opened address starts loading", () => {
     { name: "the base path itself", base: "/appmivoris/", path: "/appmivoris/", expected: shellAndPagos },
   ])("$name", ({ base, path, search, expected }) => {
     expect(openedPageModules(base, path, search ?? "")).toEqual(expected);
+  });
+});
+
+describe("the addresses that open with the splash", () => {
+  it.each([
+    { path: "/", splash: true },
+    { path: "/nada", splash: true },
+    { path: "/appmivoris/", base: "/appmivoris/", splash: true },
+    { path: "/login", splash: false },
+    { path: "/pagos", splash: false },
+    { path: "/certvalidacion/7", splash: false },
+  ])("$path: $splash", ({ path, base, splash }) => {
+    expect(opensWithSplash(base ?? "/", path)).toBe(splash);
   });
 });

@@ -219,22 +219,38 @@ export const routeNames = Object.keys(routePages) as RouteName[];
 /** The tab the shell opens on when no tab is asked for. */
 export const defaultTab = "pagos" satisfies RouteName;
 
+/** The route an address (relative to `basePath`) opens, or undefined when it matches none. */
+function openedRoute(
+  basePath: string,
+  pathname: string,
+): { page: RoutePage; params: Record<string, string> } | undefined {
+  const below = pathname.startsWith(basePath) ? `/${pathname.slice(basePath.length)}` : pathname;
+  for (const name of routeNames) {
+    const page: RoutePage = routePages[name];
+    const params = matchRoutePath(page.path, below);
+    if (params) return { page, params };
+  }
+  return undefined;
+}
+
+/** Whether the address starts with the splash: "/" and addresses that match no route do; every page opens at once. */
+export function opensWithSplash(basePath: string, pathname: string): boolean {
+  const opened = openedRoute(basePath, pathname);
+  return opened === undefined || opened.page.load === undefined;
+}
+
 /**
  * What the address shows (relative to `basePath`): the page of its route; the tab shell and its tab for a tab
  * route without parameters; the shell and its default tab for "/" and for an address that matches no route
  * (both show the tab shell once the splash is gone). Pages need the UI library's theme besides.
  */
 export function openedPageModules(basePath: string, pathname: string, search: string): ModuleLoader<unknown>[] {
-  const below = pathname.startsWith(basePath) ? `/${pathname.slice(basePath.length)}` : pathname;
-  for (const name of routeNames) {
-    const page: RoutePage = routePages[name];
-    const params = matchRoutePath(page.path, below);
-    if (!params) continue;
-    const bare = Object.keys(params).length > 0 || new URLSearchParams(search).size > 0;
-    if (page.load && (bare || !page.tab)) return [page.load, loadPageTheme];
-    return [loadTabShell, page.load ?? routePages[defaultTab].load, loadPageTheme];
-  }
-  return [loadTabShell, routePages[defaultTab].load, loadPageTheme];
+  const opened = openedRoute(basePath, pathname);
+  if (!opened) return [loadTabShell, routePages[defaultTab].load, loadPageTheme];
+  const { page, params } = opened;
+  const bare = Object.keys(params).length > 0 || new URLSearchParams(search).size > 0;
+  if (page.load && (bare || !page.tab)) return [page.load, loadPageTheme];
+  return [loadTabShell, page.load ?? routePages[defaultTab].load, loadPageTheme];
 }
 
 /** Starts loading what the address shows; resolves when it is there. */
