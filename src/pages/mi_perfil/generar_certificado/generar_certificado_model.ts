@@ -6,16 +6,14 @@ import {
   type FieldValidator,
   type FocusNode,
   type FormErrors,
-  isFormValid,
+  FormModel,
   newFocusNode,
   noFormErrors,
   required,
-  validateAll,
 } from "@/velkin_flow/form_fields";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
-export class GenerarCertificadoModel extends VelkinFlowModel {
+export class GenerarCertificadoModel extends FormModel<"cedulaRuc"> {
   formErrors: FormErrors<"cedulaRuc"> = noFormErrors("cedulaRuc");
   dropDownValue: string | null = null;
   dropDownValueController!: FormFieldController<string>;
@@ -40,11 +38,8 @@ export class GenerarCertificadoModel extends VelkinFlowModel {
     this.cedulaRucTextController ??= new TextController(identity);
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({
-      cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController],
-    });
-    return isFormValid(this.formErrors);
+  protected override formRules() {
+    return { cedulaRuc: [this.cedulaRucTextControllerValidator, this.cedulaRucTextController] } as const;
   }
 
   override dispose(): void {

@@ -4,16 +4,14 @@ import {
   type FieldValidator,
   type FocusNode,
   type FormErrors,
-  isFormValid,
+  FormModel,
   newFocusNode,
   noFormErrors,
-  validateAll,
 } from "@/velkin_flow/form_fields";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 import { emailNotificacionValidator } from "./email_rule";
 
-export class CarritoPagosModel extends VelkinFlowModel {
+export class CarritoPagosModel extends FormModel<"emailNotificacion"> {
   formErrors: FormErrors<"emailNotificacion"> = noFormErrors("emailNotificacion");
   emailNotificacionFocusNode: FocusNode = newFocusNode();
   emailNotificacionTextController!: TextController;
@@ -29,11 +27,10 @@ export class CarritoPagosModel extends VelkinFlowModel {
     this.emailNotificacionTextControllerValidator = emailNotificacionValidator;
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({
+  protected override formRules() {
+    return {
       emailNotificacion: [this.emailNotificacionTextControllerValidator, this.emailNotificacionTextController],
-    });
-    return isFormValid(this.formErrors);
+    } as const;
   }
 
   override dispose(): void {

@@ -3,16 +3,14 @@ import {
   type FieldValidator,
   type FocusNode,
   type FormErrors,
-  isFormValid,
+  FormModel,
   newFocusNode,
   noFormErrors,
   required,
-  validateAll,
 } from "@/velkin_flow/form_fields";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
-export class DialogFavoritosModel extends VelkinFlowModel {
+export class DialogFavoritosModel extends FormModel<"favoritosField"> {
   formErrors: FormErrors<"favoritosField"> = noFormErrors("favoritosField");
   favoritosFieldFocusNode: FocusNode = newFocusNode();
   favoritosFieldTextController!: TextController;
@@ -24,11 +22,8 @@ export class DialogFavoritosModel extends VelkinFlowModel {
     this.favoritosFieldTextControllerValidator = required("El campo nombre es requerido");
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({
-      favoritosField: [this.favoritosFieldTextControllerValidator, this.favoritosFieldTextController],
-    });
-    return isFormValid(this.formErrors);
+  protected override formRules() {
+    return { favoritosField: [this.favoritosFieldTextControllerValidator, this.favoritosFieldTextController] } as const;
   }
 
   override dispose(): void {

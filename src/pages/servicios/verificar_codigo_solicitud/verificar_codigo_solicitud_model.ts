@@ -4,16 +4,14 @@ import {
   type FieldValidator,
   type FocusNode,
   type FormErrors,
-  isFormValid,
+  FormModel,
   newFocusNode,
   noFormErrors,
   required,
-  validateAll,
 } from "@/velkin_flow/form_fields";
-import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
-export class VerificarCodigoSolicitudModel extends VelkinFlowModel {
+export class VerificarCodigoSolicitudModel extends FormModel<"codigoVerificacion"> {
   intentos = 1;
   formErrors: FormErrors<"codigoVerificacion"> = noFormErrors("codigoVerificacion");
   codigoVerificacionTextController!: TextController;
@@ -28,11 +26,10 @@ export class VerificarCodigoSolicitudModel extends VelkinFlowModel {
     this.codigoVerificacionTextControllerValidator = required("Código requerido");
   }
 
-  validateForm(): boolean {
-    this.formErrors = validateAll({
+  protected override formRules() {
+    return {
       codigoVerificacion: [this.codigoVerificacionTextControllerValidator, this.codigoVerificacionTextController],
-    });
-    return isFormValid(this.formErrors);
+    } as const;
   }
 
   override dispose(): void {
