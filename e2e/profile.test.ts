@@ -77,6 +77,41 @@ test.describe("profile page", () => {
     await expect(field(page, "Email")).toHaveValue("otra@example.com");
   });
 
+  test("a reload right after signing in keeps the customer's record on the profile", async ({ page }) => {
+    await page.goto("/login");
+    await fillSignIn(page, carmen.id, carmen.pin);
+    await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
+    await expect(page).toHaveURL(/\/pagos/);
+    // At once: no waiting for the store to settle.
+    await page.reload();
+    await page.goto("/perfil");
+    await expect(field(page, "Identificación")).toHaveValue(carmen.id);
+    await expect(field(page, "Email")).toHaveValue(carmen.email);
+  });
+
+  test("signed in without a stored record the fields are empty and Guardar sends nothing", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.setViewportSize({ width: 1024, height: 800 });
+    await signInToProfile(page);
+    await page.evaluate(() => {
+      const s = (window as unknown as { __miVoris: { appState: { userMiVoris: unknown } } }).__miVoris.appState;
+      s.userMiVoris = null;
+    });
+    await writesDone(page);
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Datos Personales" })).toBeVisible();
+    for (const label of ["Nombres", "Identificación", "Número celular", "Apellidos", "Código Cliente", "Email"]) {
+      await expect(field(page, label)).toHaveValue("");
+    }
+    await expect(page.locator("body")).not.toContainText("null");
+    await page.getByRole("button", { name: "Guardar" }).click();
+    await page.getByRole("dialog", { name: "Actualizar Perfil" }).getByRole("button", { name: "Confirmar" }).click();
+    await expectSnack(page, "No se pudo completar la operación. Intenta nuevamente.");
+    expect(await calls(sandbox, "swacdacl")).toHaveLength(0);
+  });
+
   test("the certificate form starts with the signed-in customer's number", async ({ page }) => {
     await signInToProfile(page);
     await page.getByRole("button", { name: "Certificado de no adeudar" }).click();
@@ -160,7 +195,7 @@ test.describe("side panel", () => {
     await expect(panel(page).getByRole("button", { name: "Mi perfil" })).toHaveAttribute("aria-current", "page");
   });
 
-  test("a profile without a first name shows null and the last name", async ({ page }) => {
+  test("a profile without a first name shows the last name alone, never null", async ({ page }) => {
     await page.setViewportSize({ width: 1024, height: 800 });
     await page.goto("/perfil");
     await expect(panel(page)).toBeVisible();
@@ -172,6 +207,7 @@ test.describe("side panel", () => {
         s.userMiVoris = { lastName: "PAREDES", email: "ana@example.com" };
       });
     });
-    await expect(panel(page).getByText("null PAREDES", { exact: true })).toBeVisible();
+    await expect(panel(page).getByText("PAREDES", { exact: true })).toBeVisible();
+    await expect(panel(page)).not.toContainText("null");
   });
 });

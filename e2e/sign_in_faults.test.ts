@@ -170,16 +170,34 @@ test.describe("requests that end badly end in a message", () => {
   });
 });
 
-test("a late sign-in reply after leaving the page opens no dialog and navigates nowhere", async ({ page, sandbox }) => {
-  await sandbox.fault("swvalida", "stall", 1500);
-  await page.goto("/login");
-  await fillSignIn(page, customer.active.id, customer.active.pin);
-  await page.getByRole("button", { name: "Solicitar PIN" }).click();
-  await expect(page.getByRole("heading", { name: "Solicitud de PIN Mi VORIS" })).toBeVisible();
-  await expect.poll(async () => (await calls(sandbox, "swvalida")).length).toBe(1);
-  await page.waitForTimeout(2500);
-  await expect(page).toHaveURL(/\/solicitudPin/);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+test.describe("a late sign-in reply after the page was left does not sign in", () => {
+  const ways = [
+    {
+      name: "Solicitar PIN",
+      leave: (page: Page) => page.getByRole("button", { name: "Solicitar PIN" }).click(),
+      url: /\/solicitudPin/,
+    },
+    { name: "browser back", leave: (page: Page) => page.goBack(), url: /\/perfil/ },
+  ];
+  for (const way of ways) {
+    test(`left by ${way.name}: no dialog, no navigation, nothing stored`, async ({ page, sandbox }) => {
+      await sandbox.fault("swvalida", "stall", 2500);
+      await page.goto("/perfil");
+      await page.getByRole("button", { name: "Iniciar Sesión" }).click();
+      await fillSignIn(page, customer.active.id, customer.active.pin);
+      await page.waitForTimeout(800);
+      await way.leave(page);
+      await expect.poll(async () => (await calls(sandbox, "swvalida")).length).toBe(1);
+      await page.waitForTimeout(2500);
+      await expect(page).toHaveURL(way.url);
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await writesDone(page);
+      expect(await signInFields(page)).toEqual({ token: "", identity: "", pin: "" });
+      await page.reload();
+      expect(await signInFields(page)).toEqual({ token: "", identity: "", pin: "" });
+      expect(await calls(sandbox, "swclicr2")).toHaveLength(0);
+    });
+  }
 });
 
 test.describe("PIN recovery", () => {

@@ -71,13 +71,14 @@ describe("side panel", () => {
     expect(await screen.findByText("página turnos")).toBeTruthy();
   });
 
-  it("shows no user card signed out; with a profile the card shows the names (a missing one as null)", async () => {
+  it("shows no user card signed out; with a profile the card shows the names (a missing one left out)", async () => {
     mount();
     expect(screen.getAllByRole("button")).toHaveLength(8);
     const state = VFAppState.instance();
     act(() => state.update(() => (state.userMiVoris = { lastName: "Paredes", email: "ana@correo.ec" })));
-    const card = await screen.findByRole("button", { name: /null Paredes/ });
+    const card = await screen.findByRole("button", { name: /^Paredes/ });
     expect(card.textContent).toContain("ana@correo.ec");
+    expect(card.textContent).not.toContain("null");
     const from = loggedEvents().length;
     await userEvent.click(card);
     expect(eventNames(from)).toEqual(["SIDE_BAR_NAV_COMP_UserCard_ON_TAP", "UserCard_navigate_to"]);

@@ -167,7 +167,9 @@ export function SideBarNavWidget({ selectedKey, onNavigate }: SideBarNavWidgetPr
               }}
             >
               <AutoSizeText
-                text={`${profileText(profile, "firstName")} ${profileText(profile, "lastName")}`}
+                text={[profileText(profile, "firstName"), profileText(profile, "lastName")]
+                  .filter((t) => t !== "")
+                  .join(" ")}
                 style={{ ...css(overrideStyle(theme.titleMedium, { fontFamily: "Raleway" })), width: "100%" }}
               />
               <AutoSizeText

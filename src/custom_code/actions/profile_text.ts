@@ -7,10 +7,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * One field of the stored profile (`VFAppState.userMiVoris`) as text: a string as it is, a number in
- * decimal, a missing field or a missing profile the text "null".
+ * decimal, a missing field, a null one or a missing profile the empty text.
  */
 export function profileText(profile: unknown, key: keyof ClientProfile): string {
-  return textOf(isRecord(profile) ? profile[key] : undefined);
+  const value = profileValue(profile, key);
+  return value === undefined || value === null ? "" : textOf(value);
 }
 
 /** The profile's field, or undefined when the profile or the field is missing. */

@@ -58,7 +58,8 @@ export function pushPinChange(navigator: VFNavigator, message: string): void {
 
 /**
  * The steps after a sign-in that look the customer up: when the look-up succeeds the profile made
- * from its customer record becomes `userMiVoris`. A failed look-up leaves the stored profile as it was.
+ * from its customer record becomes `userMiVoris`, and the step ends once it is stored. A failed
+ * look-up leaves the stored profile as it was.
  */
 export type ClientLookup = { response: ApiCallResponse; profile: Record<string, unknown> | null };
 
@@ -68,11 +69,15 @@ export async function loadClientProfile(steps: ActionSteps, cedula: string): Pro
   );
   if (!succeeded(response)) return { response, profile: null };
   const profile = await steps.run("custom_action", () => setClientProfile(clienteRecord(response.jsonBody)));
-  steps.run("update_app_state", () => {
+  // The record is on the device before the sign-in moves on: a reload or a typed address right after
+  // the sign-in finds it there.
+  await steps.run("update_app_state", () => {
     const state = VFAppState.instance();
-    state.update(() => {
-      state.userMiVoris = profile as never;
-    });
+    return state.persistTogether(() =>
+      state.update(() => {
+        state.userMiVoris = profile as never;
+      }),
+    );
   });
   return { response, profile: profile as Record<string, unknown> };
 }

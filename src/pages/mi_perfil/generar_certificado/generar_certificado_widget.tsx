@@ -8,7 +8,7 @@ import { useVFAppState, VFAppState } from "@/app_state";
 import { GenerarCertificadoGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { certDatosJson, verificarDeuda } from "@/custom_code/actions/certificate_data";
-import { profileText, profileValue } from "@/custom_code/actions/profile_text";
+import { profileText } from "@/custom_code/actions/profile_text";
 import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { debugPrint } from "@/velkin_flow/debug_log";
@@ -31,9 +31,7 @@ export interface GenerarCertificadoWidgetProps {
 
 /** The signed-in customer's number when the stored profile holds one, else "". */
 function storedIdentity(): string {
-  const profile = VFAppState.instance().userMiVoris;
-  const value = profileValue(profile, "identity");
-  return value === undefined || value === null ? "" : profileText(profile, "identity");
+  return profileText(VFAppState.instance().userMiVoris, "identity");
 }
 
 /** Runs a reader; a reader that fails counts as an unreadable reply. */

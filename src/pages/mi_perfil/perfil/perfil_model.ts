@@ -37,7 +37,7 @@ export class PerfilModel extends VelkinFlowModel {
     this.sideBarNavModel2 = new SideBarNavModel();
   }
 
-  /** Fills each field once, from the stored profile (a missing value reads "null"). */
+  /** Fills each field once, from the stored profile (a missing value, or no profile, leaves it empty). */
   initFields(profile: unknown): void {
     for (const f of profileFields) {
       this.controllers[f.name] ??= new TextController(profileText(profile, f.key));

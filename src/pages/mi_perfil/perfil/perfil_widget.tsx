@@ -164,16 +164,17 @@ export function PerfilWidget(): ReactNode {
       showConfirmDialog({ title: "Actualizar Perfil", content: "¿Está seguro que desea actualizar su perfil?" }),
     );
     if (!confirmed) return safeSetState();
-    model.authToken = await steps.run("custom_action", () => getAuthToken());
+    const id = model.controllers.identificacion.text;
     const email = model.controllers.email.text;
     const celular = model.controllers.celular.text;
+    if (id === "") {
+      // No stored record: there is no customer number to update.
+      showOperationFailedSnackBar();
+      return safeSetState();
+    }
+    model.authToken = await steps.run("custom_action", () => getAuthToken());
     const reply = await steps.run("backend_call", () =>
-      AccountPinGroup.updateClientCall.call({
-        ...authTextsOf(model.authToken),
-        id: model.controllers.identificacion.text,
-        email,
-        celular,
-      }),
+      AccountPinGroup.updateClientCall.call({ ...authTextsOf(model.authToken), id, email, celular }),
     );
     model.updateClientResponse = reply;
     if (!isOnTop()) return;
