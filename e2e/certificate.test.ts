@@ -133,7 +133,11 @@ test.describe("no-debt certificate form (profile sheet)", () => {
     await expect(text).toBeVisible();
     await expect(certificateForm(page)).toHaveCount(0);
     await page.getByRole("button", { name: "Revisar valores" }).click();
-    await expect(page).toHaveURL(/\/consultarEstadoPagos\?/);
-    expect(new URL(page.url()).searchParams.get("servicio")).toBe(` ${customers.withDebt}`);
+    // The number is handed over in the history entry, not in the address, and a reload keeps it.
+    await expect(page).toHaveURL(/\/consultarEstadoPagos$/);
+    const field = page.getByRole("textbox", { name: "Cédula/RUC del titular o código instalación", exact: true });
+    await expect(field).toHaveValue(` ${customers.withDebt}`);
+    await page.reload();
+    await expect(field).toHaveValue(` ${customers.withDebt}`);
   });
 });

@@ -264,6 +264,8 @@ test.describe("Continuar", () => {
     await bookIt(page);
     await expect(page.getByRole("heading", { name: "¡Cita agendada con exito!" })).toBeVisible();
     await expect(page.getByRole("alert")).toHaveCount(0);
+    // The calendar's reply (name, e-mail, phone, identification) stays out of the address.
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/succedCita");
     const [book] = await requestsTo(sandbox, "/book");
     expect(book?.path).toMatch(
       new RegExp(`/branches/b7f3c2a1matriz/services/srv-internet/dates/${date}/times/09%3A00/book$`),

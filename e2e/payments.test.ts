@@ -19,7 +19,7 @@ test.describe("payments tab signed out", () => {
     await expect(page).toHaveURL(/\/facturacionElectronica$/);
     await page.goBack();
     await page.getByRole("button", { name: "Consultar valores a pagar" }).click();
-    await expect(page).toHaveURL(/\/consultarEstadoPagos\?servicio=$/);
+    await expect(page).toHaveURL(/\/consultarEstadoPagos$/);
   });
 
   test("the support chat closes back to the tab unchanged", async ({ page }) => {

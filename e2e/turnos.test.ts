@@ -186,6 +186,19 @@ test.describe("turn sheet", () => {
     });
   }
 
+  test("the ticket stays out of the address and still shows after a reload; an older address with it is read", async ({
+    page,
+  }) => {
+    const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
+    await sheet.getByRole("button", { name: "AHORA", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toBeVisible();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/succedTurn");
+    await page.reload();
+    await expect(page.getByText("A001", { exact: true })).toBeVisible();
+    await page.goto(`/succedTurn?ticket=${encodeURIComponent(JSON.stringify({ ticketNumber: "B777" }))}`);
+    await expect(page.getByText("B777", { exact: true })).toBeVisible();
+  });
+
   test('"Aceptar" leads to the tab showing the ticket', async ({ page }) => {
     const sheet = await openSheet(page, "PAGOS", "MURELO");
     await sheet.getByRole("button", { name: "AHORA", exact: true }).click();

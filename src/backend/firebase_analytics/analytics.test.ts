@@ -60,11 +60,12 @@ describe("initFirebase", () => {
     expect(loggedEvents().map((e) => e.name)).toEqual(["a_event"]);
   });
 
-  it("forwards events to Firebase Analytics, also those logged while it was loading", async () => {
+  it("forwards events to Firebase Analytics, also those logged while it was loading, with no automatic page view", async () => {
     const logEvent = vi.fn();
+    const initializeAnalytics = vi.fn((app: unknown, _settings: unknown) => ({ app }));
     vi.doMock("firebase/app", () => ({ initializeApp: (cfg: unknown) => ({ cfg }) }));
     vi.doMock("firebase/analytics", () => ({
-      getAnalytics: (app: unknown) => ({ app }),
+      initializeAnalytics,
       isSupported: async () => true,
       logEvent,
     }));
@@ -78,6 +79,8 @@ describe("initFirebase", () => {
       ["late_event", { n: 2 }],
     ]);
     expect(loggedEvents()).toEqual([]);
+    expect(initializeAnalytics.mock.calls).toHaveLength(1);
+    expect(initializeAnalytics.mock.calls[0]?.[1]).toEqual({ config: { send_page_view: false } });
   });
 
   it("falls back to the sink when Firebase cannot start, keeping queued events", async () => {

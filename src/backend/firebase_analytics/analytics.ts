@@ -112,9 +112,10 @@ async function start(config: Record<string, unknown> | null): Promise<void> {
   try {
     const app = await initFirebaseApp(config);
     if (app === null) throw new Error("no Firebase app");
-    const { getAnalytics, isSupported, logEvent } = await import("firebase/analytics");
+    const { initializeAnalytics, isSupported, logEvent } = await import("firebase/analytics");
     if (!(await isSupported())) throw new Error("Firebase Analytics is not supported in this browser");
-    const analytics = getAnalytics(app);
+    // No automatic page views: the pages log their own screen_view, and an address is no event's business.
+    const analytics = initializeAnalytics(app, { config: { send_page_view: false } });
     forward = (name, parameters) => {
       try {
         logEvent(analytics, name, parameters);

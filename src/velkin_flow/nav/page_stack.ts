@@ -31,6 +31,8 @@ export interface StackEntry {
   idx: number;
   pathname: string;
   search: string;
+  /** The route's private parameters (customer data): kept in the history entry, never in the address. */
+  stateParams: Readonly<Record<string, string>>;
   extra: Extra;
   transition: TransitionInfo;
 }
@@ -57,6 +59,15 @@ function cloneable(extra: Extra): Extra | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** The private parameters a history entry's state holds: text values only, anything else is dropped. */
+function stateParamsOf(state: unknown): Record<string, string> {
+  const params = (state as { vfParams?: unknown } | null)?.vfParams;
+  if (typeof params !== "object" || params === null) return {};
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(params)) if (typeof v === "string") out[k] = v;
+  return out;
 }
 
 /** A path segment as text: "%C3%8D%20X" reads "Í X"; a malformed escape is kept as it stands. */
@@ -89,8 +100,9 @@ export class PageStack implements VFNavigator {
     const state = win.history.state as { vfIdx?: unknown } | null;
     const idx = typeof state?.vfIdx === "number" ? state.vfIdx : 0;
     if (typeof state?.vfIdx !== "number") win.history.replaceState({ vfIdx: idx }, "");
-    // The extra does not survive a reload, as a phone app's would not survive a restart.
-    this.entries = [this.entryFor(idx, this.currentPath(), win.location.search, {})];
+    // The extra does not survive a reload, as a phone app's would not survive a restart; the private
+    // parameters do, as the address's own parameters would.
+    this.entries = [this.entryFor(idx, this.currentPath(), win.location.search, stateParamsOf(state), {})];
     this.snapshot = { entries: this.entries, leaving: this.leaving };
   }
 
@@ -132,12 +144,24 @@ export class PageStack implements VFNavigator {
     return `${this.base}${pathname}${search}`;
   }
 
-  private entryFor(idx: number, pathname: string, search: string, extra: Extra): StackEntry {
-    return { key: `p${++this.keySeq}`, idx, pathname, search, extra, transition: transitionOf(extra) };
+  private entryFor(
+    idx: number,
+    pathname: string,
+    search: string,
+    stateParams: Readonly<Record<string, string>>,
+    extra: Extra,
+  ): StackEntry {
+    return { key: `p${++this.keySeq}`, idx, pathname, search, stateParams, extra, transition: transitionOf(extra) };
   }
 
-  /** The location of a named route: path parameters filled in, absent query entries left out. */
-  locationOf(name: string, opts: NavOptions = {}): { pathname: string; search: string } {
+  /**
+   * The location of a named route: path parameters filled in, absent query entries left out, the
+   * route's private parameters set apart for the history entry's state.
+   */
+  locationOf(
+    name: string,
+    opts: NavOptions = {},
+  ): { pathname: string; search: string; stateParams: Record<string, string> } {
     const route = this.routes.find((r) => r.name === name);
     if (!route) throw new Error(`No route named "${name}"`);
     const pathname = route.path.replace(/:([A-Za-z0-9_]+)/g, (_, key: string) => {
@@ -146,21 +170,29 @@ export class PageStack implements VFNavigator {
       return encodeURIComponent(value);
     });
     const query = new URLSearchParams();
+    const stateParams: Record<string, string> = {};
     for (const [k, v] of Object.entries(opts.queryParameters ?? {})) {
-      if (v !== undefined && v !== null) query.append(k, v);
+      if (v === undefined || v === null) continue;
+      if (route.privateParams?.includes(k)) stateParams[k] = v;
+      else query.append(k, v);
     }
     const q = query.toString();
-    return { pathname, search: q === "" ? "" : `?${q}` };
+    return { pathname, search: q === "" ? "" : `?${q}`, stateParams };
   }
 
-  /** The route and parameters of an entry, or null when no route matches (the error page). */
-  match(entry: Pick<StackEntry, "pathname" | "search" | "extra">): RouteMatch | null {
+  /**
+   * The route and parameters of an entry, or null when no route matches (the error page). A private
+   * parameter still found in the address (an older link) is read as before.
+   */
+  match(
+    entry: Pick<StackEntry, "pathname" | "search" | "extra"> & Partial<Pick<StackEntry, "stateParams">>,
+  ): RouteMatch | null {
     for (const route of this.routes) {
       const m = matchRoutePath(route.path, entry.pathname);
       if (!m) continue;
       const pathParams: Record<string, string> = {};
       for (const [k, v] of Object.entries(m)) pathParams[k] = decodeSegment(v);
-      const query = Object.fromEntries(new URLSearchParams(entry.search));
+      const query = { ...Object.fromEntries(new URLSearchParams(entry.search)), ...entry.stateParams };
       return { route, params: new VFParameters(pathParams, query, entry.extra, route.deferredParams ?? {}) };
     }
     return null;
@@ -221,6 +253,7 @@ export class PageStack implements VFNavigator {
       return;
     }
     const state = historyState as { vfIdx?: unknown; vfExtra?: Extra } | null;
+    const stateParams = stateParamsOf(state);
     const top = this.entries.at(-1) as StackEntry;
     const pathname = this.currentPath();
     const search = this.win.location.search;
@@ -228,7 +261,7 @@ export class PageStack implements VFNavigator {
       // An entry the stack never made (such as a changed fragment): a new page on top.
       const idx = top.idx + 1;
       this.win.history.replaceState({ vfIdx: idx }, "");
-      this.addOnTop(this.entryFor(idx, pathname, search, {}));
+      this.addOnTop(this.entryFor(idx, pathname, search, {}, {}));
       return;
     }
     const idx = state.vfIdx;
@@ -237,11 +270,11 @@ export class PageStack implements VFNavigator {
       // Back: leave the pages above.
       this.removeAbove(at);
     } else if (idx > top.idx) {
-      this.addOnTop(this.entryFor(idx, pathname, search, state.vfExtra ?? {}));
+      this.addOnTop(this.entryFor(idx, pathname, search, stateParams, state.vfExtra ?? {}));
     } else {
       // Back to a page that is no longer on the stack (before a go or a reload): open it anew.
       this.removeAbove(-1);
-      this.entries = [this.entryFor(idx, pathname, search, state.vfExtra ?? {})];
+      this.entries = [this.entryFor(idx, pathname, search, stateParams, state.vfExtra ?? {})];
       this.changed();
     }
   }
@@ -268,31 +301,36 @@ export class PageStack implements VFNavigator {
   // ---- navigator ----
 
   pushNamed = (name: string, opts: NavOptions = {}): void => {
-    const { pathname, search } = this.locationOf(name, opts);
+    const { pathname, search, stateParams } = this.locationOf(name, opts);
     const extra = opts.extra ?? {};
     const top = this.entries.at(-1) as StackEntry;
-    const entry = this.entryFor(top.idx + 1, pathname, search, extra);
+    const entry = this.entryFor(top.idx + 1, pathname, search, stateParams, extra);
     debugPrint(`Navigator: push ${name} ${pathname}${search}`);
-    this.run({ kind: "push", state: { vfIdx: entry.idx, vfExtra: cloneable(extra) }, url: this.url(pathname, search) });
+    this.run({ kind: "push", state: this.historyState(entry), url: this.url(pathname, search) });
     this.addOnTop(entry);
   };
 
   goNamed = (name: string, opts: NavOptions = {}): void => {
-    const { pathname, search } = this.locationOf(name, opts);
+    const { pathname, search, stateParams } = this.locationOf(name, opts);
     debugPrint(`Navigator: go ${name} ${pathname}${search}`);
-    this.replaceStack(pathname, search, opts.extra ?? {});
+    this.replaceStack(pathname, search, stateParams, opts.extra ?? {});
   };
 
   go = (location: string): void => {
     const u = new URL(location, "http://app.invalid");
     debugPrint(`Navigator: go ${u.pathname}${u.search}`);
-    this.replaceStack(u.pathname, u.search, {});
+    this.replaceStack(u.pathname, u.search, {}, {});
   };
 
-  private replaceStack(pathname: string, search: string, extra: Extra): void {
+  private historyState(entry: StackEntry): { vfIdx: number; vfExtra: Extra | undefined; vfParams?: object } {
+    const state = { vfIdx: entry.idx, vfExtra: cloneable(entry.extra) };
+    return Object.keys(entry.stateParams).length === 0 ? state : { ...state, vfParams: { ...entry.stateParams } };
+  }
+
+  private replaceStack(pathname: string, search: string, stateParams: Record<string, string>, extra: Extra): void {
     const top = this.entries.at(-1) as StackEntry;
-    const entry = this.entryFor(top.idx + 1, pathname, search, extra);
-    this.run({ kind: "push", state: { vfIdx: entry.idx, vfExtra: cloneable(extra) }, url: this.url(pathname, search) });
+    const entry = this.entryFor(top.idx + 1, pathname, search, stateParams, extra);
+    this.run({ kind: "push", state: this.historyState(entry), url: this.url(pathname, search) });
     this.entries = [entry];
     this.leaving = [];
     this.changed();

@@ -15,6 +15,8 @@ export type RoutePage = {
   readonly load?: ModuleLoader<unknown>;
   /** A tab of the shell: opened without any parameter, the route shows the shell on this tab. */
   readonly tab?: true;
+  /** Parameters that carry customer data: they travel in the history entry, not in the address. */
+  readonly privateParams?: readonly string[];
 };
 
 /** The tab shell's module (the bottom bar and the eight tabs' frame). */
@@ -66,6 +68,7 @@ export const routePages = {
   },
   consultarEstadoPagos: {
     path: "/consultarEstadoPagos",
+    privateParams: ["servicio"],
     load: once(() => import("@/pages/pagos/consultar_estado_pagos/consultar_estado_pagos_widget")),
   },
   carritoPagos: { path: "/carritoPagos", load: once(() => import("@/pages/pagos/carrito_pagos/carrito_pagos_widget")) },
@@ -151,6 +154,7 @@ export const routePages = {
   },
   succedTurn: {
     path: "/succedTurn",
+    privateParams: ["ticket"],
     load: once(() => import("@/pages/agendamiento_turnos/succed_turn/succed_turn_widget")),
   },
   puntosWifi: {
@@ -188,6 +192,7 @@ export const routePages = {
   },
   succedCita: {
     path: "/succedCita",
+    privateParams: ["cita"],
     load: once(() => import("@/pages/agendamiento_citas_web/succed_cita/succed_cita_widget")),
   },
   succedSolicitud: {

@@ -53,6 +53,7 @@ describe("route table", () => {
     ).toEqual({
       pathname: "/login",
       search: "?newPin=true",
+      stateParams: {},
     });
     expect(stack.locationOf("certvalidacion", { pathParameters: { id: "5" } }).pathname).toBe("/certvalidacion/5");
     // A path parameter comes back as the text it was given.
@@ -119,6 +120,36 @@ describe("route table", () => {
       frame: serializeParam("yes", ParamType.bool),
     });
     expect(query).toEqual({ validId: "7" });
+  });
+});
+
+describe("private parameters", () => {
+  const cita = { publicId: "c1", customer: { name: "Ana Pérez", email: "ana@example.com", phone: "0991234567" } };
+
+  it.each([
+    ["succedCita", "cita", serializeParam(cita, ParamType.JSON) as string],
+    ["succedTurn", "ticket", serializeParam({ ticketNumber: "A-017" }, ParamType.JSON) as string],
+    ["consultarEstadoPagos", "servicio", "0104567896"],
+  ])("%s keeps its %s out of the address and in the history entry, also after a reload", (name, key, value) => {
+    const stack = stackAt("/");
+    const stop = stack.start();
+    stack.pushNamed(name, { queryParameters: { [key]: value, other: "1" } });
+    expect(window.location.search).toBe("?other=1");
+    expect(window.location.href).not.toContain(encodeURIComponent(value).slice(0, 12));
+    const top = stack.getSnapshot().entries.at(-1);
+    expect(top && stack.match(top)?.params.queryParameters[key]).toBe(value);
+    stop();
+    // A reload makes a new stack from the same history entry.
+    const reloaded = new PageStack(routeTable, "/");
+    const entry = reloaded.getSnapshot().entries[0];
+    expect(entry && reloaded.match(entry)?.params.queryParameters).toEqual({ other: "1", [key]: value });
+  });
+
+  it("reads a private parameter an older address still carries", () => {
+    expect(build(`/consultarEstadoPagos?servicio=0104567896`)?.props).toEqual({ servicio: "0104567896" });
+    const stack = stackAt(`/succedTurn?ticket=${encodeURIComponent('{"ticketNumber":"B-2"}')}`);
+    const entry = stack.getSnapshot().entries[0];
+    expect(entry && stack.match(entry)?.params.getParam("ticket", ParamType.JSON)).toEqual({ ticketNumber: "B-2" });
   });
 });
 

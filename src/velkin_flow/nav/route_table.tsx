@@ -4,7 +4,7 @@
  */
 import { isValidElement, type ReactNode } from "react";
 import { lazyPage } from "./lazy_page";
-import { loadTabShell, type RouteName, routeNames, routePages } from "./route_pages";
+import { loadTabShell, type RouteName, type RoutePage, routeNames, routePages } from "./route_pages";
 import type { VFRoute } from "./route_types";
 import { ParamType } from "./serialization_util";
 import { SplashScreen } from "./splash";
@@ -217,8 +217,12 @@ function themed(builder: VFRoute["builder"]): VFRoute["builder"] {
   };
 }
 
-export const routeTable: readonly VFRoute[] = routeNames.map((name) => ({
-  name,
-  path: routePages[name].path,
-  builder: themed(builders[name]),
-}));
+export const routeTable: readonly VFRoute[] = routeNames.map((name) => {
+  const page: RoutePage = routePages[name];
+  return {
+    name,
+    path: page.path,
+    builder: themed(builders[name]),
+    ...(page.privateParams ? { privateParams: page.privateParams } : {}),
+  };
+});
