@@ -13,6 +13,12 @@ import { chunkNames } from "../deploy/chunk_plan";
 /** The first screen's JavaScript may not exceed this many gzip bytes (120 kB, 1 kB = 1000 bytes). */
 export const FIRST_SCREEN_JS_BUDGET = 120_000;
 
+/**
+ * What the browser may have requested (scripts and style sheets, gzip bytes) by the moment a screen is there, as
+ * its resource timing shows: the splash, the tab bar of a first visit to "/", the sign-in page usable at /login.
+ */
+export const REQUESTED_BUDGETS = { splash: 120_000, tabBar: 200_000, signIn: 150_000 } as const;
+
 export type AssetKind = "js" | "css";
 
 export type AssetSize = {
@@ -252,6 +258,12 @@ export function requestedAssets(distDir: string, addresses: string[]): AssetSize
     if (file && kindOf(file)) files.add(file);
   }
   return [...files].map((f) => assetSize(distDir, f));
+}
+
+/** Gzip bytes of the scripts and style sheets among `addresses`. */
+export function requestedBytes(distDir: string, addresses: string[]): number {
+  const assets = requestedAssets(distDir, addresses);
+  return sumOf(assets, "js") + sumOf(assets, "css");
 }
 
 export function formatKb(bytes: number): string {

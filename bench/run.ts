@@ -1,10 +1,14 @@
 /**
- * Benchmark of the built app's first screen, beside a minimal React page measured in the same run:
- *   - gzip size of the JavaScript and CSS of the first screen, the splash and the tab bar (entry page, its preloads,
- *     the tab shell's chunk and their static imports), cross-checked against what the browser actually requests;
- *   - time from navigation start to the first frame showing the app's splash (the orange placeholder the entry page
- *     paints before any script runs does not count), and to the tab shell's bar less the splash's fixed second,
- *     median of five cold loads (a fresh browser context each); the minimal page's figure is its one element.
+ * Benchmark of the built app's first screens beside a reference measured in the same run: a one-button React page
+ * built with the same React and build tool, precompressed the same way and served by the same server.
+ *   - what the browser requests (scripts and style sheets, gzip, from its resource timing) before the splash, before
+ *     the tab bar of a first visit to "/" and before the sign-in page is usable, against their budgets;
+ *   - unthrottled: time from navigation start to the first frame showing the app's splash (the orange placeholder
+ *     the entry page paints before any script runs does not count) and the tab bar less the splash's fixed second,
+ *     beside the reference's button; median of the cold loads (a fresh browser context each), alternating;
+ *   - on a slow phone (slow 4G, CPU 4x slower), seven loads alternating with the reference: /login until
+ *     "Ingresar" is enabled, and "/" until the tab bar and the payments tab's signed-out prompt with its animation
+ *     show, less the splash's second; each as a ratio to the reference's button (goal: within 1.5).
  *
  *   npm run bench                                   builds dist/ first, then measures it
  *   tsx bench/run.ts [--dist DIR] [--runs N]        measures an existing build (also BENCH_DIST, BENCH_RUNS)
@@ -19,32 +23,35 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { precompressPlugin } from "../deploy/precompress";
 import { startServer } from "../sandbox/serve";
 import { benchOptions, benchPort, failed, launchChromium, median, projectDir } from "./bench_util";
 import {
-  type AssetSize,
-  FIRST_SCREEN_JS_BUDGET,
-  type FirstScreenSize,
-  firstScreenSize,
   formatKb,
-  lazyFiles,
+  REQUESTED_BUDGETS,
   requestedAssets,
+  requestedBytes,
   resolveInDist,
   sumOf,
 } from "./first_screen_size";
 import {
   APP_SPLASH,
   APP_TAB_BAR,
-  detectorScript,
-  foundTimes,
-  loadedResources,
-  type VisibleTarget,
-  waitForTargets,
+  allShown,
+  measureLoad,
+  PAYMENTS_ANIMATION,
+  PAYMENTS_SIGNED_OUT,
+  type PageLoad,
+  REFERENCE_BUTTON,
+  requestedBy,
+  SIGN_IN_USABLE,
 } from "./page_timing";
-import { measureSlowLoad, SIGN_IN_USABLE_BUDGET_MS, type SlowLoad } from "./slow_phone";
 
 const SPLASH_MS = 1000;
-const MINIMAL_NAME = "Página mínima";
+/** Loads on the slow phone, each page and the reference alternating. */
+const SLOW_RUNS = 7;
+/** The goal: each first screen within this many times the reference's button. */
+const RATIO_GOAL = 1.5;
 /** How long a load may take before its missing element is reported as not shown. */
 const LOAD_TIMEOUT_MS = 20_000;
 
@@ -85,68 +92,36 @@ async function buildMinimal(): Promise<string> {
     base: "/",
     mode: "production",
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), precompressPlugin()],
     build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
   return outDir;
 }
 
-type LoadResult = {
-  /** ms from navigation start to the first frame showing the element; undefined when it never showed. */
-  first?: number;
-  second?: number;
-  /** Addresses of the scripts and style sheets requested before each moment. */
-  requestedBeforeFirst: string[];
-  requestedBeforeSecond: string[];
-};
-
-async function measureLoad(
-  browser: Browser,
-  url: string,
-  first: Omit<VisibleTarget, "key">,
-  second?: Omit<VisibleTarget, "key">,
-): Promise<LoadResult> {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    locale: "es-EC",
-    timezoneId: "America/Guayaquil",
-  });
-  try {
-    const page = await context.newPage();
-    const targets: VisibleTarget[] = [{ key: "first", ...first }, ...(second ? [{ key: "second", ...second }] : [])];
-    await page.addInitScript({ content: detectorScript(targets) });
-    await page.goto(url, { waitUntil: "commit" });
-    await waitForTargets(
-      page,
-      targets.map((t) => t.key),
-      LOAD_TIMEOUT_MS,
-    );
-    const data = { found: await foundTimes(page), resources: await loadedResources(page) };
-    const before = (t: number | undefined) =>
-      data.resources.filter((r) => t === undefined || r.start <= t).map((r) => r.name);
-    return {
-      first: data.found.first,
-      second: data.found.second,
-      requestedBeforeFirst: before(data.found.first),
-      requestedBeforeSecond: before(data.found.second),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
 /** The median, or undefined when no load showed the element. */
-function medianShown(values: number[]): number | undefined {
-  return values.length === 0 ? undefined : median(values);
+function medianShown(values: Array<number | undefined>): number | undefined {
+  const shown = values.filter((v): v is number => v !== undefined);
+  return shown.length < values.length || shown.length === 0 ? undefined : median(shown);
 }
 
 function fmtMs(v: number | undefined): string {
   return v === undefined ? "not shown" : `${v.toFixed(0)} ms`;
 }
 
-function ratio(a: number | undefined, b: number | undefined): string {
-  if (a === undefined || b === undefined || b <= 0) return "—";
-  return `${(a / b).toFixed(2)}×`;
+function ratioOf(a: number | undefined, b: number | undefined): number | undefined {
+  return a === undefined || b === undefined || b <= 0 ? undefined : a / b;
+}
+
+function fmtRatio(r: number | undefined): string {
+  return r === undefined ? "—" : `${r.toFixed(2)}×`;
+}
+
+function list(values: Array<number | undefined>): string {
+  return values.map((v) => (v === undefined ? "never" : v.toFixed(0))).join(", ");
+}
+
+function verdict(ok: boolean): string {
+  return ok ? "within budget" : "OVER BUDGET";
 }
 
 function table(rows: string[][]): string {
@@ -157,163 +132,110 @@ function table(rows: string[][]): string {
   return [line(rows[0] ?? []), sep, ...rows.slice(1).map(line)].join("\n");
 }
 
-function describeDifference(distDir: string, measured: FirstScreenSize, requested: AssetSize[], label: string) {
-  const measuredFiles = new Set(measured.assets.map((a) => a.file));
-  const requestedFiles = new Set(requested.map((a) => a.file));
-  const lazy = new Set(lazyFiles(distDir, [...measuredFiles]));
-  const extra = requested.filter((a) => !measuredFiles.has(a.file));
-  const missing = measured.assets.filter((a) => !requestedFiles.has(a.file));
-  const lines = [
-    `  ${label}: ${requested.length} files, JS ${formatKb(sumOf(requested, "js"))}, CSS ${formatKb(sumOf(requested, "css"))} (gzip)`,
-  ];
-  const lazyExtra = extra.filter((a) => lazy.has(a.file)).sort((a, b) => b.gzipBytes - a.gzipBytes);
-  if (lazyExtra.length > 0) {
-    const names = lazyExtra.slice(0, 3).map((a) => `${path.basename(a.file)} ${formatKb(a.gzipBytes)}`);
-    const more = lazyExtra.length > 3 ? `, and ${lazyExtra.length - 3} more` : "";
-    lines.push(
-      `    + ${lazyExtra.length} lazy chunks already requested, ${formatKb(lazyExtra.reduce((n, a) => n + a.gzipBytes, 0))}: ${names.join(", ")}${more}`,
-    );
-  }
-  for (const a of extra.filter((x) => !lazy.has(x.file))) {
-    lines.push(`    + ${a.file} (${formatKb(a.gzipBytes)}; NOT MEASURED: neither a static nor a lazy import)`);
-  }
-  for (const a of missing) lines.push(`    − ${a.file} (${formatKb(a.gzipBytes)}; measured but not requested yet)`);
-  return lines.join("\n");
+/** One line on what a load had requested by `moment`: count, gzip bytes, the largest files. */
+function requestedLine(distDir: string, load: PageLoad, moment: number | undefined, label: string, budget?: number) {
+  if (moment === undefined) return `  ${label}: not shown`;
+  const assets = requestedAssets(distDir, requestedBy(load.resources, moment));
+  const total = sumOf(assets, "js") + sumOf(assets, "css");
+  const largest = [...assets]
+    .sort((a, b) => b.gzipBytes - a.gzipBytes)
+    .slice(0, 4)
+    .map((a) => `${path.basename(a.file)} ${formatKb(a.gzipBytes)}`);
+  const against = budget === undefined ? "" : `; budget ${formatKb(budget)}: ${verdict(total <= budget)}`;
+  return `  ${label}: ${assets.length} files, ${formatKb(total)} gzip (JS ${formatKb(sumOf(assets, "js"))}, CSS ${formatKb(sumOf(assets, "css"))})${against}\n    largest: ${largest.join(", ")}`;
 }
+
+const FIRST_VISIT = { splash: APP_SPLASH, bar: APP_TAB_BAR };
+const FIRST_VISIT_SLOW = { bar: APP_TAB_BAR, prompt: PAYMENTS_SIGNED_OUT, animation: PAYMENTS_ANIMATION };
+const SIGN_IN = { usable: SIGN_IN_USABLE };
+const REFERENCE = { usable: REFERENCE_BUTTON };
 
 async function main(): Promise<void> {
   const { runs, distDir } = benchOptions();
+  const slowRuns = Number(process.env.BENCH_SLOW_RUNS ?? SLOW_RUNS);
   const portBase = benchPort();
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`Invalid number of loads: ${runs}`);
   if (!existsSync(path.join(distDir, "index.html"))) {
     throw new Error(`No build in ${distDir} (index.html missing): run npm run bench or pass --dist.`);
   }
 
-  const appSize = firstScreenSize(distDir);
   const minimalDir = await buildMinimal();
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    const minimalSize = firstScreenSize(minimalDir);
     const app = await serve(distDir, portBase);
     servers.push(app.server);
     const minimal = await serve(minimalDir, portBase ? portBase + 1 : 0);
     servers.push(minimal.server);
+    const signInUrl = `${app.url.replace(/\/$/, "")}/login`;
 
     browser = await launchChromium();
+    const b = browser;
+    const load = (url: string, targets: Parameters<typeof measureLoad>[2], slowPhone = false) =>
+      measureLoad(b, url, targets, { slowPhone, timeoutMs: slowPhone ? 60_000 : LOAD_TIMEOUT_MS });
 
-    const splashTarget = APP_SPLASH;
-    const navTarget = APP_TAB_BAR;
-    const minimalTarget = { selector: '[role="img"]', name: MINIMAL_NAME };
-
-    const appSplash: number[] = [];
-    const appShell: number[] = [];
-    const minimalFirst: number[] = [];
-    let firstAppLoad: LoadResult | undefined;
-    let firstMinimalLoad: LoadResult | undefined;
     // One warm-up load of each, not counted, so the first counted run does not pay for starting the browser.
-    // A build without the tab shell yet is measured for its splash alone, without waiting for the bar at every load.
-    const warmUp = await measureLoad(browser, app.url, splashTarget, navTarget);
-    const shellTarget = warmUp.second === undefined ? undefined : navTarget;
-    await measureLoad(browser, minimal.url, minimalTarget);
+    await load(app.url, FIRST_VISIT);
+    await load(minimal.url, REFERENCE);
+    const firstVisits: PageLoad[] = [];
+    const references: PageLoad[] = [];
     for (let i = 0; i < runs; i++) {
       // Alternate the order so neither page always runs right after the other.
-      const order = i % 2 === 0 ? ["app", "minimal"] : ["minimal", "app"];
+      const order = i % 2 === 0 ? ["app", "reference"] : ["reference", "app"];
       for (const which of order) {
-        if (which === "app") {
-          const r = await measureLoad(browser, app.url, splashTarget, shellTarget);
-          firstAppLoad ??= r;
-          if (r.first !== undefined) appSplash.push(r.first);
-          if (r.second !== undefined) appShell.push(r.second - SPLASH_MS);
-        } else {
-          const r = await measureLoad(browser, minimal.url, minimalTarget);
-          firstMinimalLoad ??= r;
-          if (r.first !== undefined) minimalFirst.push(r.first);
-        }
+        if (which === "app") firstVisits.push(await load(app.url, FIRST_VISIT));
+        else references.push(await load(minimal.url, REFERENCE));
       }
     }
+    const signIns = [await load(signInUrl, SIGN_IN), await load(signInUrl, SIGN_IN)];
 
-    const mMinimal = medianShown(minimalFirst);
-    const mSplash = appSplash.length === runs ? median(appSplash) : undefined;
-    const mShell = appShell.length === runs ? median(appShell) : undefined;
-    const rows = [
-      ["", "Mi Voris", "Minimal React", "ratio"],
-      [
-        "First-screen JavaScript (gzip)",
-        formatKb(appSize.jsGzip),
-        formatKb(minimalSize.jsGzip),
-        ratio(appSize.jsGzip, minimalSize.jsGzip),
-      ],
-      ["First-screen CSS (gzip)", formatKb(appSize.cssGzip), formatKb(minimalSize.cssGzip), "—"],
-      ["Entry HTML (gzip)", formatKb(appSize.htmlGzip), formatKb(minimalSize.htmlGzip), "—"],
-      [`Navigation → splash (median of ${runs})`, fmtMs(mSplash), fmtMs(mMinimal), ratio(mSplash, mMinimal)],
-      [
-        `Navigation → tab bar − ${SPLASH_MS} ms (median of ${runs})`,
-        fmtMs(mShell),
-        fmtMs(mMinimal),
-        ratio(mShell, mMinimal),
-      ],
-    ];
+    const splash = firstVisits.map((l) => l.found.splash);
+    const bar = firstVisits.map((l) => (l.found.bar === undefined ? undefined : l.found.bar - SPLASH_MS));
+    const reference = references.map((l) => l.found.usable);
+    const [mSplash, mBar, mRef] = [medianShown(splash), medianShown(bar), medianShown(reference)];
 
     const out: string[] = [];
     const shownDist = distDir.startsWith(projectDir + path.sep) ? path.relative(projectDir, distDir) : distDir;
-    out.push(`First start of ${shownDist}/ in headless Chromium (cold loads, a fresh context each time)`);
-    out.push("");
-    out.push(table(rows));
+    out.push(`First screens of ${shownDist}/ in headless Chromium (cold loads, a fresh context each time)`);
+    out.push(
+      `Machine load (uptime): ${os
+        .loadavg()
+        .map((v) => v.toFixed(2))
+        .join(", ")}`,
+    );
     out.push("");
     out.push(
-      `Budget: first-screen JavaScript ≤ ${formatKb(FIRST_SCREEN_JS_BUDGET)} gzip → ${
-        appSize.jsGzip <= FIRST_SCREEN_JS_BUDGET ? "within budget" : "OVER BUDGET"
-      }`,
+      table([
+        ["", "Mi Voris", "Reference", "ratio"],
+        [`Navigation → splash (median of ${runs})`, fmtMs(mSplash), fmtMs(mRef), fmtRatio(ratioOf(mSplash, mRef))],
+        [
+          `Navigation → tab bar − ${SPLASH_MS} ms (median of ${runs})`,
+          fmtMs(mBar),
+          fmtMs(mRef),
+          fmtRatio(ratioOf(mBar, mRef)),
+        ],
+      ]),
     );
     out.push(
-      `Each load (ms): splash [${appSplash.map((v) => v.toFixed(0)).join(", ")}], tab bar − ${SPLASH_MS} [${appShell
-        .map((v) => v.toFixed(0))
-        .join(", ")}], minimal React [${minimalFirst.map((v) => v.toFixed(0)).join(", ")}]`,
+      `Each load (ms): splash [${list(splash)}], tab bar − ${SPLASH_MS} [${list(bar)}], reference [${list(reference)}]`,
     );
-    if (appSplash.length < runs || appShell.length < runs) {
-      out.push(
-        `Warning: the splash did not show in ${runs - appSplash.length} loads and the tab bar did not show in ${runs - appShell.length} loads within ${LOAD_TIMEOUT_MS / 1000} s.`,
-      );
-    }
     out.push("");
-    out.push("Measured first-screen files (entry, preloads, tab shell and their static imports):");
-    for (const a of appSize.assets) {
-      out.push(`  ${a.file}  ${formatKb(a.bytes)} → ${formatKb(a.gzipBytes)} gzip`);
+    out.push("Requested by the browser (scripts and style sheets, from its resource timing; first counted load):");
+    const visit = firstVisits[0];
+    const signIn = signIns[signIns.length - 1];
+    if (visit) {
+      out.push(requestedLine(distDir, visit, visit.found.splash, 'before the splash of "/"', REQUESTED_BUDGETS.splash));
+      out.push(requestedLine(distDir, visit, visit.found.bar, 'before the tab bar of "/"', REQUESTED_BUDGETS.tabBar));
     }
-    if (firstAppLoad) {
-      out.push("Cross-check with what the browser requested (first measured load):");
+    if (signIn) {
       out.push(
-        describeDifference(
-          distDir,
-          appSize,
-          requestedAssets(distDir, firstAppLoad.requestedBeforeFirst),
-          "before the splash",
-        ),
-      );
-      if (firstAppLoad.second !== undefined) {
-        out.push(
-          describeDifference(
-            distDir,
-            appSize,
-            requestedAssets(distDir, firstAppLoad.requestedBeforeSecond),
-            "before the tab bar",
-          ),
-        );
-      }
-    }
-    if (firstMinimalLoad) {
-      out.push(
-        describeDifference(
-          minimalDir,
-          minimalSize,
-          requestedAssets(minimalDir, firstMinimalLoad.requestedBeforeFirst),
-          "minimal React, before its element",
-        ),
+        requestedLine(distDir, signIn, signIn.found.usable, "before /login is usable", REQUESTED_BUDGETS.signIn),
       );
     }
+    const ref = references[0];
+    if (ref) out.push(requestedLine(minimalDir, ref, ref.found.usable, "reference, before its button"));
     out.push("");
-    out.push(await slowPhoneReport(browser, app.url, minimal.url, runs, appSize.jsGzip));
+    out.push(await slowPhoneReport(load, app.url, signInUrl, minimal.url, distDir, slowRuns));
     console.log(out.join("\n"));
   } finally {
     await browser?.close();
@@ -323,37 +245,61 @@ async function main(): Promise<void> {
 }
 
 /**
- * The two figures of a slow phone (slow 4G, CPU 4x slower, served compressed): first-screen JavaScript, and the
- * sign-in page usable (its "Ingresar" enabled) after navigation, splash included, beside the minimal React page.
+ * The slow phone: /login until "Ingresar" is enabled, "/" until the tab bar and the payments tab's signed-out prompt
+ * with its animation show (less the splash's second), and the reference's button, loads alternating.
  */
 async function slowPhoneReport(
-  browser: Browser,
+  load: (url: string, targets: Parameters<typeof measureLoad>[2], slowPhone?: boolean) => Promise<PageLoad>,
   appUrl: string,
-  minimalUrl: string,
+  signInUrl: string,
+  referenceUrl: string,
+  distDir: string,
   runs: number,
-  firstScreenJs: number,
 ): Promise<string> {
-  const signIn = `${appUrl.replace(/\/$/, "")}/login`;
-  const pageChunk = /\/login_widget-[^/]*\.js$/;
-  await measureSlowLoad(browser, signIn, { button: "Ingresar" }, pageChunk); // warm-up, not counted
-  const app: SlowLoad[] = [];
-  const minimal: number[] = [];
+  const kinds = ["signIn", "firstVisit", "reference"] as const;
+  const loads: Record<(typeof kinds)[number], PageLoad[]> = { signIn: [], firstVisit: [], reference: [] };
+  const run = (kind: (typeof kinds)[number]) =>
+    kind === "signIn"
+      ? load(signInUrl, SIGN_IN, true)
+      : kind === "firstVisit"
+        ? load(appUrl, FIRST_VISIT_SLOW, true)
+        : load(referenceUrl, REFERENCE, true);
+  for (const kind of kinds) await run(kind); // warm-up, not counted
   for (let i = 0; i < runs; i++) {
-    app.push(await measureSlowLoad(browser, signIn, { button: "Ingresar" }, pageChunk));
-    minimal.push((await measureSlowLoad(browser, minimalUrl, { labelled: MINIMAL_NAME })).usableMs);
+    // Rotate the order so no page always follows the same one.
+    for (let k = 0; k < kinds.length; k++) {
+      const kind = kinds[(i + k) % kinds.length] ?? "reference";
+      loads[kind].push(await run(kind));
+    }
   }
-  const usable = median(app.map((l) => l.usableMs));
-  const minimalMs = median(minimal);
-  const verdict = (ok: boolean) => (ok ? "within budget" : "OVER BUDGET");
-  const early = app.filter((l) => l.pageChunkStart !== undefined && l.pageChunkStart < l.startupEnd).length;
-  const list = (values: Array<number | undefined>) => values.map((v) => v?.toFixed(0) ?? "never").join(", ");
+  const signIn = loads.signIn.map((l) => l.found.usable);
+  const visit = loads.firstVisit.map((l) => {
+    const t = allShown(l, Object.keys(FIRST_VISIT_SLOW));
+    return t === undefined ? undefined : t - SPLASH_MS;
+  });
+  const reference = loads.reference.map((l) => l.found.usable);
+  const [mSignIn, mVisit, mRef] = [medianShown(signIn), medianShown(visit), medianShown(reference)];
+  const goal = (r: number | undefined) =>
+    `${fmtRatio(r)} (goal ≤ ${RATIO_GOAL}: ${r !== undefined && r <= RATIO_GOAL ? "met" : "NOT MET"})`;
+  const bytesBefore = (l: PageLoad, moment: number | undefined) =>
+    moment === undefined ? undefined : requestedBytes(distDir, requestedBy(l.resources, moment));
+  const kb = (values: Array<number | undefined>) => values.map((v) => (v === undefined ? "—" : formatKb(v))).join(", ");
+  const signInBytes = loads.signIn.map((l) => bytesBefore(l, l.found.usable));
+  const barBytes = loads.firstVisit.map((l) => bytesBefore(l, l.found.bar));
+  const within = (values: Array<number | undefined>, budget: number) =>
+    verdict(values.every((v) => v !== undefined && v <= budget));
+  const chunk = /\/login_widget-[^/]*\.js$/;
+  const chunkStart = loads.signIn.map((l) => l.resources.find((r) => chunk.test(r.name))?.start);
+  const entryEnd = loads.signIn.map((l) => l.resources.find((r) => r.name === l.entryScript)?.end);
   return [
-    "Slow phone (slow 4G: 1.6 Mbit/s, 150 ms round trip; CPU 4x slower; served compressed; cold loads):",
-    `  First-screen JavaScript (splash and tab bar, gzip): ${formatKb(firstScreenJs)}; budget ${formatKb(FIRST_SCREEN_JS_BUDGET)}: ${verdict(firstScreenJs <= FIRST_SCREEN_JS_BUDGET)}`,
-    `  Sign-in page usable ("Ingresar" enabled), splash included, median of ${runs}: ${usable.toFixed(0)} ms; budget ${SIGN_IN_USABLE_BUDGET_MS} ms: ${verdict(usable <= SIGN_IN_USABLE_BUDGET_MS)}`,
-    `  Minimal React page, its element, median of ${runs}: ${minimalMs.toFixed(0)} ms (ratio ${(usable / minimalMs).toFixed(2)}x)`,
-    `  Each load (ms): sign-in [${list(app.map((l) => l.usableMs))}], minimal [${list(minimal)}]`,
-    `  The sign-in page's chunk was requested at [${list(app.map((l) => l.pageChunkStart))}] ms; the entry script had arrived at [${list(app.map((l) => l.entryEnd))}] ms and the start-up's preloaded scripts at [${list(app.map((l) => l.startupEnd))}] ms (requested while the start-up was still loading in ${early} of ${runs} loads)`,
+    `Slow phone (slow 4G: 1.6 Mbit/s, 150 ms round trip; CPU 4x slower; served compressed; cold loads, ${runs} of each, alternating):`,
+    `  Reference, its button (median): ${fmtMs(mRef)}`,
+    `  /login, "Ingresar" enabled (median): ${fmtMs(mSignIn)}; ratio to the reference ${goal(ratioOf(mSignIn, mRef))}`,
+    `  "/" first visit, tab bar + signed-out prompt + its animation − ${SPLASH_MS} ms (median): ${fmtMs(mVisit)}; ratio to the reference ${goal(ratioOf(mVisit, mRef))}`,
+    `  Requested before /login is usable: [${kb(signInBytes)}] gzip; budget ${formatKb(REQUESTED_BUDGETS.signIn)}: ${within(signInBytes, REQUESTED_BUDGETS.signIn)}`,
+    `  Requested before the tab bar of "/": [${kb(barBytes)}] gzip; budget ${formatKb(REQUESTED_BUDGETS.tabBar)}: ${within(barBytes, REQUESTED_BUDGETS.tabBar)}`,
+    `  Each load (ms): /login [${list(signIn)}], "/" − ${SPLASH_MS} [${list(visit)}], reference [${list(reference)}]`,
+    `  /login: its page chunk requested at [${list(chunkStart)}] ms, the entry script arrived at [${list(entryEnd)}] ms`,
   ].join("\n");
 }
 

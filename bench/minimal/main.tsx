@@ -1,9 +1,11 @@
-// The peer the benchmark measures the app against: React rendering one element, nothing else.
+// The reference the benchmark measures the app against: React rendering one button, nothing else.
 import { createRoot } from "react-dom/client";
 
 const root = document.getElementById("root");
 if (root) {
   createRoot(root).render(
-    <div role="img" aria-label="Página mínima" style={{ position: "fixed", inset: 0, background: "#FF8300" }} />,
+    <button type="button" style={{ margin: 16, padding: "12px 24px", background: "#FF8300", color: "#fff", border: 0 }}>
+      Ingresar
+    </button>,
   );
 }
