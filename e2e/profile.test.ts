@@ -156,6 +156,52 @@ test.describe("profile page", () => {
     await expect(page.getByText("Inicia Sesión para ver esta información")).toBeVisible();
   });
 
+  test("signing out leaves no client record, ticket, office list or authentication block in the store", async ({
+    page,
+  }) => {
+    await signInToProfile(page);
+    await page.evaluate(() => {
+      const s = (window as unknown as { __miVoris: { appState: Record<string, unknown> } }).__miVoris.appState;
+      const client = { oNombre: "CARMEN", oEmail: "carmen.vasquez@example.com", oCelular: "0991234567" };
+      s.clienteCita = client;
+      s.clienteFactura = client;
+      s.clienteSolicitudServicio = client;
+      s.createTicket = { ticketNumber: "A001" };
+      s.listadoOficinas = [{ id: 11 }];
+      s.authToken = { nonce: "n" };
+      s.favoritosJsonLocal = [{ nameFavorite: "Casa", oIdentificadorDeuda: "7012345" }];
+    });
+    await writesDone(page);
+    await page.getByRole("button", { name: "Cerrar sesión" }).click();
+    await page.getByRole("dialog", { name: "Cerrar Sesión" }).getByRole("button", { name: "Confirmar" }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await writesDone(page);
+    const keys = await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open("mi_voris_secure");
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      const req = db.transaction("values", "readonly").objectStore("values").getAllKeys();
+      const all = await new Promise<IDBValidKey[]>((resolve) => {
+        req.onsuccess = () => resolve(req.result);
+      });
+      db.close();
+      return all.map(String).sort();
+    });
+    for (const gone of [
+      "vf_clienteCita",
+      "vf_clienteFactura",
+      "vf_clienteSolicitudServicio",
+      "vf_createTicket",
+      "vf_listadoOficinas",
+      "vf_authToken",
+    ]) {
+      expect(keys).not.toContain(gone);
+    }
+    expect(keys).toEqual(expect.arrayContaining(["vf_identity", "vf_pin", "vf_favoritosJsonLocal"]));
+  });
+
   test("the theme switch turns the app dark, and the choice survives a reload", async ({ page }) => {
     await page.goto("/perfil");
     await page.getByRole("button", { name: "Cambiar al modo oscuro" }).click();

@@ -219,6 +219,21 @@ describe("setters and storage encodings", () => {
     expect(r.favoritosJsonLocal).toEqual([{ nameFavorite: "x" }]);
   });
 
+  it("stores every PIN in a record of the same size, and reads an unpadded record of an older version", async () => {
+    const s = await freshState();
+    const sizes = [];
+    for (const pin of ["1", "1234", "123456", "PIN-4821-secreto", "ñandú-ñ"]) {
+      s.pin = pin;
+      await s.whenWritesDone();
+      const stored = store.values.get("vf_pin") ?? "";
+      expect(stored).not.toBe(pin);
+      sizes.push(new TextEncoder().encode(stored).length);
+      expect((await freshState()).pin).toBe(pin);
+    }
+    expect(new Set(sizes)).toEqual(new Set([64]));
+    expect((await freshState({ vf_pin: "4821" })).pin).toBe("4821");
+  });
+
   it("stores a JSON field set to absent as the text null", async () => {
     const s = await freshState({ vf_userMiVoris: '{"a":1}' });
     s.userMiVoris = null;
@@ -323,7 +338,7 @@ describe("writes that belong together", () => {
     expect(writeAll).toHaveBeenCalledTimes(1);
     expect(writeAll.mock.calls[0]?.[0]).toEqual([
       ["vf_identity", "0102"],
-      ["vf_pin", "1234"],
+      ["vf_pin", expect.stringMatching(/^\u00011234\u0000+$/)],
       ["vf_token", "0102"],
     ]);
     expect(write).not.toHaveBeenCalled();

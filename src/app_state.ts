@@ -68,6 +68,20 @@ async function csvCells(text: string): Promise<string[]> {
 }
 
 const textCodec: Codec<string> = { encode: (v) => v, decode: (t) => t };
+/**
+ * The PIN's text padded with NULs to a whole block behind a mark, so the encrypted record's size does
+ * not tell how long the PIN is. A record without the mark (written before padding) reads as it stands.
+ */
+const pinBlockBytes = 64;
+const paddedMark = "\u0001";
+const paddedTextCodec: Codec<string> = {
+  encode: (v) => {
+    const text = `${paddedMark}${v}`;
+    const bytes = new TextEncoder().encode(text).length;
+    return text + "\u0000".repeat((pinBlockBytes - (bytes % pinBlockBytes)) % pinBlockBytes);
+  },
+  decode: (t) => (t.startsWith(paddedMark) ? t.slice(paddedMark.length).replace(/\u0000+$/, "") : t),
+};
 const boolCodec: Codec<boolean> = { encode: (v) => (v ? "true" : "false"), decode: (t) => t === "true" };
 const intCodec: Codec<number> = {
   encode: (v) => String(Math.trunc(v)),
@@ -136,7 +150,7 @@ const persistedFields = {
   clienteFactura: jsonCodec,
   clienteCita: jsonCodec,
   identity: textCodec,
-  pin: textCodec,
+  pin: paddedTextCodec,
   token: textCodec,
   expiresSec: textCodec,
   countNotifications: intCodec,
@@ -638,6 +652,19 @@ export class VFAppState {
       .catch((error: unknown) => {
         debugPrint(`VFAppState: delete of ${key} failed. Error: ${String(error)}.`);
       });
+  }
+
+  /**
+   * Deletes the stored keys of `fields` and gives each field back its value of a fresh start, without
+   * writing it again; the watchers are not told (run it inside `update`).
+   */
+  forget(fields: readonly PersistedField[]): void {
+    const fresh = new VFAppState() as unknown as Record<string, unknown>;
+    const self = this as unknown as Record<string, unknown>;
+    for (const field of fields) {
+      this.deleteKey(storeKey(field));
+      self[`_${field}`] = fresh[`_${field}`];
+    }
   }
 
   /** Resolves once every write and deletion started so far has reached the store. */
