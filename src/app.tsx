@@ -12,18 +12,23 @@ import {
   useLayoutEffect,
   useMemo,
   useState,
-  useSyncExternalStore,
 } from "react";
 import { exposeTestHooks } from "./settings";
-import { type Brightness, BrightnessContext } from "./velkin_flow/brightness";
 import { useSafeSetState } from "./velkin_flow/model";
 import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/nav";
 import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
 import { Themed, ThemedBaseline } from "./velkin_flow/nav/themed";
-import { type ThemeMode, VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
+import {
+  BrightnessContext,
+  registerThemeModeSwitch,
+  resolveBrightness,
+  type ThemeMode,
+  useSystemDark,
+  VelkinFlowThemeStore,
+} from "./velkin_flow/theme_mode";
 
 export { NavBarPage } from "./velkin_flow/nav/route_table";
-export type { ThemeMode } from "./velkin_flow/theme_mode";
+export { setDarkModeSetting, type ThemeMode } from "./velkin_flow/theme_mode";
 
 // The overlays load with the first page that needs them; what is shown before that waits in their queue.
 const OverlayHost = lazy(() => import("./velkin_flow/overlays").then((m) => ({ default: m.OverlayHost })));
@@ -36,7 +41,6 @@ export interface MyAppState {
 }
 
 const MyAppContext = createContext<MyAppState | null>(null);
-let mountedApp: MyAppState | null = null;
 
 /** `MyApp.of(context)`: the root state (theme mode and its switch). */
 export function useMyApp(): MyAppState {
@@ -45,35 +49,11 @@ export function useMyApp(): MyAppState {
   return app;
 }
 
-/** Switches the theme mode of the running app and remembers it. */
-export function setDarkModeSetting(mode: ThemeMode): void {
-  if (!mountedApp) throw new Error("setDarkModeSetting() called while the app is not running");
-  mountedApp.setThemeMode(mode);
-}
-
-const darkQuery = "(prefers-color-scheme: dark)";
-
-function subscribeSystemDark(onChange: () => void): () => void {
-  if (typeof window === "undefined" || !window.matchMedia) return () => {};
-  const mq = window.matchMedia(darkQuery);
-  mq.addEventListener("change", onChange);
-  return () => mq.removeEventListener("change", onChange);
-}
-
-function systemIsDark(): boolean {
-  return typeof window !== "undefined" && !!window.matchMedia && window.matchMedia(darkQuery).matches;
-}
-
-/** The brightness in force: the chosen mode, or the system's for "system". */
-export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightness {
-  return mode === "system" ? (systemDark ? "dark" : "light") : mode;
-}
-
 export function MyApp(): ReactNode {
   const [themeModeValue, setThemeModeValue] = useState<ThemeMode>(() => VelkinFlowThemeStore.themeMode);
   const [router] = useState(() => createRouter(AppStateNotifier.instance, routeTable, () => <InitializePage />));
   const safeSetState = useSafeSetState();
-  const systemDark = useSyncExternalStore(subscribeSystemDark, systemIsDark, () => false);
+  const systemDark = useSystemDark();
   const brightness = resolveBrightness(themeModeValue, systemDark);
   useEffect(() => {
     // Browser tests push routes the app only pushes itself (the gateway page) through this hook.
@@ -95,12 +75,7 @@ export function MyApp(): ReactNode {
 
   // A layout effect: it runs before any page's on-load action (those are passive effects), which may already
   // switch the theme mode when the page's code was there at the first render.
-  useLayoutEffect(() => {
-    mountedApp = app;
-    return () => {
-      if (mountedApp === app) mountedApp = null;
-    };
-  }, [app]);
+  useLayoutEffect(() => registerThemeModeSwitch(app.setThemeMode), [app]);
 
   useEffect(() => {
     const timer = setTimeout(() => safeSetState(() => router.notifier.stopShowingSplashImage()), splashDurationMs);

@@ -6,7 +6,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { type Brightness, useBrightness } from "./brightness";
+import { type Brightness, useBrightness } from "./theme_mode";
 
 /**
  * The Spanish texts of the UI library's own controls that have any (the app's only language). Written here

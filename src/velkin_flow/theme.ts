@@ -5,8 +5,8 @@
  */
 
 import type { CSSProperties } from "react";
-import { useBrightness } from "./brightness";
 import { useScreenWidth } from "./responsive";
+import { useBrightness } from "./theme_mode";
 import type { VFButtonOptions } from "./widgets/vf_button";
 
 export type DeviceSize = "mobile" | "tablet" | "desktop";

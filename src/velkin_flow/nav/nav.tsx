@@ -15,8 +15,8 @@ import {
   useSyncExternalStore,
 } from "react";
 import { basePath, exposeTestHooks } from "@/settings";
-import { pageBackground, useBrightness } from "../brightness";
 import { PageErrorBoundary } from "../page";
+import { pageBackground, useBrightness } from "../theme_mode";
 import { PageStack, type StackEntry, type VFNavigator } from "./page_stack";
 import type { VFParameters } from "./params";
 import type { VFRoute } from "./route_types";

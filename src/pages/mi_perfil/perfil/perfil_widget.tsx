@@ -9,7 +9,6 @@ import Login from "@mui/icons-material/Login";
 import Logout from "@mui/icons-material/Logout";
 import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import { type ReactNode, useMemo, useState } from "react";
-import { setDarkModeSetting } from "@/app";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { AccountPinGroup, authTextsOf } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
@@ -31,6 +30,7 @@ import {
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { setDarkModeSetting } from "@/velkin_flow/theme_mode";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { PerfilModel, profileFields, withSavedContact } from "./perfil_model";
 import { signOut } from "./sign_out";
