@@ -221,6 +221,7 @@ test.describe("side panel", () => {
   }) => {
     await page.setViewportSize({ width: 766, height: 800 });
     await page.goto("/perfil");
+    await expect(page.getByRole("button", { name: "Abrir menú" })).toBeVisible();
     await expect(panel(page)).toHaveCount(0);
     await page.getByRole("button", { name: "Abrir menú" }).click();
     await expect(panel(page).getByTestId("side-bar-band")).toHaveCSS("height", "40px");

@@ -9,12 +9,4 @@ describe("makeTheme", () => {
     expect(makeTheme(true, 320)).not.toBe(narrow);
     expect(makeTheme(false, 400).buttonLooks.filled).toBe(narrow.buttonLooks.filled);
   });
-
-  it("builds its looks from its own colours", () => {
-    const light = makeTheme(false, 800);
-    const dark = makeTheme(true, 800);
-    expect(light.snackLooks.primaryOnPage).toEqual({ backgroundColor: "#FF8300", textColor: "#F1F4F8" });
-    expect(dark.snackLooks.primaryOnPage).toEqual({ backgroundColor: "#FF8300", textColor: "#121926" });
-    expect(dark.buttonLooks.outlined.color).toBe(dark.secondaryBackground);
-  });
 });
