@@ -338,7 +338,7 @@ describe("writes that belong together", () => {
     expect(writeAll).toHaveBeenCalledTimes(1);
     expect(writeAll.mock.calls[0]?.[0]).toEqual([
       ["vf_identity", "0102"],
-      ["vf_pin", expect.stringMatching(/^\u00011234\u0000+$/)],
+      ["vf_pin", `\u00011234${"\u0000".repeat(59)}`],
       ["vf_token", "0102"],
     ]);
     expect(write).not.toHaveBeenCalled();

@@ -80,7 +80,12 @@ const paddedTextCodec: Codec<string> = {
     const bytes = new TextEncoder().encode(text).length;
     return text + "\u0000".repeat((pinBlockBytes - (bytes % pinBlockBytes)) % pinBlockBytes);
   },
-  decode: (t) => (t.startsWith(paddedMark) ? t.slice(paddedMark.length).replace(/\u0000+$/, "") : t),
+  decode: (t) => {
+    if (!t.startsWith(paddedMark)) return t;
+    let end = t.length;
+    while (end > paddedMark.length && t[end - 1] === "\u0000") end--;
+    return t.slice(paddedMark.length, end);
+  },
 };
 const boolCodec: Codec<boolean> = { encode: (v) => (v ? "true" : "false"), decode: (t) => t === "true" };
 const intCodec: Codec<number> = {
