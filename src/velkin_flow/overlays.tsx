@@ -2,6 +2,7 @@
 // modal bottom sheets. Any code (pages, actions, plain functions) calls the
 // show* functions; the one <OverlayHost /> mounted by the app root renders
 // whatever is open. Requests made before the host mounts wait in the queue.
+// Dialogs and sheets are history entries: the back key closes the top one as a dismissal.
 import Button from "@mui/material/Button";
 import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
@@ -12,6 +13,7 @@ import Drawer from "@mui/material/Drawer";
 import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import { type ReactNode, useId, useSyncExternalStore } from "react";
+import { openOverlayEntry } from "./nav/overlay_entries";
 
 /** Background of a snack bar when the caller names none: the app's primary orange. */
 export const defaultSnackBarColor = "#FF8300";
@@ -39,7 +41,7 @@ export interface ConfirmDialogOptions {
 }
 
 export interface BottomSheetOptions {
-  /** Tapping outside or pressing Escape closes the sheet (true when absent). */
+  /** Tapping outside closes the sheet (true when absent); Escape and the back key always do. */
   isDismissible?: boolean;
   /** Background of the sheet's surface; "transparent" lets the content draw its own. */
   backgroundColor?: string;
@@ -136,34 +138,44 @@ export function hideCurrentSnackBar(): void {
   setEntries(entries.map((e) => (e.kind === "snack" && e.open ? { ...e, open: false } : e)));
 }
 
-/** A dialog with one "Ok" button; resolves when it closes (by "Ok" or by dismissal). */
-export function showAlertDialog(options: AlertDialogOptions): Promise<void> {
-  return new Promise<void>((resolve) => {
+/**
+ * Opens a dialog or sheet with a history entry of its own and resolves with its answer: the one it
+ * closes with, or `dismissed` when the back key closes it. Closing by its own means drops the entry.
+ */
+function openAwaited<T>(make: (id: number, finish: (result: T) => void) => Entry, dismissed: T): Promise<T> {
+  return new Promise<T>((resolve) => {
     const id = nextId++;
     let done = false;
-    const finish = () => {
+    let fromHistory = false;
+    const finish = (result: T) => {
       if (done) return;
       done = true;
       closeEntry(id);
-      resolve();
+      if (!fromHistory) historyEntry.remove();
+      resolve(result);
     };
-    setEntries([...entries, { kind: "alert", id, open: true, openedAt: now(), options, resolve: finish }]);
+    setEntries([...entries, make(id, finish)]);
+    const historyEntry = openOverlayEntry(() => {
+      fromHistory = true;
+      finish(dismissed);
+    });
   });
+}
+
+/** A dialog with one "Ok" button; resolves when it closes (by "Ok" or by dismissal). */
+export function showAlertDialog(options: AlertDialogOptions): Promise<void> {
+  return openAwaited<void>(
+    (id, finish) => ({ kind: "alert", id, open: true, openedAt: now(), options, resolve: () => finish() }),
+    undefined,
+  );
 }
 
 /** A dialog with "Cancelar" (false) and "Confirmar" (true); dismissing it counts as "Cancelar". */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const id = nextId++;
-    let done = false;
-    const finish = (ok: boolean) => {
-      if (done) return;
-      done = true;
-      closeEntry(id);
-      resolve(ok);
-    };
-    setEntries([...entries, { kind: "confirm", id, open: true, openedAt: now(), options, resolve: finish }]);
-  });
+  return openAwaited<boolean>(
+    (id, finish) => ({ kind: "confirm", id, open: true, openedAt: now(), options, resolve: finish }),
+    false,
+  );
 }
 
 /**
@@ -174,28 +186,18 @@ export function showModalBottomSheet<T>(
   render: (close: (result?: T) => void) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    const id = nextId++;
-    let done = false;
-    const finish = (result: unknown) => {
-      if (done) return;
-      done = true;
-      closeEntry(id);
-      resolve(result as T | undefined);
-    };
-    setEntries([
-      ...entries,
-      {
-        kind: "sheet",
-        id,
-        open: true,
-        openedAt: now(),
-        render: render as (close: (result?: unknown) => void) => ReactNode,
-        options,
-        resolve: finish,
-      },
-    ]);
-  });
+  return openAwaited<T | undefined>(
+    (id, finish) => ({
+      kind: "sheet",
+      id,
+      open: true,
+      openedAt: now(),
+      render: render as (close: (result?: unknown) => void) => ReactNode,
+      options,
+      resolve: finish as (result: unknown) => void,
+    }),
+    undefined,
+  );
 }
 
 /** Closes every open overlay as if dismissed (dialogs resolve as dismissed, sheets with undefined). */
@@ -328,7 +330,10 @@ function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }
       open={entry.open && shown}
       keepMounted={entry.open}
       onClose={(_event, reason) => {
-        if (dismissible && !tooEarlyOutsideTap(entry, reason)) entry.resolve(undefined);
+        // Escape is the back key of a keyboard: it closes even a sheet that a tap beside it does not.
+        if (reason === "escapeKeyDown" || (dismissible && !tooEarlyOutsideTap(entry, reason))) {
+          entry.resolve(undefined);
+        }
       }}
       slotProps={{
         // Hidden under a pushed page is not closed: only a closed sheet leaves.

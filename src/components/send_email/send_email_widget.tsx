@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
+import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { SendEmailModel } from "./send_email_model";
@@ -19,6 +20,7 @@ export function SendEmailWidget({
   onClose: () => void;
 }): ReactNode {
   useCreateModel(SendEmailModel, "component");
+  useOverlayEntry(true, onClose);
   const theme = useVelkinFlowTheme();
   const close = () =>
     startAction("SEND_EMAIL_COMP_close_rounded_ICN_ON_TAP", "IconButton").runNamed("IconButton_bottom_sheet", onClose);

@@ -19,6 +19,7 @@ import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
 import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import { WrapWithModel } from "@/velkin_flow/model";
+import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import type { SideBarNavModel } from "./side_bar_nav_model";
@@ -53,6 +54,8 @@ export interface TabPageFrameProps {
 export function TabPageFrame(props: TabPageFrameProps): ReactNode {
   const { selectedKey, inlineModel, drawerModel, drawer, onModelUpdate = () => {}, background, children } = props;
   const wide = useResponsiveVisibility({ phone: false, tablet: false });
+  // The open drawer is a history entry: the back key closes it and leaves the page as it was.
+  useOverlayEntry(drawer.isOpen, drawer.close);
   return (
     <div style={{ display: "flex", flexDirection: "row", minHeight: "100%", flex: "1 0 auto", background }}>
       <Drawer

@@ -11,6 +11,7 @@ import { createTheme, ThemeProvider } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
+import { openOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 
 const pickerTheme = createTheme({ palette: { mode: "light", primary: { main: "#FF8300", contrastText: "#FFFFFF" } } });
 
@@ -61,10 +62,19 @@ export function showCustomDatePicker(): Promise<Date | undefined> {
     const host = document.createElement("div");
     document.body.appendChild(host);
     const root = createRoot(host);
-    const done = (d: Date | undefined) => {
+    let open = true;
+    const close = (d: Date | undefined) => {
+      if (!open) return;
+      open = false;
       root.unmount();
       host.remove();
       resolve(d);
+    };
+    // The back key dismisses the picker as "Cancelar" does.
+    const historyEntry = openOverlayEntry(() => close(undefined));
+    const done = (d: Date | undefined) => {
+      close(d);
+      historyEntry.remove();
     };
     root.render(<Picker today={new Date()} onDone={done} />);
   });

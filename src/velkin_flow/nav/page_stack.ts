@@ -3,8 +3,12 @@
  * top and the pages below stay mounted; pop leaves the top page; go replaces the whole stack. Each
  * history entry carries its position in `history.state.vfIdx`, so the back button pops, the forward
  * button pushes again, and a reload or a shared link opens the same location.
+ *
+ * An open overlay (dialog, sheet, picker, side panel) has a history entry of its own above its page,
+ * with the page's `vfIdx` and the overlay's `vfOverlay`: back closes the overlay, not the page.
  */
 import { debugPrint } from "../debug_log";
+import { type OverlayEntryHandle, type OverlayHistory, setOverlayHistory } from "./overlay_entries";
 import { type Extra, type TransitionInfo, transitionOf, VFParameters } from "./params";
 import { matchRoutePath } from "./route_path";
 import type { VFRoute } from "./route_types";
@@ -48,7 +52,17 @@ export interface RouteMatch {
   params: VFParameters;
 }
 
-type HistoryOp = { kind: "back" } | { kind: "push" | "replace"; state: unknown; url: string };
+type HistoryOp = { kind: "back"; steps: number } | { kind: "push" | "replace"; state: unknown; url: string };
+
+/** An overlay's history entry; `onBack` is null once the overlay closed by itself under a page pushed above it. */
+interface OverlayRecord {
+  seq: number;
+  /** The `vfIdx` of the page it covers. */
+  idx: number;
+  onBack: (() => void) | null;
+}
+
+type HistoryState = { vfIdx?: unknown; vfExtra?: Extra; vfOverlay?: unknown } | null;
 
 /** The reverse transition of every custom transition. */
 export const reverseDurationMs = 300;
@@ -79,8 +93,12 @@ function decodeSegment(segment: string): string {
   }
 }
 
-export class PageStack implements VFNavigator {
+export class PageStack implements VFNavigator, OverlayHistory {
   private entries: StackEntry[] = [];
+  /** Open overlays in history order, bottom first. */
+  private overlays: OverlayRecord[] = [];
+  // Increasing across reloads too, so an entry left from an earlier document never matches a new overlay.
+  private overlaySeq = Date.now();
   private leaving: StackEntry[] = [];
   private snapshot: StackSnapshot;
   private listeners = new Set<() => void>();
@@ -126,9 +144,18 @@ export class PageStack implements VFNavigator {
       this.win.addEventListener("popstate", this.onPopState);
       if ("scrollRestoration" in this.win.history) this.win.history.scrollRestoration = "manual";
       this.catchUp();
+      setOverlayHistory(this);
+      // Reloaded with an overlay open: the overlay is gone, so is its entry.
+      const state = this.win.history.state as HistoryState;
+      if (typeof state?.vfOverlay === "number" && this.pendingBacks === 0 && this.overlays.length === 0) {
+        this.run({ kind: "back", steps: 1 });
+      }
     }
     return () => {
-      if (--this.started === 0) this.win.removeEventListener("popstate", this.onPopState);
+      if (--this.started === 0) {
+        this.win.removeEventListener("popstate", this.onPopState);
+        setOverlayHistory(null);
+      }
     };
   }
 
@@ -218,7 +245,8 @@ export class PageStack implements VFNavigator {
             this.drain();
           }
         }, 1000);
-        this.win.history.back();
+        if (op.steps === 1) this.win.history.back();
+        else this.win.history.go(-op.steps);
       } else if (op.kind === "push") {
         this.win.history.pushState(op.state, "", op.url);
       } else {
@@ -252,7 +280,7 @@ export class PageStack implements VFNavigator {
       this.drain();
       return;
     }
-    const state = historyState as { vfIdx?: unknown; vfExtra?: Extra } | null;
+    const state = historyState as HistoryState;
     const stateParams = stateParamsOf(state);
     const top = this.entries.at(-1) as StackEntry;
     const pathname = this.currentPath();
@@ -265,6 +293,8 @@ export class PageStack implements VFNavigator {
       return;
     }
     const idx = state.vfIdx;
+    const overlaySeq = typeof state.vfOverlay === "number" ? state.vfOverlay : undefined;
+    this.closeOverlaysAbove(idx, overlaySeq ?? Number.NEGATIVE_INFINITY);
     const at = this.entries.findIndex((e) => e.idx === idx);
     if (at >= 0) {
       // Back: leave the pages above.
@@ -277,6 +307,69 @@ export class PageStack implements VFNavigator {
       this.entries = [this.entryFor(idx, pathname, search, stateParams, state.vfExtra ?? {})];
       this.changed();
     }
+    if (overlaySeq !== undefined) this.stepPastClosedOverlay(idx, overlaySeq);
+  }
+
+  // ---- overlays ----
+
+  openOverlay = (onBack: () => void): OverlayEntryHandle => {
+    const top = this.entries.at(-1) as StackEntry;
+    const overlay: OverlayRecord = { seq: ++this.overlaySeq, idx: top.idx, onBack };
+    this.overlays.push(overlay);
+    this.run({
+      kind: "push",
+      // The page's own state goes along, so a reload or a return to this entry opens the same page.
+      state: { ...this.historyState(top), vfOverlay: overlay.seq },
+      url: this.url(top.pathname, top.search),
+    });
+    return { remove: () => this.removeOverlay(overlay) };
+  };
+
+  /** An overlay closed by its own means: its entry goes when nothing lies above it, else when back reaches it. */
+  private removeOverlay(overlay: OverlayRecord): void {
+    if (!this.overlays.includes(overlay)) return;
+    overlay.onBack = null;
+    const steps = this.dropClosedOverlays((this.entries.at(-1) as StackEntry).idx);
+    if (steps > 0) this.run({ kind: "back", steps });
+  }
+
+  /** Takes the closed overlays at the top of history off the list; returns how many entries they hold. */
+  private dropClosedOverlays(idx: number): number {
+    let steps = 0;
+    for (
+      let last = this.overlays.at(-1);
+      last && last.onBack === null && last.idx === idx;
+      last = this.overlays.at(-1)
+    ) {
+      this.overlays.pop();
+      steps++;
+    }
+    return steps;
+  }
+
+  /** History moved back to the entry (page `idx`, overlay `seq`): the overlays above it close as dismissed. */
+  private closeOverlaysAbove(idx: number, seq: number): void {
+    const above = this.overlays.filter((o) => o.idx > idx || (o.idx === idx && o.seq > seq));
+    if (above.length === 0) return;
+    this.overlays = this.overlays.filter((o) => !above.includes(o));
+    this.dismiss(above);
+  }
+
+  /** Closes overlays whose entries already left the history, the top one first. */
+  private dismiss(overlays: readonly OverlayRecord[]): void {
+    for (const o of [...overlays].reverse()) o.onBack?.();
+  }
+
+  /**
+   * History shows the entry of an overlay that is no longer open (forward onto it, or back onto one
+   * that closed while a page covered it): step back past it to its page.
+   */
+  private stepPastClosedOverlay(idx: number, seq: number): void {
+    const overlay = this.overlays.find((o) => o.seq === seq);
+    if (overlay?.onBack) return;
+    // A closed overlay still listed is the last one of its page and is counted with the others.
+    const steps = (overlay ? 0 : 1) + this.dropClosedOverlays(idx);
+    this.run({ kind: "back", steps });
   }
 
   private addOnTop(entry: StackEntry): void {
@@ -333,7 +426,11 @@ export class PageStack implements VFNavigator {
     this.run({ kind: "push", state: this.historyState(entry), url: this.url(pathname, search) });
     this.entries = [entry];
     this.leaving = [];
+    // The pages go, and the overlays over them with them.
+    const covered = this.overlays;
+    this.overlays = [];
     this.changed();
+    this.dismiss(covered);
   }
 
   canPop = (): boolean => this.entries.length > 1;
@@ -341,8 +438,13 @@ export class PageStack implements VFNavigator {
   pop = (): void => {
     if (!this.canPop()) return;
     debugPrint("Navigator: pop");
-    this.run({ kind: "back" });
+    // The top page's overlays leave with it, their entries too.
+    const top = this.entries.at(-1) as StackEntry;
+    const own = this.overlays.filter((o) => o.idx === top.idx);
+    this.overlays = this.overlays.filter((o) => o.idx !== top.idx);
+    this.run({ kind: "back", steps: 1 + own.length });
     this.removeAbove(this.entries.length - 2);
+    this.dismiss(own);
   };
 
   safePop = (): void => {

@@ -19,6 +19,7 @@ import { checkIfHoursFromTurn } from "@/velkin_flow/custom_functions";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -50,6 +51,7 @@ export function TurnosWidget(): ReactNode {
   const twoColumns = useScreenWidth() >= 767;
   const [services, setServices] = useState<ApiCallResponse | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
+  useOverlayEntry(dialogOpen, () => setDialogOpen(false));
   const looks = turnosLooks(theme);
 
   useOnLoad(async () => {

@@ -6,6 +6,7 @@ import { mergeJsonListFavorites } from "@/custom_code/actions/favorites";
 import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
+import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
@@ -22,6 +23,7 @@ export function DialogFavoritosWidget({
 }): ReactNode {
   useVFAppState();
   const model = useCreateModel(DialogFavoritosModel, "component");
+  useOverlayEntry(true, onClose);
   const safeSetState = useSafeSetState();
   const theme = useVelkinFlowTheme();
 

@@ -31,6 +31,7 @@ import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, fadeEffect 
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -74,6 +75,7 @@ export function PagosWidget(): ReactNode {
   const drawer = useDrawer();
   const wide = useResponsiveVisibility({ phone: false, tablet: false });
   const [chatOpen, setChatOpen] = useState(false);
+  useOverlayEntry(chatOpen, () => setChatOpen(false));
 
   useOnLoad(async () => {
     // The cart page is where this page leads: fetch its code while the customer looks at the debts.
