@@ -94,6 +94,14 @@ export const basePath: string = (() => {
   return p;
 })();
 
+/**
+ * The origin the app is served from (VITE_APP_ORIGIN, "scheme://host[:port]"). A production build
+ * requires it and refuses a VITE_WEB_HOST equal to it, so the company pages the app frames never run
+ * on the app's origin; the nginx generator writes the web host's redirect to it. The app itself reads
+ * its origin from the browser.
+ */
+export const appOrigin: string = read("VITE_APP_ORIGIN").replace(/\/+$/, "");
+
 /** The company's web host (scheme and host) for texts and links; defaults to the API host. */
 export function webHost(): string {
   const configured = read("VITE_WEB_HOST").replace(/\/+$/, "");

@@ -7,9 +7,9 @@ describe("web view frame", () => {
   it.each([
     { name: "an https page of another origin keeps its origin", src: "https://pagos.example/checkout", own: true },
     {
-      name: "the app's own page runs as the app",
+      name: "a page under the app's own path gets no origin either",
       src: "https://app.voris.example/appmivoris/certvalidacion",
-      own: true,
+      own: false,
     },
     {
       name: "a page on the app's origin outside the app gets no origin",
@@ -22,8 +22,14 @@ describe("web view frame", () => {
       own: true,
     },
     { name: "an empty frame gets no origin", src: "about:blank", own: false },
+    // Served at the root (as the stand-in serves it), every path of the origin is under the app's base.
+    {
+      name: "a company page on the origin of an app served at /",
+      src: "https://app.voris.example/solicitudes/",
+      own: false,
+    },
   ])("$name", ({ src, own }) => {
-    const tokens = webViewSandbox(src, app, "/appmivoris/").split(" ");
+    const tokens = webViewSandbox(src, app).split(" ");
     expect(tokens).toEqual(expect.arrayContaining(["allow-scripts", "allow-forms"]));
     expect(tokens.includes("allow-same-origin")).toBe(own);
     expect(tokens.some((t) => t.startsWith("allow-top-navigation"))).toBe(false);

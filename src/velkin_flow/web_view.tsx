@@ -13,9 +13,9 @@
  *
  * The framed page runs sandboxed: scripts, forms and pop-ups (which leave the sandbox), never a
  * navigation of the app's own window. A page of another origin keeps its own origin (its cookies and
- * storage work; it cannot reach the app's); a page on the app's origin but outside the app's base
- * path runs without an origin, so it cannot read the app's storage; only the app's own pages run as
- * the app. No referrer is sent. Only http(s) addresses load; any other shows an empty frame.
+ * storage work; it cannot reach the app's); a page on the app's own origin runs without an origin,
+ * whatever its path, so it can never read the app's store or reach into the app's window. No
+ * referrer is sent. Only http(s) addresses load; any other shows an empty frame.
  *
  * A browser cannot see navigations inside a page of another origin, and the page's own file field
  * opens the browser's chooser: the click-to-chat rule and the native file picker wait for a native
@@ -23,7 +23,6 @@
  * page always scrolls its own content.
  */
 import type { ReactNode } from "react";
-import { basePath } from "@/settings";
 
 export interface VelkinFlowWebViewProps {
   /** Address of the page to show. */
@@ -51,10 +50,10 @@ export function webViewSource(content: string, appHref: string): string {
 }
 
 /**
- * The frame's `sandbox` tokens for the address `source` shown by the app at `appHref` under `appBase`:
- * the page keeps its origin unless that origin is the app's and the page is not one of the app's own.
+ * The frame's `sandbox` tokens for the address `source` shown by the app at `appHref`: the page keeps
+ * its origin unless that origin is the app's.
  */
-export function webViewSandbox(source: string, appHref: string, appBase: string): string {
+export function webViewSandbox(source: string, appHref: string): string {
   const tokens = [...baseSandbox];
   let url: URL;
   try {
@@ -63,8 +62,7 @@ export function webViewSandbox(source: string, appHref: string, appBase: string)
     return tokens.join(" ");
   }
   if (url.protocol !== "http:" && url.protocol !== "https:") return tokens.join(" ");
-  const app = new URL(appHref);
-  if (url.origin !== app.origin || url.pathname.startsWith(appBase)) tokens.push("allow-same-origin");
+  if (url.origin !== new URL(appHref).origin) tokens.push("allow-same-origin");
   return tokens.join(" ");
 }
 
@@ -80,7 +78,7 @@ export function VelkinFlowWebView({ content, width, height, title = "Página web
       key={source}
       src={source}
       title={title}
-      sandbox={webViewSandbox(source, appHref, basePath)}
+      sandbox={webViewSandbox(source, appHref)}
       referrerPolicy="no-referrer"
       style={{ display: "block", border: 0, width: cssLength(width), height: cssLength(height) }}
     />
