@@ -3,6 +3,7 @@ import {
   bodiesOf,
   claimsCustomer,
   consultarButton,
+  fillClaimForm,
   installationsTable,
   lookUp,
   rowOf,
@@ -141,14 +142,6 @@ test.describe("claim registration sheet", () => {
     await expect(sheet(page)).toBeVisible();
   }
 
-  async function fillForm(page: import("@playwright/test").Page, problem: string, text: string) {
-    await sheet(page).getByRole("combobox", { name: "Seleccionar inconveniente" }).click();
-    await page.getByRole("option", { name: problem }).click();
-    await sheet(page).getByRole("textbox", { name: "Descripción del reclamo" }).fill(text);
-    await sheet(page).getByRole("textbox", { name: "Correo" }).last().fill("ana@example.com");
-    await sheet(page).getByRole("textbox", { name: "Celular" }).last().fill("0987123456");
-  }
-
   test("shows the client data masked, seven fields without a plan", async ({ page }) => {
     await openSheet(page, "INTERNET");
     await expect(sheet(page).getByRole("textbox", { name: "Cedula" })).toHaveValue("******7890");
@@ -188,7 +181,7 @@ test.describe("claim registration sheet", () => {
     sandbox,
   }) => {
     await openSheet(page, "AGUA POTABLE");
-    await fillForm(page, "Baja presión", 'El "medidor" gotea');
+    await fillClaimForm(page, "Baja presión", 'El "medidor" gotea');
     for (const prefix of [" ", "0"]) {
       await answerSum(page, prefix);
       await sheet(page).getByRole("button", { name: "Confirmar" }).click();
@@ -213,14 +206,14 @@ test.describe("claim registration sheet", () => {
 
   test("only the exact type TELEFONIA sends the service code as id", async ({ page, sandbox }) => {
     await openSheet(page, "TELEFONIA");
-    await fillForm(page, "Sin tono", "x");
+    await fillClaimForm(page, "Sin tono", "x");
     await answerSum(page);
     await sheet(page).getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/reclamoError\?reclamo=0$/);
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
     await rowOf(page, "Telefonía").getByRole("button", { name: "Crear" }).click();
-    await fillForm(page, "Sin tono", "y");
+    await fillClaimForm(page, "Sin tono", "y");
     await answerSum(page);
     await sheet(page).getByRole("button", { name: "Confirmar" }).click();
     await expect(page.getByText("Error al crear el reclamo", { exact: true })).toBeVisible();

@@ -68,3 +68,15 @@ export async function answerSum(page: Page, prefix = ""): Promise<void> {
   const [a, b] = label.split(/[+=]/).map((t) => Number(t.trim()));
   await page.getByRole("textbox", { name: "Ingresa el resultado de la suma" }).fill(`${prefix}${(a ?? 0) + (b ?? 0)}`);
 }
+
+/** The claim registration sheet. */
+export const claimSheet = (page: Page) => page.getByRole("region", { name: "Registrar reclamo" });
+
+/** Fills the claim sheet: the problem, the description and the contact data. */
+export async function fillClaimForm(page: Page, problem: string, text: string): Promise<void> {
+  await claimSheet(page).getByRole("combobox", { name: "Seleccionar inconveniente" }).click();
+  await page.getByRole("option", { name: problem }).click();
+  await claimSheet(page).getByRole("textbox", { name: "Descripción del reclamo" }).fill(text);
+  await claimSheet(page).getByRole("textbox", { name: "Correo" }).last().fill("ana@example.com");
+  await claimSheet(page).getByRole("textbox", { name: "Celular" }).last().fill("0987123456");
+}

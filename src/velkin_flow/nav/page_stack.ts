@@ -22,6 +22,11 @@ export interface NavOptions {
 export interface VFNavigator {
   pushNamed(name: string, opts?: NavOptions): void;
   goNamed(name: string, opts?: NavOptions): void;
+  /**
+   * Goes to `name` in place of the whole stack and of the top page's history entry, so the back
+   * button never returns to the page left (a form whose write went through).
+   */
+  replaceNamed(name: string, opts?: NavOptions): void;
   /** Goes to a location by its path (the app uses "/"): replaces the stack. */
   go(location: string): void;
   pop(): void;
@@ -409,6 +414,12 @@ export class PageStack implements VFNavigator, OverlayHistory {
     this.replaceStack(pathname, search, stateParams, opts.extra ?? {});
   };
 
+  replaceNamed = (name: string, opts: NavOptions = {}): void => {
+    const { pathname, search, stateParams } = this.locationOf(name, opts);
+    debugPrint(`Navigator: replace with ${name} ${pathname}${search}`);
+    this.replaceStack(pathname, search, stateParams, opts.extra ?? {}, "replace");
+  };
+
   go = (location: string): void => {
     const u = new URL(location, "http://app.invalid");
     debugPrint(`Navigator: go ${u.pathname}${u.search}`);
@@ -420,10 +431,17 @@ export class PageStack implements VFNavigator, OverlayHistory {
     return Object.keys(entry.stateParams).length === 0 ? state : { ...state, vfParams: { ...entry.stateParams } };
   }
 
-  private replaceStack(pathname: string, search: string, stateParams: Record<string, string>, extra: Extra): void {
+  /** One page in place of the stack, on a new history entry or (`replace`) on the top page's own. */
+  private replaceStack(
+    pathname: string,
+    search: string,
+    stateParams: Record<string, string>,
+    extra: Extra,
+    kind: "push" | "replace" = "push",
+  ): void {
     const top = this.entries.at(-1) as StackEntry;
-    const entry = this.entryFor(top.idx + 1, pathname, search, stateParams, extra);
-    this.run({ kind: "push", state: this.historyState(entry), url: this.url(pathname, search) });
+    const entry = this.entryFor(kind === "push" ? top.idx + 1 : top.idx, pathname, search, stateParams, extra);
+    this.run({ kind, state: this.historyState(entry), url: this.url(pathname, search) });
     this.entries = [entry];
     this.leaving = [];
     // The pages go, and the overlays over them with them.

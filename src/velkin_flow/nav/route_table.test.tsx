@@ -175,3 +175,18 @@ describe("page stack start", () => {
     stop();
   });
 });
+
+describe("replacing the top page", () => {
+  it("takes the top page's history entry, so back skips the page it left", () => {
+    const stack = stackAt("/reclamos");
+    const stop = stack.start();
+    stack.pushNamed("SeleccionarOficina");
+    const length = window.history.length;
+    stack.replaceNamed("succedTurn", { queryParameters: { ticket: '"A001"' } });
+    expect(window.history.length).toBe(length);
+    expect(window.location.pathname).toBe("/succedTurn");
+    expect((window.history.state as { vfIdx: number }).vfIdx).toBe(1);
+    expect(stack.getSnapshot().entries.map((e) => `${e.idx} ${e.pathname}`)).toEqual(["1 /succedTurn"]);
+    stop();
+  });
+});

@@ -177,8 +177,9 @@ export async function continuar({ model, navigator, isOnTop, rebuild }: Continua
     );
   }
   if (!isOnTop()) return;
+  // In place of the form's history entry: the back button cannot bring the sent form back.
   steps.run("navigate_to", () =>
-    navigator.goNamed("succedCita", {
+    navigator.replaceNamed("succedCita", {
       queryParameters: { cita: serializeParam(model.reservaCitaResult?.jsonBody ?? "", ParamType.JSON) },
       extra: { [transitionInfoKey]: TransitionInfo.fadeZero, [confirmacionPendienteKey]: pending },
     }),

@@ -115,13 +115,14 @@ export function RegistrarReclamoWidget({ instalacion, close, isOpenerOnTop }: Re
         });
         return;
       case "sent":
-        // The sheet stays, out of sight, under the page that shows the number.
-        steps.run("navigate_to", () =>
+        // The claim is filed: the sheet goes, so the back button cannot bring the filled form back.
+        steps.run("navigate_to", () => {
+          close();
           navigator.pushNamed("reclamoEnviado", {
             queryParameters: { reclamo: serializeParam(outcome.numero, ParamType.String) },
-          }),
-        );
-        break;
+          });
+        });
+        return;
       case "failed":
         steps.run("show_snack_bar", () => showSnackBar({ content: "Error al crear reclamo" }));
         break;

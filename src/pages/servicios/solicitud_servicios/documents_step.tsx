@@ -165,8 +165,9 @@ export function DocumentsStep(props: {
     const [front, back] = await Promise.all([upload("frente", digits, steps), upload("reverso", digits, steps)]);
     if (!isOnTop()) return;
     if (front && back) {
+      // In place of the form's history entry: the back button cannot bring the sent form back.
       steps.run("navigate_to", () =>
-        navigator.goNamed("succedSolicitud", {
+        navigator.replaceNamed("succedSolicitud", {
           queryParameters: { solicitudId: model.presolId },
           extra: { [transitionInfoKey]: TransitionInfo.fadeZero },
         }),

@@ -1,0 +1,106 @@
+/**
+ * After a write succeeded and the app showed its result page, browser back never brings back the
+ * filled form ready to send the same thing again.
+ */
+import type { Page } from "@playwright/test";
+import { bookIt, citasCustomer, fillBooking, openCitas, requestsTo, signInAs } from "./citas_helpers";
+import { answerSum, claimSheet, claimsCustomer, fillClaimForm, lookUp, rowOf } from "./claims_helpers";
+import { expect, type Sandbox, test } from "./fixtures";
+import { drawnImage, knownClient, mailedCode, pickPhoto, reachStep4 } from "./wizard_helpers";
+
+type Row = {
+  name: string;
+  /** The write's operation: the last path segment the stand-in journals. */
+  operation: string;
+  /** Fills the form and sends it, up to its result page. */
+  send(page: Page, sandbox: Sandbox, origin: string): Promise<void>;
+  result: (page: Page) => ReturnType<Page["getByText"]>;
+  /** The control that sends the form. */
+  sendControl: (page: Page) => ReturnType<Page["getByRole"]>;
+};
+
+const rows: Row[] = [
+  {
+    name: "a claim",
+    operation: "swingrec",
+    async send(page) {
+      await page.goto("/reclamos");
+      await lookUp(page, claimsCustomer, 5);
+      await rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Crear" }).click();
+      await fillClaimForm(page, "Baja presión", "Sin agua desde ayer");
+      await answerSum(page);
+      await claimSheet(page).getByRole("button", { name: "Confirmar" }).click();
+    },
+    result: (page) => page.getByText("El numero de su reclamo es: 100234", { exact: true }),
+    sendControl: (page) => claimSheet(page).getByRole("button", { name: "Confirmar" }),
+  },
+  {
+    name: "a turn ticket",
+    operation: "swge2qtu",
+    async send(page) {
+      await page.goto("/turnos");
+      await page.getByRole("button", { name: "PAGOS", exact: true }).click();
+      await page.getByRole("heading", { name: "MATRIZ CENTRO" }).click();
+      await page
+        .getByRole("dialog", { name: "Confirmación de Turno" })
+        .getByRole("button", { name: "AHORA", exact: true })
+        .click();
+    },
+    result: (page) => page.getByText("A001", { exact: true }),
+    sendControl: (page) =>
+      page.getByRole("dialog", { name: "Confirmación de Turno" }).getByRole("button", { name: "AHORA", exact: true }),
+  },
+  {
+    name: "an appointment",
+    operation: "book",
+    async send(page) {
+      await signInAs(page, citasCustomer);
+      await openCitas(page);
+      await fillBooking(page);
+      await bookIt(page);
+    },
+    result: (page) => page.getByRole("button", { name: "Aceptar" }),
+    sendControl: (page) => page.getByRole("button", { name: "Continuar" }),
+  },
+  {
+    name: "a service request",
+    operation: "swgdocpr",
+    async send(page, _sandbox, origin) {
+      await reachStep4(page);
+      const jpeg = await drawnImage(page, 600, 400, "image/jpeg");
+      await pickPhoto(page, "frente", { name: "frente.jpg", mimeType: "image/jpeg", buffer: jpeg });
+      await pickPhoto(page, "reverso", { name: "reverso.jpg", mimeType: "image/jpeg", buffer: jpeg });
+      await page.getByRole("button", { name: "Confirmar solicitud" }).click();
+      await expect.poll(() => mailedCode(page, origin, knownClient.email)).not.toBe("");
+      const sheet = page.getByRole("dialog", { name: "Confirmar" });
+      await sheet
+        .getByRole("textbox", { name: "Ingrese el código de verificación" })
+        .fill(await mailedCode(page, origin, knownClient.email));
+      await sheet.getByRole("button", { name: "Validar código" }).click();
+    },
+    result: (page) => page.getByText("Pre solicitud enviada correctamente"),
+    sendControl: (page) => page.getByRole("button", { name: "Confirmar solicitud" }),
+  },
+];
+
+test.describe("browser back after a successful write", () => {
+  for (const row of rows) {
+    test(`after ${row.name} was sent, back offers no filled form to send it again`, async ({
+      page,
+      sandbox,
+      origin,
+    }) => {
+      await row.send(page, sandbox, origin);
+      await expect(row.result(page)).toBeVisible();
+      const sent = (await requestsTo(sandbox, `/${row.operation}`)).length;
+      expect(sent).toBeGreaterThan(0);
+      await page.goBack();
+      await page.waitForTimeout(500);
+      // Whatever back shows, its send control (when there is one) does not send the same write again.
+      const again = row.sendControl(page);
+      if ((await again.count()) > 0) await again.first().click();
+      await page.waitForTimeout(800);
+      expect(await requestsTo(sandbox, `/${row.operation}`)).toHaveLength(sent);
+    });
+  }
+});
