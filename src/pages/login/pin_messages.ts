@@ -87,5 +87,31 @@ export function pinServiceMessage(code: string): { code: "-8" | "-1" | "-2" | "-
   }
 }
 
+/** What a PIN change (`cambiarPin`) led to. */
+export type PinChangeOutcome =
+  | { kind: "updated" }
+  | { kind: "message"; code: "-8" | "-1" | "-2" | "-5" | "other"; text: string }
+  /** The back end answered with an error status: the PIN was not changed. */
+  | { kind: "notUpdated" }
+  /** A 2xx whose body holds no result code. */
+  | { kind: "unreadable" }
+  /** No reply came (time limit, connection lost after sending): the PIN may have been changed. */
+  | { kind: "couldNotConfirm" };
+
+/**
+ * The outcome of a PIN change from its reply's status (and why a request with status -1 failed) and
+ * the result code read from a 2xx body (null when it holds none).
+ */
+export function pinChangeOutcome(
+  reply: { statusCode: number; failure?: string },
+  code: string | null,
+): PinChangeOutcome {
+  if (reply.statusCode === -1 && reply.failure === "noReply") return { kind: "couldNotConfirm" };
+  if (reply.statusCode < 200 || reply.statusCode > 299) return { kind: "notUpdated" };
+  if (code === null) return { kind: "unreadable" };
+  if (code === "0") return { kind: "updated" };
+  return { kind: "message", ...pinServiceMessage(code) };
+}
+
 /** The rule of the required fields of these pages. */
 export const requiredField = required("Campo requerido");

@@ -5,6 +5,7 @@
  */
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { clienteEmail } from "./pagos_replies";
+import { doneReply } from "./reply_lists";
 
 /** The sign-in check's answer code (`$.validarPinResult`) as it stands; undefined when absent. */
 export function validarPinResult(body: unknown): unknown {
@@ -36,3 +37,6 @@ export function readableClienteEmail(body: unknown): string | undefined {
 export function clienteNombres(body: unknown): string {
   return textOf(getJsonField(body, "$.oCliente.CLINOM"));
 }
+
+/** The contact-data update's answer (`swacdacl`) when it says the record was updated; undefined otherwise. */
+export const updateClientDone: (body: unknown) => Record<string, unknown> | undefined = doneReply;

@@ -28,3 +28,14 @@ export function allMatches(body: unknown, path: string): unknown[] | undefined {
   const value = getJsonField(body, path, true);
   return value === undefined ? undefined : (value as unknown[]);
 }
+
+/**
+ * The answer of a write whose reply only says that it is done: the reply's object when it carries no
+ * `resultado`, or one that reads "0"; else undefined. A body that is no object (HTML, empty or cut
+ * short, so no JSON at all; null, a list, a text) and a `resultado` such as "-1" are not done.
+ */
+export function doneReply(body: unknown): Record<string, unknown> | undefined {
+  if (!isMap(body)) return undefined;
+  if (!Object.hasOwn(body, "resultado")) return body;
+  return textOf(body.resultado) === "0" ? body : undefined;
+}

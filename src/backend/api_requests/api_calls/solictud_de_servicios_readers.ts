@@ -3,6 +3,7 @@
  * `jsonBody` (anything, absent included) and never throws.
  */
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { doneReply } from "./reply_lists";
 
 /** `$.PRESOLID` in its text form ("null" when absent). */
 export function presolIdText(response: unknown): string {
@@ -96,3 +97,12 @@ export function clienteText(response: unknown, key: ClienteKey): string {
 export function topLevelClicodText(response: unknown): string {
   return textOf(getJsonField(response, "$.CLICOD"));
 }
+
+/** The map point's save (`swpracsl`, Guardar Puntos Mapa) when it says it was saved; undefined otherwise. */
+export const mapPointSaved: (body: unknown) => Record<string, unknown> | undefined = doneReply;
+
+/** The terms choice's save (`swpracsl`, gurdarTerminosCon) when it says it was saved; undefined otherwise. */
+export const termsSaved: (body: unknown) => Record<string, unknown> | undefined = doneReply;
+
+/** A document photo's upload (`swgdocpr`) when it says the document was added; undefined otherwise. */
+export const documentAdded: (body: unknown) => Record<string, unknown> | undefined = doneReply;
