@@ -17,7 +17,7 @@ function directives(policy: string): Record<string, string> {
 describe("Content-Security-Policy from the settings", () => {
   it("with no hosts set it is the strict starting policy, framed by nobody", () => {
     expect(contentSecurityPolicy(settingsFromEnv({}), { framePage: true })).toBe(
-      "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob:; font-src 'self'; connect-src 'self'; worker-src 'self' blob:; frame-src 'self'; " +
         "base-uri 'none'; form-action 'self'; object-src 'none'; frame-ancestors 'none'",
     );
@@ -54,7 +54,7 @@ describe("Content-Security-Policy from the settings", () => {
     {
       name: "analytics adds its tag script and report hosts only when configured",
       env: { VITE_FIREBASE_CONFIG: '{"apiKey":"x"}' },
-      want: { "script-src": "'self' 'wasm-unsafe-eval' https://www.googletagmanager.com" },
+      want: { "script-src": "'self' https://www.googletagmanager.com" },
     },
     {
       name: "the Wi-Fi map's service may be framed",

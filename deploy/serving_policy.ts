@@ -91,7 +91,7 @@ function sources(...parts: Array<string | string[]>): string {
 }
 
 /**
- * The Content-Security-Policy of a document. Scripts only from the app (plus WebAssembly compilation);
+ * The Content-Security-Policy of a document. Scripts only from the app (no WebAssembly ships);
  * inline styles because the UI library writes its styles at run time; images also as data: and blob:
  * URLs (generated QR codes, cached logo bytes) and from the web, API and tile hosts; requests to the
  * app's origin and the API host (and the web host, whose logo the image cache fetches); workers from
@@ -102,7 +102,7 @@ export function contentSecurityPolicy(s: ServingSettings, options: { framePage: 
   const analytics = s.firebaseAnalytics;
   const directives: Array<[string, string]> = [
     ["default-src", "'self'"],
-    ["script-src", sources("'self'", "'wasm-unsafe-eval'", analytics ? analyticsScriptHosts : [])],
+    ["script-src", sources("'self'", analytics ? analyticsScriptHosts : [])],
     ["style-src", "'self' 'unsafe-inline'"],
     ["img-src", sources("'self'", "data:", "blob:", s.webOrigin, s.apiOrigin, s.tileSource)],
     ["font-src", "'self'"],
@@ -145,6 +145,16 @@ export const revalidateCache = "no-cache";
 export function isFrameRequest(s: ServingSettings, requestPath: string): boolean {
   const below = requestPath.startsWith(s.basePath) ? `/${requestPath.slice(s.basePath.length)}` : requestPath;
   return isFramePath(below);
+}
+
+/**
+ * A request for a file: its last path segment ends in an extension (".js", ".ico"). When no such file
+ * exists the answer is 404, never the entry page; page paths have no extension.
+ */
+export const fileRequestPattern = "\\.[A-Za-z0-9]+$";
+
+export function isFileRequest(requestPath: string): boolean {
+  return new RegExp(fileRequestPattern).test(requestPath.split("?")[0] ?? "");
 }
 
 /** File types written precompressed at build time, and served as such to browsers that take them. */

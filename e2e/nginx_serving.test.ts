@@ -9,6 +9,7 @@ import os from "node:os";
 import path from "node:path";
 import { loadEnv } from "vite";
 import { generateNginxConf } from "../deploy/generate_nginx_conf";
+import { webHostRedirectConf } from "../deploy/nginx_conf";
 import { securityHeaders, settingsFromEnv } from "../deploy/serving_policy";
 import { expect, test } from "./fixtures";
 
@@ -23,6 +24,8 @@ function nginxBinary(): string | null {
 
 const nginx = nginxBinary();
 const port = Number(process.env.E2E_PORT_BASE ?? 4400) + 80;
+/** The company web host's redirect block, served beside the app for the test. */
+const redirectPort = port + 1;
 const nginxOrigin = `http://localhost:${port}`;
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
 /** The tested build is made in the sandbox mode: the expected headers come from its settings. */
@@ -30,9 +33,9 @@ const settings = settingsFromEnv(loadEnv("sandbox", process.cwd(), "VITE_"));
 
 type Reply = { status: number; headers: http.IncomingHttpHeaders; bytes: number };
 
-function get(pathname: string, headers: Record<string, string> = {}): Promise<Reply> {
+function get(pathname: string, headers: Record<string, string> = {}, onPort = port): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.get(`${nginxOrigin}${pathname}`, { headers }, (res) => {
+    const req = http.get(`http://localhost:${onPort}${pathname}`, { headers }, (res) => {
       let bytes = 0;
       res.on("data", (chunk: Buffer) => {
         bytes += chunk.length;
@@ -71,12 +74,15 @@ test.describe("serving through nginx", () => {
   test.beforeAll(async () => {
     runtimeDir = mkdtempSync(path.join(os.tmpdir(), "mi-voris-nginx-"));
     const conf = path.join(runtimeDir, "nginx.conf");
+    const redirect = webHostRedirectConf(
+      { webHost: "localhost", appOrigin: "https://app.voris.example", basePath: "/" },
+      `localhost:${redirectPort}`,
+    );
     writeFileSync(
       conf,
-      generateNginxConf({ mode: "sandbox", root: dist, listen: `localhost:${port}`, runtimeDir }).replace(
-        "worker_processes auto;",
-        "worker_processes 1;\ndaemon off;",
-      ),
+      generateNginxConf({ mode: "sandbox", root: dist, listen: `localhost:${port}`, runtimeDir })
+        .replace("worker_processes auto;", "worker_processes 1;\ndaemon off;")
+        .replace(/\}\n$/, `${redirect.replace(/^/gm, "    ")}\n}\n`),
     );
     server = spawn(nginx!, ["-p", runtimeDir, "-c", conf], { stdio: ["ignore", "ignore", "inherit"] });
     for (let i = 0; i < 100; i++) {
@@ -149,6 +155,33 @@ test.describe("serving through nginx", () => {
     await expect.poll(() => cspViolations.lines.some((l) => l.includes("frame-ancestors"))).toBe(true);
     expect(cspViolations.take(/frame-ancestors/).length).toBeGreaterThan(0);
     await expect(framed.locator("#root")).toHaveCount(0);
+  });
+
+  test("a missing file answers 404 inside and outside assets/, a page path the entry page", async () => {
+    for (const missing of ["/missing.js", "/favicon.ico", "/assets/missing-abc123.js", "/certvalidacion/logo.png"]) {
+      const reply = await get(missing);
+      expect(reply.status, missing).toBe(404);
+    }
+    for (const pagePath of ["/loginEmpresa", "/certvalidacion/0104567896"]) {
+      expect((await get(pagePath)).status, pagePath).toBe(200);
+    }
+    const icon = /<link\b[^>]*\brel="icon"[^>]*\bhref="([^"]+)"/.exec(
+      readFileSync(path.join(dist, "index.html"), "utf8"),
+    )?.[1];
+    if (icon && !icon.startsWith("data:")) expect((await get(icon)).status).toBe(200);
+  });
+
+  test("the company web host sends /appmivoris/ to the app's origin, path and query as sent", async () => {
+    for (const [sent, location] of [
+      ["/appmivoris/certvalidacion/0104567896", "https://app.voris.example/certvalidacion/0104567896"],
+      ["/appmivoris/pagos?servicio=%C3%91&x=1", "https://app.voris.example/pagos?servicio=%C3%91&x=1"],
+      ["/appmivoris", "https://app.voris.example/"],
+      ["/appmivoris?a=b", "https://app.voris.example/?a=b"],
+    ] as const) {
+      const reply = await get(sent, {}, redirectPort);
+      expect(reply.status, sent).toBe(302);
+      expect(reply.headers.location, sent).toBe(location);
+    }
   });
 
   test("a deep link opens its page and opens it again on reload", async ({ page }) => {

@@ -20,6 +20,35 @@ test.describe("serving policy of the stand-in", () => {
     }
   });
 
+  test("a missing file answers 404, a page path the entry page; a first load asks for no missing icon", async ({
+    page,
+    request,
+  }) => {
+    for (const missing of ["/missing.js", "/favicon.ico", "/assets/missing-abc123.js", "/certvalidacion/logo.png"]) {
+      const reply = await request.get(missing);
+      expect(reply.status(), missing).toBe(404);
+      expect(reply.headers()["content-security-policy"], missing).toBe(
+        securityHeaders(settings, { framePage: false })["Content-Security-Policy"],
+      );
+    }
+    for (const pagePath of ["/loginEmpresa", "/certvalidacion/0104567896", "/no/such/page"]) {
+      const reply = await request.get(pagePath);
+      expect(reply.status(), pagePath).toBe(200);
+      expect(reply.headers()["content-type"], pagePath).toContain("text/html");
+    }
+    const failed: string[] = [];
+    page.on("response", (r) => {
+      if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
+    });
+    await page.goto("/loginEmpresa");
+    await expect(page.getByRole("textbox", { name: "RUC", exact: true })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector("link[rel~=icon]")?.getAttribute("href")))
+      .toBeTruthy();
+    await page.waitForTimeout(300);
+    expect(failed).toEqual([]);
+  });
+
   test("the entry page and its scripts travel precompressed", async ({ page }) => {
     const encodings = new Map<string, string | undefined>();
     page.on("response", async (r) => {

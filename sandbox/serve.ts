@@ -12,6 +12,7 @@ import { loadEnv } from "vite";
 import {
   compressibleExtensions,
   immutableCache,
+  isFileRequest,
   isFrameRequest,
   revalidateCache,
   type ServingSettings,
@@ -116,6 +117,16 @@ function serveStatic(
   rel = path.normalize(rel).replace(/^(\.\.(\/|\\|$))+/, "");
   let file = path.join(distDir, rel);
   if (!file.startsWith(distDir) || !existsSync(file) || statSync(file).isDirectory()) {
+    if (isFileRequest(urlPath)) {
+      // A file that is not there is missing, never the entry page.
+      res.writeHead(404, {
+        "content-type": "text/plain; charset=utf-8",
+        "cache-control": revalidateCache,
+        ...securityHeaders(settings, { framePage: false }),
+      });
+      res.end("Not found");
+      return;
+    }
     // Every page is reachable by its path: unknown locations get the app's entry page.
     file = path.join(distDir, "index.html");
   }
