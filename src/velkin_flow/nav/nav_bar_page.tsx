@@ -103,7 +103,12 @@ export function NavBarPage({ startPage }: { startPage?: string }): ReactNode {
                   type="button"
                   aria-current={selected ? "page" : undefined}
                   onClick={() => safeSetState(() => setCurrentTab(tab.key))}
-                  style={{ ...tabButtonStyle, color: selected ? theme.primary : theme.primaryBtnText }}
+                  style={{
+                    ...tabButtonStyle,
+                    // The selected tab takes the width its label needs; the others share the rest.
+                    ...(selected ? { flex: "0 0 auto" } : {}),
+                    color: selected ? theme.primary : theme.primaryBtnText,
+                  }}
                 >
                   {tab.icon}
                   <span

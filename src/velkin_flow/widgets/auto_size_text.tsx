@@ -48,6 +48,19 @@ export function fittedFontSize(start: number, min: number, step: number, widthRa
   return sizeAt(fit);
 }
 
+/**
+ * The width of a one-line text over the width of its box, both in fractional pixels: `scrollWidth` and
+ * `clientWidth` are whole pixels, so a label 78.2 px wide in a 78 px box would pass for fitting and be cut.
+ */
+export function textWidthRatio(el: HTMLElement): number {
+  const box = el.getBoundingClientRect().width;
+  // Without a layout (jsdom) only the whole-pixel measure is there.
+  if (box <= 0) return el.scrollWidth / Math.max(el.clientWidth, 1);
+  const range = el.ownerDocument.createRange();
+  range.selectNodeContents(el);
+  return range.getBoundingClientRect().width / box;
+}
+
 export function AutoSizeText({
   text,
   style,
@@ -67,7 +80,7 @@ export function AutoSizeText({
     const fitText = () => {
       const s = fittedFontSize(startSize, minFontSize, stepGranularity, (size) => {
         el.style.fontSize = `${size}px`;
-        return el.scrollWidth / (el.clientWidth + 0.5);
+        return textWidthRatio(el);
       });
       el.style.fontSize = `${s}px`;
       setSize(s);

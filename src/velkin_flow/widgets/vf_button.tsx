@@ -199,6 +199,8 @@ export function VFButtonWidget({
     height: options.height,
     width: options.width,
     minWidth: options.width !== undefined ? 0 : undefined,
+    // As wide as its content means not narrower either: in a row beside a field it keeps its label whole.
+    flexShrink: options.width === undefined ? 0 : undefined,
     padding: edgeInsetsCss(options.padding),
     backgroundColor: options.color,
     color: foreground,
