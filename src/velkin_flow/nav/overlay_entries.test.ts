@@ -81,4 +81,18 @@ describe("overlay history entries", () => {
     await vi.waitFor(() => expect(state()).toEqual({ vfIdx: 0 }));
     expect(top(stack)).toBe("/");
   });
+
+  it("a page replaced while its overlay is open takes the overlay's entry along", async () => {
+    const stack = startStack();
+    stack.pushNamed("detalle");
+    const onBack = vi.fn();
+    openOverlayEntry(onBack);
+    stack.replaceNamed("inicio");
+    expect(onBack).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(state()?.vfOverlay).toBeUndefined());
+    expect(state()?.vfIdx).toBe(1);
+    expect(window.location.pathname).toBe("/");
+    window.history.back();
+    await vi.waitFor(() => expect(state()).toEqual({ vfIdx: 0 }));
+  });
 });

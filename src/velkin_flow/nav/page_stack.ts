@@ -441,12 +441,14 @@ export class PageStack implements VFNavigator, OverlayHistory {
   ): void {
     const top = this.entries.at(-1) as StackEntry;
     const entry = this.entryFor(kind === "push" ? top.idx + 1 : top.idx, pathname, search, stateParams, extra);
+    // The pages go, and the overlays over them with them; the page that is replaced takes its overlays' entries along.
+    const covered = this.overlays;
+    this.overlays = [];
+    const ownEntries = covered.filter((o) => o.idx === top.idx).length;
+    if (kind === "replace" && ownEntries > 0) this.run({ kind: "back", steps: ownEntries });
     this.run({ kind, state: this.historyState(entry), url: this.url(pathname, search) });
     this.entries = [entry];
     this.leaving = [];
-    // The pages go, and the overlays over them with them.
-    const covered = this.overlays;
-    this.overlays = [];
     this.changed();
     this.dismiss(covered);
   }
