@@ -16,8 +16,10 @@ import {
 import { exposeTestHooks } from "./settings";
 import { useSafeSetState } from "./velkin_flow/model";
 import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/nav";
+import { loadPageTheme } from "./velkin_flow/nav/route_pages";
 import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
 import { Themed, ThemedBaseline } from "./velkin_flow/nav/themed";
+import { afterPaint, markFirstScreenPainted } from "./velkin_flow/prefetch";
 import {
   BrightnessContext,
   registerThemeModeSwitch,
@@ -82,18 +84,34 @@ export function MyApp(): ReactNode {
     return () => clearTimeout(timer);
   }, [router, safeSetState]);
 
+  // The UI library's theme is for pages and overlays: behind the splash it loads once the splash is on screen
+  // (overlays asked for until then wait in their queue); a page opened at once has brought it already.
+  const [themeWanted, setThemeWanted] = useState(() => loadPageTheme.loaded() !== undefined);
+  useEffect(
+    () =>
+      afterPaint(() => {
+        markFirstScreenPainted();
+        setThemeWanted(true);
+      }),
+    [],
+  );
+
   return (
     <MyAppContext.Provider value={app}>
       <BrightnessContext.Provider value={brightness}>
-        <Suspense fallback={null}>
-          <ThemedBaseline />
-        </Suspense>
+        {themeWanted && (
+          <Suspense fallback={null}>
+            <ThemedBaseline />
+          </Suspense>
+        )}
         <VFRouterView router={router} />
-        <Suspense fallback={null}>
-          <Themed>
-            <OverlayHost />
-          </Themed>
-        </Suspense>
+        {themeWanted && (
+          <Suspense fallback={null}>
+            <Themed>
+              <OverlayHost />
+            </Themed>
+          </Suspense>
+        )}
       </BrightnessContext.Provider>
     </MyAppContext.Provider>
   );

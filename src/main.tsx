@@ -1,6 +1,7 @@
 /**
- * The entry script, kept tiny: it starts loading the page of the opened address and the app's start-up
- * (src/start.tsx) at the same moment, so neither waits for the other to arrive.
+ * The entry script, kept tiny: for an address that opens a page at once, it starts loading that page and the app's
+ * start-up (src/start.tsx) at the same moment, so neither waits for the other to arrive. "/" shows the splash
+ * first: the start-up loads its tab page once the splash is painted.
  */
 import "@fontsource/raleway/400.css";
 import "@fontsource/raleway/500.css";
@@ -10,11 +11,10 @@ import { basePath } from "./settings";
 import { debugPrint } from "./velkin_flow/debug_log";
 import { loadOpenedPage, opensWithSplash } from "./velkin_flow/nav/route_pages";
 
-const openedPage = loadOpenedPage(basePath, location.pathname, location.search);
-openedPage.catch((error: unknown) => debugPrint("Start-up: the opened page could not be loaded.", error));
-
+const loadPage = () => loadOpenedPage(basePath, location.pathname, location.search);
 const splash = opensWithSplash(basePath, location.pathname);
+if (!splash) loadPage().catch(() => {}); // reported by the start-up, which waits for it
 
 import("./start")
-  .then((m) => m.start(openedPage, !splash))
+  .then((m) => m.start(loadPage, !splash))
   .catch((error: unknown) => debugPrint("Start-up: the app could not be loaded.", error));

@@ -9,7 +9,9 @@ import { MyApp } from "./app";
 import { VFAppState } from "./app_state";
 import { initFirebase } from "./backend/firebase_analytics/analytics";
 import { debugPrint } from "./velkin_flow/debug_log";
+import { AppStateNotifier } from "./velkin_flow/nav/splash_notifier";
 import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
+import { firstScreenPainted, prefetch, releasePrefetchesWhenUsable } from "./velkin_flow/prefetch";
 import { VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
 async function step(label: string, run: () => Promise<void>): Promise<void> {
@@ -20,26 +22,36 @@ async function step(label: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** When the opened page is there and the browser has a quiet moment (at the latest after two seconds). */
-function afterOpenedPage(openedPage: Promise<unknown>, run: () => void): void {
-  const idle = (): void => {
-    if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: 2000 });
-    else setTimeout(run, 200);
-  };
-  void openedPage.then(idle, idle);
+/** Settles once the opened page is on screen: its code is there and, for "/", the splash is gone. */
+function openedPageShown(openedPage: Promise<unknown>): Promise<void> {
+  const splashGone = new Promise<void>((resolve) => {
+    const notifier = AppStateNotifier.instance;
+    if (!notifier.splashVisible) return resolve();
+    const stop = notifier.subscribe(() => {
+      if (notifier.splashVisible) return;
+      stop();
+      resolve();
+    });
+  });
+  return Promise.all([openedPage.catch(() => undefined), splashGone]).then(() => undefined);
 }
 
 /** How long the first render waits for the opened page's code at most; then it shows the page loading. */
 const pageWaitMs = 10_000;
 
 /**
- * Brings the app up; `openedPage` is the loading of the page the opened address shows (started by the entry).
+ * Brings the app up; `loadOpenedPage` loads the page the opened address shows (once: the entry has already started
+ * it for a page that opens at once). For "/" it starts once the splash is painted, so the splash's own scripts do
+ * not share the network with the tab page, which has the splash's second to arrive.
  * An address that opens a page at once (`waitForPage`) is first rendered when the page's code is there: until
  * then the entry page's orange placeholder stays, where an earlier render would show an empty screen and then
  * the page a few hundred milliseconds late (React holds back content that replaces a loading state). "/" renders
  * at once: it shows the splash.
  */
-export async function start(openedPage: Promise<unknown>, waitForPage = false): Promise<void> {
+export async function start(loadOpenedPage: () => Promise<unknown>, waitForPage = false): Promise<void> {
+  const report = (error: unknown) => debugPrint("Start-up: the opened page could not be loaded.", error);
+  const openedPage = waitForPage ? loadOpenedPage() : firstScreenPainted.then(loadOpenedPage);
+  openedPage.catch(report);
   await step("analytics", () => initFirebase());
   await step("theme-mode store", () => VelkinFlowThemeStore.initialize());
   await step("persisted app state", () => VFAppState.instance().initializePersistedState());
@@ -54,8 +66,7 @@ export async function start(openedPage: Promise<unknown>, waitForPage = false): 
       <MyApp />
     </StrictMode>,
   );
-  // The other tab pages load once the opened page is shown, so they do not slow it down.
-  afterOpenedPage(openedPage, () => {
-    preloadTabPages().catch((error: unknown) => debugPrint("Start-up: a tab page could not be loaded.", error));
-  });
+  // The other tab pages load once the opened page is usable, so they do not slow it down.
+  prefetch(preloadTabPages);
+  void releasePrefetchesWhenUsable(openedPageShown(openedPage));
 }

@@ -5,6 +5,7 @@
  */
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import { afterPaint, trackPageLoad } from "@/velkin_flow/prefetch";
 
 export type AnimationName =
   | "loadingVoris"
@@ -61,13 +62,26 @@ export function LottieAnimation({
   const [loaded, setLoaded] = useState<LoadedAnimation | null>(null);
   useEffect(() => {
     let alive = true;
-    Promise.all([import("lottie-react"), animations[name]()])
-      .then(([engine, data]) => {
-        if (alive) setLoaded({ Player: engine.LottieLight as LoadedAnimation["Player"], data: data.default });
+    let cancel = () => {};
+    // The player loads once the page around it is on screen, so the page does not wait for it; it counts as the
+    // page's own part from now, so what is fetched ahead for later waits for it.
+    const painted = new Promise<void>((resolve) => {
+      const stop = afterPaint(resolve);
+      cancel = () => {
+        stop();
+        resolve();
+      };
+    });
+    trackPageLoad(painted.then(() => (alive ? Promise.all([import("./light_player"), animations[name]()]) : undefined)))
+      .then((loadedParts) => {
+        if (!alive || !loadedParts) return;
+        const [engine, data] = loadedParts;
+        setLoaded({ Player: engine.LottieLight as LoadedAnimation["Player"], data: data.default });
       })
       .catch(() => {});
     return () => {
       alive = false;
+      cancel();
     };
   }, [name]);
   const box = { width, height, display: "flex", alignItems: "center", justifyContent: "center" } as const;

@@ -1,5 +1,4 @@
 import { debugPrint } from "@/velkin_flow/debug_log";
-import { decodeSoapReply } from "./soap_reply";
 
 /**
  * The logo's address from the reply of the logo operation (SWObtPar's `Parvalor`). Absent when the
@@ -7,6 +6,8 @@ import { decodeSoapReply } from "./soap_reply";
  * keeps the logo it shows.
  */
 export async function logoJson(text: string): Promise<string | undefined> {
+  // The XML reader loads with the first reply it reads, not with the pages that show the logo.
+  const { decodeSoapReply } = await import("./soap_reply");
   const reply = decodeSoapReply(text);
   if (reply === undefined) return undefined;
   const envelope = reply["SOAP-ENV:Envelope"] as Record<string, unknown> | null | undefined;

@@ -33,6 +33,7 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { prefetch } from "@/velkin_flow/prefetch";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
@@ -79,7 +80,7 @@ export function PagosWidget(): ReactNode {
 
   useOnLoad(async () => {
     // The cart page is where this page leads: fetch its code while the customer looks at the debts.
-    void import("@/pages/pagos/carrito_pagos/carrito_pagos_widget");
+    prefetch(() => import("@/pages/pagos/carrito_pagos/carrito_pagos_widget"));
     const steps = startAction("PAGOS_PAGE_pagos_ON_INIT_STATE", "pagos");
     await steps.run("action_block", () => init());
     steps.run("update_page_state", () => safeSetState(() => (model.loading = true)));
