@@ -1,10 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
-import { chunkPlan } from "./deploy/chunk_plan";
-import { precompressPlugin } from "./deploy/precompress";
-import { checkProductionSettings } from "./deploy/required_settings";
-import { startPreloadPlugin } from "./deploy/start_preload";
+import { chunkPlan } from "./deploy/chunk_plan.ts";
+import { precompressPlugin } from "./deploy/precompress.ts";
+import { checkProductionSettings } from "./deploy/required_settings.ts";
+import { startPreloadPlugin } from "./deploy/start_preload.ts";
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), "VITE_");

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
-import { compressibleExtensions } from "./serving_policy";
+import { compressibleExtensions } from "./serving_policy.ts";
 
 function filesBelow(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

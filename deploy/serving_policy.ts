@@ -4,7 +4,7 @@
  * the mode it was built in). The nginx configuration generator and the stand-in's static server both
  * use this module, so the browser tests run under the policy production serves.
  */
-import { frameAncestorsPolicy, framePaths, isFramePath } from "../src/velkin_flow/nav/frame_routes";
+import { frameAncestorsPolicy, framePaths, isFramePath } from "../src/velkin_flow/nav/frame_routes.ts";
 
 export type Env = Record<string, string | undefined>;
 

@@ -22,11 +22,25 @@ function nginxBinary(): string | null {
   }
 }
 
+const brotliModule = "/usr/lib/nginx/modules/ngx_http_brotli_static_module.so";
 const nginx = nginxBinary();
+/** Why these tests cannot run here (null: they can). */
+const missing =
+  nginx === null
+    ? "nginx is not installed"
+    : existsSync(brotliModule)
+      ? null
+      : "nginx's brotli module is not installed";
+const skipped = missing !== null && !process.env.CI;
+// One line from the runner (not from each worker) when the tests are skipped.
+if (skipped && process.env.TEST_WORKER_INDEX === undefined) {
+  console.log(`nginx tests skipped: ${missing} (apt-get install nginx libnginx-mod-http-brotli-static).`);
+}
 const port = Number(process.env.E2E_PORT_BASE ?? 4400) + 80;
 /** The company web host's redirect block, served beside the app for the test. */
 const redirectPort = port + 1;
 const nginxOrigin = `http://localhost:${port}`;
+const runAsRoot = process.getuid?.() === 0;
 const dist = path.resolve(process.env.E2E_DIST ?? "dist");
 /** The tested build is made in the sandbox mode: the expected headers come from its settings. */
 const settings = settingsFromEnv(loadEnv("sandbox", process.cwd(), "VITE_"));
@@ -66,7 +80,7 @@ function largestPreload(): string {
 test.describe("serving through nginx", () => {
   test.describe.configure({ mode: "serial" });
   // CI installs nginx: there a missing one fails the tests instead of skipping them.
-  test.skip(nginx === null && !process.env.CI, "nginx is not installed");
+  test.skip(skipped, missing ?? "");
 
   let server: ChildProcess | null = null;
   let runtimeDir = "";
@@ -81,18 +95,26 @@ test.describe("serving through nginx", () => {
     writeFileSync(
       conf,
       generateNginxConf({ mode: "sandbox", root: dist, listen: `localhost:${port}`, runtimeDir })
-        .replace("worker_processes auto;", "worker_processes 1;\ndaemon off;")
+        // Started by root, nginx's workers would run as an unprivileged user, who cannot enter a checkout
+        // only its owner may (mode 700, as mktemp makes it): they run as the current user instead.
+        .replace(
+          "worker_processes auto;",
+          `worker_processes 1;\ndaemon off;${runAsRoot ? `\nuser ${os.userInfo().username};` : ""}`,
+        )
         .replace(/\}\n$/, `${redirect.replace(/^/gm, "    ")}\n}\n`),
     );
     server = spawn(nginx!, ["-p", runtimeDir, "-c", conf], { stdio: ["ignore", "ignore", "inherit"] });
     for (let i = 0; i < 100; i++) {
-      if (
-        await get("/").then(
-          () => true,
-          () => false,
-        )
-      )
-        return;
+      const reply = await get(entryScript()).catch(() => null);
+      if (reply?.status === 200) return;
+      if (reply !== null) {
+        // nginx answers but cannot send the build: say why, as its error log does.
+        const log = readFileSync(path.join(runtimeDir, "error.log"), "utf8");
+        const cause = log.split("\n").find((l) => /Permission denied|failed \(\d+/.test(l));
+        throw new Error(
+          `nginx cannot read the build in ${dist} (HTTP ${reply.status} for ${entryScript()}): ${cause ?? "see its error log"}`,
+        );
+      }
       await new Promise((r) => setTimeout(r, 50));
     }
     throw new Error("nginx did not start");
