@@ -575,6 +575,11 @@ export class VFAppState {
     return this.writeSync(key, value);
   }
 
+  /** Removes the stored text of `key`. */
+  removeString(key: string): Promise<void> {
+    return this.deleteKey(key);
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return this.writeSync(key, value ? "true" : "false");
   }

@@ -127,6 +127,18 @@ export const catalogues = {
 export type CatalogueKey = keyof typeof catalogues;
 
 /** Sends the six requests together and waits for all; each keeps its answer, sets its flag or shows its message. */
+/** Whether all six catalogues have loaded. */
+export function allCataloguesLoaded(model: SolicitudServiciosModel): boolean {
+  return (
+    model.nivelEstudiosCargado &&
+    model.generoCargado &&
+    model.provinciasCargadas &&
+    model.nacionalidadCargada &&
+    model.estadoCivilCargado &&
+    model.tipoDocumentoCargado
+  );
+}
+
 export async function loadCatalogues(
   model: SolicitudServiciosModel,
   steps: ActionSteps,

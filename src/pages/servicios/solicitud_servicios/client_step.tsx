@@ -29,7 +29,7 @@ import { dateTimeFormat, sortedList } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { serviciosButtons } from "../servicios_parts";
-import { type CatalogueKey, catalogueLists, catalogues, loadCatalogues } from "./catalogues";
+import { allCataloguesLoaded, type CatalogueKey, catalogueLists, catalogues, loadCatalogues } from "./catalogues";
 import type { SolicitudServiciosModel, WizardTextField } from "./solicitud_servicios_model";
 import { firstMissingChoice, msgPresolFailed, planAlert, presolOutcome } from "./solicitud_servicios_rules";
 
@@ -123,17 +123,7 @@ export function ClientStep(props: {
       });
       await loadCatalogues(model, steps, rebuild);
       if (!isOnTop()) return;
-      steps.run("update_page_state", () =>
-        rebuild(() => {
-          model.catalogosCargados =
-            model.nivelEstudiosCargado &&
-            model.generoCargado &&
-            model.provinciasCargadas &&
-            model.nacionalidadCargada &&
-            model.estadoCivilCargado &&
-            model.tipoDocumentoCargado;
-        }),
-      );
+      steps.run("update_page_state", () => rebuild(() => (model.catalogosCargados = allCataloguesLoaded(model))));
     }
     rebuild();
   }

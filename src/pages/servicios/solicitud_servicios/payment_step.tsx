@@ -11,7 +11,7 @@ import { encryptBankInformation } from "@/custom_code/actions/encrypt_bank_infor
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { startAction } from "@/velkin_flow/action_steps";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
-import { WrapWithModel } from "@/velkin_flow/model";
+import { useOnLoad, WrapWithModel } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -120,6 +120,13 @@ export function PaymentStep(props: {
     }
     rebuild();
   }
+
+  // A method that came back with the wizard after a reload loads its lists as choosing it does.
+  useOnLoad(() => {
+    if ((model.formaPagoSelectValueController?.value ?? "") !== "" && model.terminosResult === null) {
+      void changeMethod();
+    }
+  });
 
   async function confirmar(): Promise<void> {
     const steps = startAction("SOLICITUD_SERVICIOS_btnGuardarInfoBancos", "btnGuardarInfoBancos");

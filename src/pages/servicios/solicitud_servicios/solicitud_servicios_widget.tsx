@@ -7,12 +7,13 @@ import { SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useRequestPerBuild } from "@/velkin_flow/build_request";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { useVFLocation, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointLarge, kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { LogoBar, serviciosLooks } from "../servicios_parts";
+import { allCataloguesLoaded, loadCatalogues } from "./catalogues";
 import { ClientStep } from "./client_step";
 import { DocumentsStep } from "./documents_step";
 import { LocationStep } from "./location_step";
@@ -20,6 +21,7 @@ import { PaymentStep } from "./payment_step";
 import { PlanCarousel } from "./plan_carousel";
 import { SolicitudServiciosModel } from "./solicitud_servicios_model";
 import { wizardTitles } from "./solicitud_servicios_rules";
+import { useWizardDraft } from "./wizard_draft";
 
 export interface SolicitudServiciosWidgetProps {
   tipo?: string;
@@ -38,6 +40,8 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
   const width = useScreenWidth();
+  const location = useVFLocation();
+  const draft = useWizardDraft(model, `${location.pathname}${location.search}`);
 
   /** A state change of the page: it rebuilds, and the next build asks for the plans again. */
   const rebuild = (change?: () => void) =>
@@ -46,8 +50,17 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
       model.buildGeneration += 1;
     });
 
-  useOnLoad(() => {
+  useOnLoad(async () => {
     const steps = startAction("SOLICITUD_SERVICIOS_solicitudServicios_O", "solicitudServicios");
+    // Reloaded (or restored) while being filled in: this tab's draft comes back, the stored client with it.
+    if (await draft.restore()) {
+      rebuild();
+      if (model.paso === 1 && model.isNewClient && model.mostrarDatosCliente) {
+        await loadCatalogues(model, steps, rebuild);
+        rebuild(() => (model.catalogosCargados = allCataloguesLoaded(model)));
+      }
+      return;
+    }
     steps.run("update_app_state", () => {
       const state = VFAppState.instance();
       state.update(() => {
