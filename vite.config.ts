@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
 import { precompressPlugin } from "./deploy/precompress.ts";
 import { checkProductionSettings } from "./deploy/required_settings.ts";
+import { routeEntryPagesPlugin } from "./deploy/route_entry_pages.ts";
 import { startPreloadPlugin } from "./deploy/start_preload.ts";
 
 export default defineConfig(({ command, mode }) => {
@@ -15,7 +16,17 @@ export default defineConfig(({ command, mode }) => {
   const chunks = chunkPlan();
   return {
     base,
-    plugins: [react(), chunks.plugin, startPreloadPlugin(), precompressPlugin()],
+    plugins: [
+      react(),
+      chunks.plugin,
+      startPreloadPlugin(),
+      routeEntryPagesPlugin({
+        routeList: "/src/velkin_flow/nav/route_pages.ts",
+        tabShell: "/src/velkin_flow/nav/nav_bar_page.tsx",
+        pageTheme: "/src/velkin_flow/page_theme.tsx",
+      }),
+      precompressPlugin(),
+    ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
     build: {
       // Development and sandbox builds also carry the shared-components harness page the browser tests open.

@@ -6,8 +6,12 @@
  *     in a chunk of its own, because a chunk that imported the entry script's own chunk would start the app;
  *   - start: what the start-up uses (app root, theme, router, app state), that is what the splash needs;
  *   - shell: what the tab shell adds to it (its bar and icons);
- *   - ui: the UI library's parts that several pages share;
- * and each page in its own chunk with what only it uses. Heavy libraries stay in their own lazy chunks.
+ *   - page_common: what the first pages a customer opens (sign-in and the payments tab) and the pages' theme share,
+ *     the UI library's parts they use among it;
+ *   - login_widget, pagos_widget: each of those two pages with everything else it uses, so opening one loads two
+ *     files besides the start-up, and only the UI library's parts it draws with;
+ *   - ui: the UI library's parts that several other pages share;
+ * and each other page in its own chunk with what only it uses. Heavy libraries stay in their own lazy chunks.
  *
  * "What the start-up uses" follows static imports, except that a library's index module that only re-exports
  * (`export { default } from "./Button.mjs"`) is followed only to the names actually imported from it, the way
@@ -18,7 +22,21 @@ import path from "node:path";
 import { type Plugin, parseAst } from "vite";
 
 /** The names of the chunks the plan makes (the build writes each as assets/<name>-<hash>.js). */
-export const chunkNames = { react: "react", boot: "boot", start: "start", shell: "shell", ui: "ui" } as const;
+export const chunkNames = {
+  react: "react",
+  boot: "boot",
+  start: "start",
+  shell: "shell",
+  pageCommon: "page_common",
+  ui: "ui",
+} as const;
+
+/** The pages that get a chunk of their own with all they use (named as the page's module, as other pages are). */
+const firstPages = [
+  { name: "login_widget", module: "/src/pages/login/login/login_widget.tsx" },
+  { name: "pagos_widget", module: "/src/pages/pagos/pagos/pagos_widget.tsx" },
+];
+const pageThemeModule = "/src/velkin_flow/page_theme.tsx";
 
 const startModule = "/src/start.tsx";
 const shellModule = "/src/velkin_flow/nav/nav_bar_page.tsx";
@@ -163,6 +181,8 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const boot = new Set<string>();
   const start = new Set<string>();
   const shell = new Set<string>();
+  const pageCommon = new Set<string>();
+  const pageOwn = firstPages.map(() => new Set<string>());
   const plugin: Plugin = {
     name: "mi-voris-chunk-plan",
     apply: "build",
@@ -170,6 +190,8 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       boot.clear();
       start.clear();
       shell.clear();
+      pageCommon.clear();
+      for (const own of pageOwn) own.clear();
       const ids = [...this.getModuleIds()];
       const root = (suffix: string) => ids.find((id) => id.endsWith(suffix));
       const [entryRoot, startRoot, shellRoot] = [root(entryModule), root(startModule), root(shellModule)];
@@ -186,24 +208,49 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       const own = (id: string) => !inEntry.has(id) && !id.startsWith("\0");
       for (const id of inStart) if (own(id)) start.add(id);
       for (const id of inShell) if (own(id) && !start.has(id)) shell.add(id);
+      const pageRoots = firstPages.map((p) => root(p.module));
+      const themeRoot = root(pageThemeModule);
+      if (pageRoots.some((r) => r === undefined) || !themeRoot) return;
+      const inPages = await Promise.all(pageRoots.map((r) => usedModules(graph, r ?? "")));
+      const inTheme = await usedModules(graph, themeRoot);
+      const free = (id: string) => own(id) && !start.has(id) && !shell.has(id) && !id.endsWith(".css");
+      for (const id of inTheme) if (free(id)) pageCommon.add(id);
+      for (const id of inPages[0] ?? []) {
+        if (free(id) && inPages.every((used) => used.has(id))) pageCommon.add(id);
+      }
+      inPages.forEach((used, i) => {
+        for (const id of used) if (free(id) && !pageCommon.has(id)) pageOwn[i]?.add(id);
+      });
     },
   };
   const codeSplitting = {
     groups: [
-      { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 6 },
-      { name: chunkNames.boot, test: (id: string) => boot.has(id), priority: 5, includeDependenciesRecursively: false },
+      { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 9 },
+      { name: chunkNames.boot, test: (id: string) => boot.has(id), priority: 8, includeDependenciesRecursively: false },
       {
         name: chunkNames.start,
         test: (id: string) => start.has(id),
-        priority: 4,
+        priority: 7,
         includeDependenciesRecursively: false,
       },
       {
         name: chunkNames.shell,
         test: (id: string) => shell.has(id),
-        priority: 3,
+        priority: 6,
         includeDependenciesRecursively: false,
       },
+      {
+        name: chunkNames.pageCommon,
+        test: (id: string) => pageCommon.has(id),
+        priority: 5,
+        includeDependenciesRecursively: false,
+      },
+      ...firstPages.map((p, i) => ({
+        name: p.name,
+        test: (id: string) => pageOwn[i]?.has(id) ?? false,
+        priority: 4,
+        includeDependenciesRecursively: false,
+      })),
       {
         name: chunkNames.ui,
         test: /node_modules[\\/](@mui|@emotion|react-is|hoist-non-react-statics|@babel[\\/]runtime|clsx|prop-types|stylis|react-transition-group|@popperjs)[\\/]/,

@@ -130,7 +130,7 @@ describe("nginx configuration", () => {
     });
     expect(conf).toContain("root /srv/www;");
     expect(conf).toContain("location ^~ /appmivoris/assets/ {");
-    expect(conf).toContain("try_files $uri /appmivoris/index.html;");
+    expect(conf).toContain("try_files $uri $uri/index.html /appmivoris/index.html;");
     expect(conf).toMatch(/location \/ \{\s+return 404;/);
   });
 

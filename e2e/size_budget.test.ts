@@ -26,7 +26,6 @@ import {
   PAYMENTS_ANIMATION,
   PAYMENTS_SIGNED_OUT,
   requestedBy,
-  SIGN_IN_USABLE,
   type Target,
   waitForTargets,
 } from "../bench/page_timing";

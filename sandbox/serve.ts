@@ -127,8 +127,10 @@ function serveStatic(
       res.end("Not found");
       return;
     }
-    // Every page is reachable by its path: unknown locations get the app's entry page.
-    file = path.join(distDir, "index.html");
+    // Every page is reachable by its path: a route's own entry page where the build wrote one (it preloads the
+    // route's code), the app's entry page for any other location.
+    const routePage = path.join(distDir, rel, "index.html");
+    file = routePage.startsWith(distDir) && existsSync(routePage) ? routePage : path.join(distDir, "index.html");
   }
   const type = types[path.extname(file)] ?? "application/octet-stream";
   const immutable = file.includes(`${path.sep}assets${path.sep}`);

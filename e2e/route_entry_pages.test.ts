@@ -1,0 +1,60 @@
+/**
+ * Each route's address is answered with an entry page that preloads the route's code: the page's chunk is fetched
+ * beside the start-up rather than after the entry script has run, and every route still opens at its address.
+ */
+import { existsSync } from "node:fs";
+import path from "node:path";
+import { type RouteName, routeNames, routePages } from "../src/velkin_flow/nav/route_pages";
+import { expect, test } from "./fixtures";
+
+const dist = path.resolve(process.env.E2E_DIST ?? "dist");
+
+function preloadsOf(html: string): string[] {
+  return [...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+)"/g)].map((m) => m[1] ?? "");
+}
+
+/** The routes with a page at a fixed path (no path parameters), "/" left out. */
+const fixedRoutes = routeNames.filter((name: RouteName) => {
+  const page = routePages[name] as { path: string; load?: unknown };
+  return page.load !== undefined && !page.path.includes(":");
+});
+
+test.describe("route entry pages", () => {
+  test("every route's address answers an entry page whose preloads are all files of the build", async ({
+    page,
+    origin,
+  }) => {
+    const appEntry = preloadsOf(await (await page.request.get(`${origin}/`)).text());
+    for (const name of fixedRoutes) {
+      const address = routePages[name].path;
+      const reply = await page.request.get(`${origin}${address}?a=1`);
+      expect(reply.status(), address).toBe(200);
+      const preloads = preloadsOf(await reply.text());
+      expect(preloads.length, `${address} preloads its page's code besides the start-up`).toBeGreaterThan(
+        appEntry.length,
+      );
+      const missing = preloads.filter((href) => !existsSync(path.join(dist, href.replace(/^\//, ""))));
+      expect(missing, address).toEqual([]);
+    }
+  });
+});
+
+for (const [address, stem, button] of [
+  ["/login", "login_widget", "Ingresar"],
+  ["/loginEmpresa", "login_empresa_widget", "Ingresar"],
+] as const) {
+  test(`${address} requests its page's chunk no later than the entry script arrives, and opens`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page.getByRole("button", { name: button }).first()).toBeVisible();
+    const timing = await page.evaluate((chunk) => {
+      const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+      const entry = document.querySelector<HTMLScriptElement>("script[type=module][src]")?.src ?? "";
+      return {
+        entryEnd: entries.find((e) => e.name === entry)?.responseEnd,
+        chunkStart: entries.find((e) => new RegExp(`/${chunk}-[\\w-]+\\.js$`).test(e.name))?.startTime,
+      };
+    }, stem);
+    expect(timing.chunkStart, `${stem} was requested`).toBeDefined();
+    expect(timing.chunkStart ?? Infinity).toBeLessThanOrEqual(timing.entryEnd ?? 0);
+  });
+}
