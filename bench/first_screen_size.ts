@@ -8,6 +8,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { parseAst } from "vite";
+import { type AstNode, isNode, walk } from "../deploy/ast_walk";
 import { chunkNames } from "../deploy/chunk_plan";
 
 /** The first screen's JavaScript may not exceed this many gzip bytes (120 kB, 1 kB = 1000 bytes). */
@@ -119,23 +120,6 @@ export function staticImports(code: string): string[] {
     }
   }
   return out;
-}
-
-type AstNode = { type: string; [key: string]: unknown };
-
-function isNode(v: unknown): v is AstNode {
-  return typeof v === "object" && v !== null && typeof (v as { type?: unknown }).type === "string";
-}
-
-function walk(node: AstNode, visit: (n: AstNode) => void): void {
-  visit(node);
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) walk(item, visit);
-    } else if (isNode(value)) {
-      walk(value, visit);
-    }
-  }
 }
 
 /**

@@ -5,25 +5,10 @@
  * script to ask for it. The servers answer a route's address with its entry page where there is one and with the
  * app's entry page otherwise; "/" (the splash first) and routes with path parameters use the app's entry page.
  */
-import type { OutputBundle, OutputChunk } from "rolldown";
+import type { OutputChunk } from "rolldown";
 import { type Plugin, parseAst } from "vite";
-
-type AstNode = { type: string; [key: string]: unknown };
-
-function isNode(v: unknown): v is AstNode {
-  return typeof v === "object" && v !== null && typeof (v as { type?: unknown }).type === "string";
-}
-
-function walk(node: AstNode, visit: (n: AstNode) => void): void {
-  visit(node);
-  for (const value of Object.values(node)) {
-    if (Array.isArray(value)) {
-      for (const item of value) if (isNode(item)) walk(item, visit);
-    } else if (isNode(value)) {
-      walk(value, visit);
-    }
-  }
-}
+import { type AstNode, walk } from "./ast_walk";
+import { chunkClosure } from "./start_preload";
 
 export type RouteModule = { path: string; module: string; tab: boolean };
 
@@ -56,26 +41,6 @@ export function routeModules(code: string): RouteModule[] {
     if (module) out.push({ path: routePath.value, module, tab: tab?.type === "Literal" && tab.value === true });
   });
   return out;
-}
-
-/** The chunk whose module is `id`, and every chunk it imports statically, in load order (it first). */
-export function chunkClosure(bundle: OutputBundle, id: string): OutputChunk[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-  const first = chunks.find((c) => c.facadeModuleId === id) ?? chunks.find((c) => c.moduleIds.includes(id));
-  if (!first) return [];
-  const byName = new Map(chunks.map((c) => [c.fileName, c]));
-  const found = new Map<string, OutputChunk>();
-  const queue = [first];
-  while (queue.length > 0) {
-    const chunk = queue.shift()!;
-    if (found.has(chunk.fileName)) continue;
-    found.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) {
-      const next = byName.get(name);
-      if (next) queue.push(next);
-    }
-  }
-  return [...found.values()];
 }
 
 /** `html` with module preloads of `files` (addresses below `base`) that it does not name yet, before `</head>`. */

@@ -11,14 +11,14 @@ function chunkOf(chunks: OutputChunk[], moduleSuffix: string): OutputChunk | und
   return chunks.find((c) => c.moduleIds.some((id) => id.endsWith(moduleSuffix)));
 }
 
-/** The chunk of `moduleSuffix` ("/src/start.tsx") and every chunk it imports statically, largest first. */
-export function startChunks(bundle: OutputBundle, moduleSuffix: string): OutputChunk[] {
+/** The chunk of `moduleSuffix` ("/src/start.tsx") and every chunk it imports statically, it first. */
+export function chunkClosure(bundle: OutputBundle, moduleSuffix: string): OutputChunk[] {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === "chunk");
-  const start = chunkOf(chunks, moduleSuffix);
-  if (!start) return [];
+  const first = chunkOf(chunks, moduleSuffix);
+  if (!first) return [];
   const byName = new Map(chunks.map((c) => [c.fileName, c]));
   const found = new Map<string, OutputChunk>();
-  const queue = [start];
+  const queue = [first];
   while (queue.length > 0) {
     const chunk = queue.shift()!;
     if (found.has(chunk.fileName)) continue;
@@ -28,7 +28,12 @@ export function startChunks(bundle: OutputBundle, moduleSuffix: string): OutputC
       if (next) queue.push(next);
     }
   }
-  return [...found.values()].sort((a, b) => b.code.length - a.code.length);
+  return [...found.values()];
+}
+
+/** The chunk of `moduleSuffix` and every chunk it imports statically, largest first. */
+export function startChunks(bundle: OutputBundle, moduleSuffix: string): OutputChunk[] {
+  return chunkClosure(bundle, moduleSuffix).sort((a, b) => b.code.length - a.code.length);
 }
 
 /** Adds the preloads to every entry page whose script loads `moduleSuffix` with `import()`. */
