@@ -19,7 +19,8 @@ import { validators } from "./solicitud_servicios_rules";
 
 type Json = Record<string, unknown> | null;
 
-const textFieldNames = [
+/** The wizard's text fields, in form order. */
+export const textFieldNames = [
   "cedula",
   "nombres",
   "apellidos",

@@ -8,24 +8,11 @@
 import { useEffect, useRef } from "react";
 import { VFAppState } from "@/app_state";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
-import type { SolicitudServiciosModel, WizardTextField } from "./solicitud_servicios_model";
+import { type SolicitudServiciosModel, textFieldNames, type WizardTextField } from "./solicitud_servicios_model";
 
-const keptTexts: readonly WizardTextField[] = [
-  "cedula",
-  "nombres",
-  "apellidos",
-  "email",
-  "telefonoCelular",
-  "direccion",
-  "referenciaDomicilio",
-  "telefonoReferencia",
-  "nombresNuevo",
-  "apellidosNuevo",
-  "emailNuevo",
-  "telefonoCelularNuevo",
-  "direccionNuevo",
-  "claveCatastral",
-];
+/** What the customer types for the bank: never kept. */
+const bankTexts: ReadonlySet<WizardTextField> = new Set(["titularCuenta", "numeroCuenta", "anioTarjeta"]);
+const keptTexts = textFieldNames.filter((name) => !bankTexts.has(name));
 
 const keptChoices = [
   "tipoDocumentoValueController",
