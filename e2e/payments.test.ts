@@ -182,7 +182,7 @@ test.describe("payment hand-off to the gateway", () => {
     await expect(page.getByRole("dialog", { name: "Error al realizar el pago" })).toBeVisible();
     await page.getByRole("button", { name: "Ok" }).click();
     expect((await sandbox.journal()).filter((e) => e.path.endsWith("/swrginsc"))).toHaveLength(1);
-    await page.getByRole("button", { name: "Regresar" }).first().click();
+    await page.getByRole("button", { name: "Volver a la página anterior" }).click();
     await expect(page.getByRole("heading", { name: "Pagos", exact: true })).toBeVisible();
     await expect(badge(page)).toHaveText("0");
   });

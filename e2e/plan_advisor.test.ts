@@ -3,7 +3,8 @@ import { expect, test } from "./fixtures";
 
 type Hooks = { __miVoris: { appState: { puntosPlanIdeal: number } } };
 const score = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__miVoris.appState.puntosPlanIdeal);
-const tile = (page: Page, label: string) => page.getByRole("button", { name: label, exact: true });
+/** An answer tile: named by what it shows, its answer and "Siguiente". */
+const tile = (page: Page, label: string) => page.getByRole("button", { name: `${label} Siguiente`, exact: true });
 
 test.describe("plan advisor", () => {
   test("three answers lead to the suggestion and add up their points", async ({ page }) => {

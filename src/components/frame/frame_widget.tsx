@@ -89,7 +89,7 @@ export function FrameWidget({ componente, tipo, valid }: FrameWidgetProps): Reac
 export function FramePageLayout({ children }: { children: ReactNode }): ReactNode {
   const theme = useVelkinFlowTheme();
   return (
-    <div style={{ background: "#EEEEEE", minHeight: "100vh", padding: 10, boxSizing: "border-box" }}>
+    <main style={{ display: "block", background: "#EEEEEE", minHeight: "100vh", padding: 10, boxSizing: "border-box" }}>
       <div
         style={{
           background: theme.secondaryBackground,
@@ -103,6 +103,6 @@ export function FramePageLayout({ children }: { children: ReactNode }): ReactNod
       >
         {children}
       </div>
-    </div>
+    </main>
   );
 }

@@ -52,13 +52,13 @@ export function PaymentLogoBar(): ReactNode {
   );
 }
 
-/** The round 44 px back button: logs the page's event and leaves with `safePop`. */
-export function RoundBackButton({ backEvent }: { backEvent: string }): ReactNode {
+/** The round 44 px back button: logs the page's event and leaves with `safePop`. Named "Regresar" unless told. */
+export function RoundBackButton({ backEvent, label = "Regresar" }: { backEvent: string; label?: string }): ReactNode {
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
   return (
     <VelkinFlowIconButton
-      ariaLabel="Regresar"
+      ariaLabel={label}
       buttonSize={44}
       borderRadius={22}
       borderWidth={2}
@@ -75,6 +75,8 @@ export interface PaymentPageFrameProps {
   title: string;
   /** The back button's trigger event. */
   backEvent: string;
+  /** The back button's name, where the page has another control named "Regresar". */
+  backLabel?: string;
   /** The element at the right of the header row. */
   trailing?: ReactNode;
   children: ReactNode;
@@ -89,7 +91,14 @@ const panelStyle: CSSProperties = {
   minWidth: 0,
 };
 
-export function PaymentPageFrame({ name, title, backEvent, trailing, children }: PaymentPageFrameProps): ReactNode {
+export function PaymentPageFrame({
+  name,
+  title,
+  backEvent,
+  backLabel,
+  trailing,
+  children,
+}: PaymentPageFrameProps): ReactNode {
   const theme = useVelkinFlowTheme();
   const narrow = useResponsiveVisibility({ tabletLandscape: false, desktop: false });
   return (
@@ -117,7 +126,7 @@ export function PaymentPageFrame({ name, title, backEvent, trailing, children }:
               borderBottom: `1px solid ${theme.lineColor}`,
             }}
           >
-            <RoundBackButton backEvent={backEvent} />
+            <RoundBackButton backEvent={backEvent} label={backLabel} />
             <h1 style={{ ...css(overrideStyle(theme.headlineSmall, { color: theme.primary })), margin: 0, flex: 1 }}>
               {title}
             </h1>

@@ -79,7 +79,6 @@ export function PlanQuestionPage({
             key={a.label}
             role="button"
             tabIndex={0}
-            aria-label={a.label}
             onClick={() => answer(a)}
             onKeyDown={(e) => {
               if (e.key === "Enter" || e.key === " ") answer(a);

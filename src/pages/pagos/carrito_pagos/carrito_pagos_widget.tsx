@@ -199,6 +199,8 @@ export function CarritoPagosWidget(): ReactNode {
       name="CarritoPagosWidget"
       title="Confirmar Pago"
       backEvent="CARRITO_PAGOS_arrow_back_rounded_ICN_ON_"
+      // The text button "Regresar" of view 2 returns to view 1; the arrow leaves the page.
+      backLabel="Volver a la página anterior"
     >
       {!confirming ? (
         <>

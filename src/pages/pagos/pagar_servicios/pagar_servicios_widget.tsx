@@ -273,7 +273,8 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
           {frame ? (
             <div style={{ alignSelf: "flex-end" }}>
               <VelkinFlowIconButton
-                ariaLabel="Carrito"
+                // The count shown on the badge is part of the name, as it is of what the customer sees.
+                ariaLabel={`Carrito ${cart.length}`}
                 buttonSize={44}
                 onPressed={badgeTap}
                 icon={

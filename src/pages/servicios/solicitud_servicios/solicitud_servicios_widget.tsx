@@ -97,7 +97,12 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
         }}
       >
         {width < kBreakpointMedium ? <LogoBar logoUrl={appState.logoUrl} /> : null}
-        <Paper elevation={2} style={{ ...looks.card, margin: 12, overflowY: "auto" }}>
+        <Paper
+          component="section"
+          aria-label={title}
+          elevation={2}
+          style={{ ...looks.card, margin: 12, overflowY: "auto" }}
+        >
           <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
             <VelkinFlowIconButton
               icon={<ArrowBackRoundedIcon style={{ fontSize: 24 }} />}

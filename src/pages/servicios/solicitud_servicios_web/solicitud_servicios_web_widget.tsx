@@ -34,7 +34,7 @@ export function SolicitudServiciosWebWidget(): ReactNode {
   return (
     <VFPage name="SolicitudServiciosWebWidget" style={looks.page}>
       {width < kBreakpointMedium ? <LogoBar logoUrl={appState.logoUrl} /> : null}
-      <header style={{ ...looks.card, margin: 12, display: "flex", alignItems: "center", gap: 8 }}>
+      <main style={{ ...looks.card, margin: 12, display: "flex", alignItems: "center", gap: 8 }}>
         <VelkinFlowIconButton
           icon={<ArrowBackRoundedIcon style={{ fontSize: 24 }} />}
           ariaLabel="Regresar"
@@ -47,7 +47,7 @@ export function SolicitudServiciosWebWidget(): ReactNode {
           }}
         />
         <h1 style={looks.title}>Solicitud de servicios</h1>
-      </header>
+      </main>
       <VelkinFlowWebView
         content={`${webHost()}/solicitudes/`}
         width="100%"

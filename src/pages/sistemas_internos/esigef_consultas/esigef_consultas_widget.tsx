@@ -143,10 +143,12 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
     { label: "Códigos", controller: model.codigosTextController, focusNode: model.codigosFocusNode, maxRows: 7 },
   ];
 
+  // Inside the frame page, whose content is already the page's main landmark, the body is a plain block.
+  const Body = frame ? "div" : "main";
   return (
     <VFPage name="EsigefConsultasWidget" style={{ background: theme.primaryBackground }}>
       {wide ? null : <EsigefLogoBar logoUrl={appState.logoUrl} />}
-      <main style={{ padding: 12 }}>
+      <Body style={{ padding: 12 }}>
         <Paper elevation={2} style={{ ...looks.card, padding: 16, maxWidth: 1100, margin: "0 auto" }}>
           <div
             style={{
@@ -227,7 +229,7 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
           )}
           <PaymentSection left={paymentLeft} right={paymentRight} theme={theme} />
         </Paper>
-      </main>
+      </Body>
     </VFPage>
   );
 }
