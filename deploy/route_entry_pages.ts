@@ -7,8 +7,8 @@
  */
 import type { OutputChunk } from "rolldown";
 import { type Plugin, parseAst } from "vite";
-import { type AstNode, walk } from "./ast_walk";
-import { chunkClosure } from "./start_preload";
+import { type AstNode, walk } from "./ast_walk.ts";
+import { chunkClosure } from "./start_preload.ts";
 
 export type RouteModule = { path: string; module: string; tab: boolean };
 
