@@ -62,6 +62,15 @@ describe("production settings", () => {
     expect(() => checkProductionSettings({ ...complete, VITE_WEB_HOST: host })).not.toThrow();
   });
 
+  it.each(["http://www.google.com", "www.google.com", "https://www.google.com/maps"])(
+    "refuses a Wi-Fi map origin the app would not use: %s",
+    (origin) => {
+      expect(() => checkProductionSettings({ ...complete, VITE_WIFI_MAP_ORIGIN: origin })).toThrow(
+        /VITE_WIFI_MAP_ORIGIN/,
+      );
+    },
+  );
+
   it.each(["app.voris.example", "https://app.voris.example/appmivoris/", "ftp://app.voris.example"])(
     "refuses an app origin that is no bare origin: %s",
     (origin) => {

@@ -40,6 +40,11 @@ export function originProblems(env: Record<string, string | undefined>): string[
   if (appText !== "" && (app === null || app !== appText.replace(/\/+$/, ""))) {
     problems.push(`VITE_APP_ORIGIN must be a bare origin such as https://app.example.org: ${appText}`);
   }
+  // The app drops a map origin that is not https, and would then frame its own origin (a 404 page).
+  const mapText = (env.VITE_WIFI_MAP_ORIGIN ?? "").trim();
+  if (mapText !== "" && !/^https:\/\/[^/?#]+\/*$/i.test(mapText)) {
+    problems.push(`VITE_WIFI_MAP_ORIGIN must be an https origin such as https://www.google.com: ${mapText}`);
+  }
   // The web host falls back to the API host, as the app does.
   const webText = (env.VITE_WEB_HOST ?? "").trim() || (env.VITE_API_BASE ?? "").trim();
   if (app !== null && originOf(webText) === app) {
