@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { ApiCallResponse, type RequestFailure, writeOutcome } from "@/backend/api_requests/api_manager";
 import { loggedEvents } from "@/backend/firebase_analytics/analytics";
-import { startAction } from "./action_steps";
+import { runTap, startAction } from "./action_steps";
 
 function eventsSince(start: number): string[] {
   return loggedEvents()
@@ -35,5 +36,142 @@ describe("startAction", () => {
       "LOGIN_INICIO_DE_SESIN_BIOMTRICO_BTN_ON_T",
       "consultarDirectorioFrame_update_app_stat",
     ]);
+  });
+});
+
+/** A page whose place on top the test sets, heard through `subscribe`. */
+function testPage(onTop = true) {
+  const listeners = new Set<() => void>();
+  let top = onTop;
+  return {
+    isOnTop: () => top,
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(value: boolean) {
+      top = value;
+      for (const l of [...listeners]) l();
+    },
+  };
+}
+
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Whether `promise` settled within a few turns of the event loop. */
+async function settles(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(
+    () => (done = true),
+    () => (done = true),
+  );
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  return done;
+}
+
+describe("an action's awaited steps and its page", () => {
+  it.each([
+    { name: "still on top: the step returns", moves: [] as boolean[], returns: true },
+    { name: "covered when the reply comes: the action ends", moves: [false], returns: false },
+    {
+      name: "left and back on top before the reply: the action ends all the same",
+      moves: [false, true],
+      returns: false,
+    },
+  ])("$name", async ({ moves, returns }) => {
+    const page = testPage();
+    let ended = 0;
+    const steps = runTap(
+      page,
+      () => startAction("T_ON_TAP", "Button"),
+      () => ended++,
+    );
+    const reply = later<string>();
+    const step = steps.run("backend_call", () => reply.promise);
+    for (const m of moves) page.set(m);
+    reply.resolve("ok");
+    expect(await settles(step)).toBe(returns);
+    expect(ended).toBe(returns ? 0 : 1);
+    expect(steps.isLive()).toBe(returns);
+  });
+
+  it("a step that fails after the page was left ends the action without raising", async () => {
+    const page = testPage();
+    const steps = startAction("T_ON_TAP", "Button", page);
+    const step = steps.run("backend_call", () => Promise.reject(new Error("lost")));
+    page.set(false);
+    expect(await settles(step)).toBe(false);
+  });
+
+  it("runKeeping hands a late result to its keeper instead of the rest of the action", async () => {
+    const page = testPage();
+    const steps = startAction("T_ON_TAP", "Button", page.isOnTop);
+    const kept: string[] = [];
+    const first = steps.runKeeping(
+      "backend_call",
+      async () => "A001",
+      (t) => kept.push(t),
+    );
+    expect(await first).toBe("A001");
+    const reply = later<string>();
+    const second = steps.runKeeping(
+      "backend_call",
+      () => reply.promise,
+      (t) => kept.push(t),
+    );
+    page.set(false);
+    reply.resolve("A002");
+    expect(await settles(second)).toBe(false);
+    expect(kept).toEqual(["A002"]);
+  });
+
+  it("an action's own page wins over the tapped control's; without either it always goes on", async () => {
+    const covered = testPage(false);
+    const steps = runTap(
+      covered,
+      () => startAction("T_ON_TAP", "Button", () => true),
+      () => undefined,
+    );
+    expect(await settles(steps.run("custom_action", async () => 1))).toBe(true);
+    const free = startAction("T_ON_TAP", "Button");
+    expect(await settles(free.run("custom_action", async () => 1))).toBe(true);
+  });
+});
+
+describe("writeOutcome", () => {
+  const reply = (status: number, body: string | null, failure?: RequestFailure) =>
+    body === null
+      ? ApiCallResponse.failed(failure)
+      : ApiCallResponse.fromHttpResponse(
+          {
+            status,
+            headers: new Headers({ "content-type": "application/json" }),
+            bodyBytes: new TextEncoder().encode(body),
+          },
+          false,
+        );
+  const numero = (json: unknown) => (json as { numero?: string }).numero;
+  it.each([
+    { name: "a 200 with the answer", r: reply(200, '{"numero":"100234"}'), want: "accepted" },
+    { name: "a 200 without the answer", r: reply(200, "{}"), want: "refused" },
+    { name: "a 200 of HTML", r: reply(200, "<html><body>Servicio no disponible</body></html>"), want: "refused" },
+    { name: "a 200 with an empty body", r: reply(200, ""), want: "refused" },
+    { name: "a 200 cut short", r: reply(200, '{"numero":"10'), want: "refused" },
+    { name: "a 200 of null", r: reply(200, "null"), want: "refused" },
+    { name: "a 500 with the answer", r: reply(500, '{"numero":"100234"}'), want: "refused" },
+    { name: "a reply too large", r: reply(-1, null, "tooLarge"), want: "refused" },
+    { name: "a request never sent", r: reply(-1, null, "notSent"), want: "refused" },
+    { name: "no reply (time limit, lost connection)", r: reply(-1, null, "noReply"), want: "unknown" },
+    { name: "a failed request of unknown cause", r: ApiCallResponse.failed(), want: "unknown" },
+  ])("$name: $want", ({ r, want }) => {
+    expect(writeOutcome(r, numero).kind).toBe(want);
+  });
+
+  it("hands over what the reader found", () => {
+    expect(writeOutcome(reply(200, '{"numero":"7"}'), numero)).toEqual({ kind: "accepted", value: "7" });
   });
 });

@@ -17,6 +17,7 @@ import { ApiCallResponse, type HttpReply } from "./reply_decoding";
 export * from "./api_call_options";
 export * from "./body_encoding";
 export * from "./reply_decoding";
+export * from "./write_outcome";
 
 /** The time limit of a request when none is set. */
 export const defaultRequestTimeoutMs = 30_000;
@@ -146,7 +147,7 @@ export class ApiManager {
         this.baseErrorSaid = true;
         debugPrint(`Back-end calls are disabled: ${this.baseError}`);
       }
-      return ApiCallResponse.failed();
+      return ApiCallResponse.failed("notSent");
     }
 
     const abort = new AbortController();
@@ -175,8 +176,11 @@ export class ApiManager {
       return response;
     } catch (error) {
       if (abort.signal.aborted) debugPrint(`Request "${callLabel}" ended after its time limit of ${this.timeoutMs} ms`);
-      else if (error instanceof ReplyTooLarge) debugPrint(`Request "${callLabel}": ${error.message}`);
-      return ApiCallResponse.failed();
+      else if (error instanceof ReplyTooLarge) {
+        debugPrint(`Request "${callLabel}": ${error.message}`);
+        return ApiCallResponse.failed("tooLarge");
+      }
+      return ApiCallResponse.failed("noReply");
     } finally {
       clearTimeout(timer);
     }

@@ -104,6 +104,12 @@ function decodeByCharset(reply: HttpReply): string {
   return decodeIso88591(reply.bodyBytes);
 }
 
+/**
+ * Why a request failed as status -1: no reply came (time limit, connection lost: the server may
+ * have acted), the reply was refused for its size, or the request was never sent.
+ */
+export type RequestFailure = "noReply" | "tooLarge" | "notSent";
+
 /** The result of every request. */
 export class ApiCallResponse {
   constructor(
@@ -113,10 +119,13 @@ export class ApiCallResponse {
     readonly statusCode: number,
     /** The raw reply; undefined when the request failed. */
     readonly response?: HttpReply,
+    /** Why the request failed (status -1 only). */
+    readonly failure?: RequestFailure,
   ) {}
 
-  static failed(): ApiCallResponse {
-    return new ApiCallResponse(undefined, -1, undefined);
+  /** A request that failed as status -1; by default one that got no reply. */
+  static failed(failure: RequestFailure = "noReply"): ApiCallResponse {
+    return new ApiCallResponse(undefined, -1, undefined, failure);
   }
 
   static fromHttpResponse(reply: HttpReply, forceUtf8: boolean): ApiCallResponse {

@@ -1,10 +1,11 @@
 /**
  * Sheets a component opens: modal, transparent, full height, out of sight while the component's
  * page is covered by a pushed page, and closed when the component goes away (they live in the
- * overlay host, not in the page).
+ * overlay host, not in the page). Their content belongs to the component's page: the actions its
+ * controls start end when that page is left.
  */
-import { type ReactNode, useEffect, useRef } from "react";
-import { usePageOnTopSignal } from "@/velkin_flow/nav/nav";
+import { createElement, type ReactNode, useEffect, useRef } from "react";
+import { OnPageOf, usePageOnTopSignal } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet } from "@/velkin_flow/overlays";
 
 export type OpenSheet = <T>(render: (close: (result?: T) => void) => ReactNode) => Promise<T | undefined>;
@@ -24,7 +25,7 @@ export function useOwnedSheets(): OpenSheet {
       (close) => {
         closeSheet ??= () => close();
         open.current.add(closeSheet);
-        return render(close);
+        return createElement(OnPageOf, { page: onTopSignal }, render(close));
       },
       { backgroundColor: "transparent", isScrollControlled: true, shownWhile: onTopSignal },
     );

@@ -58,18 +58,37 @@ export function useVFNavigator(): VFNavigator {
   return stack;
 }
 
+/** Whether the calling page is the top page, as a source to subscribe to (for overlays it opened). */
+export interface PageOnTopSignal {
+  subscribe(listener: () => void): () => void;
+  isOnTop(): boolean;
+}
+
+/** The page a subtree rendered outside the page stack (a sheet in the overlay host) belongs to. */
+const OpenerPageContext = createContext<PageOnTopSignal | null>(null);
+
 /**
- * A stable function telling whether the calling page is still the top page of the stack. An action
- * checks it after each awaited step and goes no further once its page is covered or gone: no dialog
- * over another page, no navigation from below. Outside a stack (component tests) it is always true.
+ * Renders `children` as part of the page `page` tells about: content the page opened outside its
+ * own tree (a sheet in the overlay host), so that its controls' actions belong to that page.
+ */
+export function OnPageOf({ page, children }: { page: PageOnTopSignal; children?: ReactNode }): ReactNode {
+  return <OpenerPageContext.Provider value={page}>{children}</OpenerPageContext.Provider>;
+}
+
+/**
+ * A stable function telling whether the calling page is still the top page of the stack (inside a
+ * sheet: the page that opened it). Actions get it by themselves (see action_steps.ts); code that
+ * must decide outside an action reads it. Outside a stack (component tests) it is always true.
  */
 export function usePageOnTop(): () => boolean {
   const stack = useContext(NavigatorContext);
   const entry = useContext(EntryContext);
-  const ref = useRef({ stack, entry });
-  ref.current = { stack, entry };
+  const opener = useContext(OpenerPageContext);
+  const ref = useRef({ stack, entry, opener });
+  ref.current = { stack, entry, opener };
   const [isOnTop] = useState(() => () => {
-    const { stack: s, entry: e } = ref.current;
+    const { stack: s, entry: e, opener: o } = ref.current;
+    if (o) return o.isOnTop();
     if (!s || !e) return true;
     const entries = s.getSnapshot().entries;
     return entries[entries.length - 1]?.key === e.key;
@@ -77,20 +96,18 @@ export function usePageOnTop(): () => boolean {
   return isOnTop;
 }
 
-/** Whether the calling page is the top page, as a source to subscribe to (for overlays it opened). */
-export interface PageOnTopSignal {
-  subscribe(listener: () => void): () => void;
-  isOnTop(): boolean;
-}
-
 /** `usePageOnTop` as a signal that also tells when the answer may have changed. */
 export function usePageOnTopSignal(): PageOnTopSignal {
   const stack = useContext(NavigatorContext);
+  const opener = useContext(OpenerPageContext);
   const isOnTop = usePageOnTop();
-  const ref = useRef(stack);
-  ref.current = stack;
+  const ref = useRef({ stack, opener });
+  ref.current = { stack, opener };
   const [signal] = useState<PageOnTopSignal>(() => ({
-    subscribe: (listener) => ref.current?.subscribe(listener) ?? (() => {}),
+    subscribe: (listener) => {
+      const { stack: s, opener: o } = ref.current;
+      return o?.subscribe(listener) ?? s?.subscribe(listener) ?? (() => {});
+    },
     isOnTop,
   }));
   return signal;

@@ -2,9 +2,11 @@
 
 import { faCalendar } from "@fortawesome/free-regular-svg-icons";
 import CloseIcon from "@mui/icons-material/Close";
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { startAction } from "../action_steps";
+import { OnPageOf } from "../nav/nav";
 import { FaIcon } from "./fa_icon";
 import { VelkinFlowIconButton, type VFButtonOptions, VFButtonWidget } from "./vf_button";
 
@@ -83,6 +85,57 @@ describe("VFButtonWidget", () => {
     const button = screen.getByRole("button", { name: "Cerrar" });
     expect(button.textContent).toBe("");
     expect(screen.getByTestId("icon")).toBeTruthy();
+  });
+});
+
+describe("a button's busy state follows its action and its page", () => {
+  /** A page whose place on top the test sets. */
+  function testPage() {
+    const listeners = new Set<() => void>();
+    let top = true;
+    return {
+      isOnTop: () => top,
+      subscribe: (l: () => void) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+      set(value: boolean) {
+        top = value;
+        for (const l of [...listeners]) act(() => l());
+      },
+    };
+  }
+
+  it.each([
+    { name: "an action that moved on keeps it busy while its page is covered", async: true, cutOff: false },
+    { name: "a synchronous action that moved on keeps it busy while its page is covered", async: false, cutOff: false },
+    { name: "an action ended by leaving keeps it busy until its page is back", async: true, cutOff: true },
+  ])("$name", async ({ async, cutOff }) => {
+    const page = testPage();
+    const reply = deferred();
+    const action = vi.fn(async () => {
+      const steps = startAction("T_ON_TAP", "Button");
+      if (cutOff) await steps.run("backend_call", () => reply.promise);
+      page.set(false); // the next page goes on top
+    });
+    const syncAction = vi.fn(() => page.set(false));
+    render(
+      <OnPageOf page={page}>
+        <VFButtonWidget text="Confirmar" onPressed={async ? action : syncAction} options={options} />
+      </OnPageOf>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Confirmar" }));
+    if (cutOff) {
+      page.set(false);
+      reply.resolve();
+    }
+    await new Promise((r) => setTimeout(r, 20));
+    await userEvent.click(screen.getByRole("button", { name: "Confirmar" }));
+    expect((async ? action : syncAction).mock.calls.length).toBe(1);
+    page.set(true);
+    await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "Confirmar" }));
+    expect((async ? action : syncAction).mock.calls.length).toBe(2);
   });
 });
 

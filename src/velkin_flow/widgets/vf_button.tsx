@@ -1,7 +1,7 @@
 // The app's text buttons (VFButtonWidget + VFButtonOptions) and small icon
-// buttons (VelkinFlowIconButton). Both run an asynchronous action and, while it
-// runs, drop further taps; text buttons show a spinner meanwhile, icon buttons
-// only when asked to.
+// buttons (VelkinFlowIconButton). Both run an asynchronous action and, until it
+// is over (see useTapAction), drop further taps; text buttons show a spinner
+// meanwhile, icon buttons only when asked to.
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
@@ -17,7 +17,9 @@ import {
   useRef,
   useState,
 } from "react";
+import { runTap } from "../action_steps";
 import { debugPrint } from "../debug_log";
+import { type PageOnTopSignal, usePageOnTopSignal } from "../nav/nav";
 import type { TextStyle } from "../theme";
 import { AutoSizeText } from "./auto_size_text";
 import { FaIcon } from "./fa_icon";
@@ -116,14 +118,32 @@ function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
   );
 }
 
+/** Resolves once `page` is the top page (at once when it is). */
+function whenOnTop(page: PageOnTopSignal, stillWanted: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (page.isOnTop()) return resolve();
+    const stop = page.subscribe(() => {
+      if (page.isOnTop() || !stillWanted()) {
+        stop();
+        resolve();
+      }
+    });
+  });
+}
+
 /**
- * The busy rule: while `loading`, taps do nothing; otherwise the action runs and, when it
- * returns a promise, is awaited, and the flag clears afterwards if the control is still mounted.
+ * The busy rule, one tap one operation: while busy, taps do nothing. A tap runs the action (whose
+ * `startAction` takes this control's page, see action_steps.ts) and stays busy until the action is
+ * over, that is its promise settled or a step ended it because the page was left, and the page is
+ * on top again: after a navigation the control stays busy while its page is covered, so a tap in
+ * the moment before the next page shows sends nothing. A failure shown on the page frees it at once.
+ * For any control that runs an action on a tap; the buttons below use it.
  */
-function useBusyAction(action: ButtonAction | null | undefined, label: string) {
+export function useTapAction(action: ButtonAction | null | undefined, label: string) {
   const [loading, setLoading] = useState(false);
   const busy = useRef(false);
   const mounted = useRef(true);
+  const page = usePageOnTopSignal();
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -135,27 +155,33 @@ function useBusyAction(action: ButtonAction | null | undefined, label: string) {
     // The tap handler is the action's caller; report what it raised.
     const report = (error: unknown) => debugPrint(`Action of button "${label}" failed:`, error);
     busy.current = true;
+    let endedByLeaving!: () => void;
+    const ended = new Promise<void>((resolve) => (endedByLeaving = resolve));
     let running: unknown;
     try {
-      running = action();
+      running = runTap(page, action, () => endedByLeaving());
     } catch (error) {
       report(error);
     }
+    const free = () => {
+      busy.current = false;
+      if (mounted.current) setLoading(false);
+    };
     // An action that is already over has nothing to wait for: no spinner, and the label is not fitted anew.
     if (!isPromiseLike(running)) {
-      busy.current = false;
+      if (page.isOnTop()) busy.current = false;
+      else void whenOnTop(page, () => mounted.current).then(free);
       return;
     }
     setLoading(true);
     try {
-      await running;
+      await Promise.race([Promise.resolve(running), ended]);
     } catch (error) {
       report(error);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setLoading(false);
     }
-  }, [action, label]);
+    await whenOnTop(page, () => mounted.current);
+    free();
+  }, [action, label, page]);
   return { loading, run };
 }
 
@@ -180,7 +206,7 @@ export function VFButtonWidget({
   className,
   type = "button",
 }: VFButtonWidgetProps) {
-  const { loading, run } = useBusyAction(onPressed, text ?? ariaLabel ?? "");
+  const { loading, run } = useTapAction(onPressed, text ?? ariaLabel ?? "");
   const style = options.textStyle;
   const hasLabel = style?.fontSize !== 0;
   const label = hasLabel ? (text ?? "") : undefined;
@@ -370,7 +396,7 @@ export function VelkinFlowIconButton({
   ariaLabel,
   className,
 }: VelkinFlowIconButtonProps) {
-  const { loading, run } = useBusyAction(onPressed, ariaLabel ?? "icon");
+  const { loading, run } = useTapAction(onPressed, ariaLabel ?? "icon");
   const info = updateIcon(icon);
   const iconColor = info.iconColor ?? iconColorProp;
   const iconSize = info.iconSize ?? iconSizeProp ?? 24;

@@ -44,7 +44,7 @@ interface CalendarRequest {
 
 /** One calendar request; an address that cannot be formed is sent nowhere and fails as status -1. */
 async function calendarCall(request: CalendarRequest): Promise<ApiCallResponse> {
-  if (request.url === undefined) return ApiCallResponse.failed();
+  if (request.url === undefined) return ApiCallResponse.failed("notSent");
   return ApiManager.instance.makeApiCall(
     request.url,
     false,
