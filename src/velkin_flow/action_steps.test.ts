@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ApiCallResponse, type RequestFailure, writeOutcome } from "@/backend/api_requests/api_manager";
 import { loggedEvents } from "@/backend/firebase_analytics/analytics";
 import { runTap, startAction } from "./action_steps";
+import { testPage } from "./test_page";
 
 function eventsSince(start: number): string[] {
   return loggedEvents()
@@ -38,23 +39,6 @@ describe("startAction", () => {
     ]);
   });
 });
-
-/** A page whose place on top the test sets, heard through `subscribe`. */
-function testPage(onTop = true) {
-  const listeners = new Set<() => void>();
-  let top = onTop;
-  return {
-    isOnTop: () => top,
-    subscribe: (l: () => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    set(value: boolean) {
-      top = value;
-      for (const l of [...listeners]) l();
-    },
-  };
-}
 
 function later<T>() {
   let resolve!: (value: T) => void;

@@ -113,6 +113,39 @@ export function usePageOnTopSignal(): PageOnTopSignal {
   return signal;
 }
 
+/**
+ * A part of a page that comes and goes by itself (a tab of the tab shell): the actions started in
+ * it count it as their page, left when the part goes away or its page is left.
+ */
+export function PagePart({ children }: { children?: ReactNode }): ReactNode {
+  const outer = usePageOnTopSignal();
+  const [part] = useState(() => {
+    const listeners = new Set<() => void>();
+    const state = { shown: true };
+    const signal: PageOnTopSignal = {
+      isOnTop: () => state.shown && outer.isOnTop(),
+      subscribe: (listener) => {
+        listeners.add(listener);
+        const stop = outer.subscribe(listener);
+        return () => {
+          listeners.delete(listener);
+          stop();
+        };
+      },
+    };
+    const setShown = (shown: boolean) => {
+      state.shown = shown;
+      for (const l of [...listeners]) l();
+    };
+    return { signal, setShown };
+  });
+  useEffect(() => {
+    part.setShown(true);
+    return () => part.setShown(false);
+  }, [part]);
+  return <OpenerPageContext.Provider value={part.signal}>{children}</OpenerPageContext.Provider>;
+}
+
 /** The navigator of the running app, for code outside components (custom actions). */
 export function getVFNavigator(): VFNavigator {
   if (!currentRouter) throw new Error("The router is not running");

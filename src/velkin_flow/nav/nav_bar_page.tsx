@@ -9,6 +9,7 @@ import { useSafeSetState } from "../model";
 import { useResponsiveVisibility } from "../responsive";
 import { useVelkinFlowTheme } from "../theme";
 import { FaIcon } from "../widgets/fa_icon";
+import { PagePart } from "./nav";
 import { NavBarIcon } from "./nav_bar_icons";
 import {
   CitasWidget,
@@ -85,7 +86,9 @@ export function NavBarPage({ startPage }: { startPage?: string }): ReactNode {
       <div style={{ flex: "1 0 auto", display: "flex", flexDirection: "column" }}>
         <Suspense fallback={null}>
           <Themed>
-            <Page key={currentTab} />
+            <PagePart key={currentTab}>
+              <Page />
+            </PagePart>
           </Themed>
         </Suspense>
       </div>

@@ -7,6 +7,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { startAction } from "../action_steps";
 import { OnPageOf } from "../nav/nav";
+import { testPage } from "../test_page";
 import { FaIcon } from "./fa_icon";
 import { VelkinFlowIconButton, type VFButtonOptions, VFButtonWidget } from "./vf_button";
 
@@ -89,29 +90,12 @@ describe("VFButtonWidget", () => {
 });
 
 describe("a button's busy state follows its action and its page", () => {
-  /** A page whose place on top the test sets. */
-  function testPage() {
-    const listeners = new Set<() => void>();
-    let top = true;
-    return {
-      isOnTop: () => top,
-      subscribe: (l: () => void) => {
-        listeners.add(l);
-        return () => listeners.delete(l);
-      },
-      set(value: boolean) {
-        top = value;
-        for (const l of [...listeners]) act(() => l());
-      },
-    };
-  }
-
   it.each([
     { name: "an action that moved on keeps it busy while its page is covered", async: true, cutOff: false },
     { name: "a synchronous action that moved on keeps it busy while its page is covered", async: false, cutOff: false },
     { name: "an action ended by leaving keeps it busy until its page is back", async: true, cutOff: true },
   ])("$name", async ({ async, cutOff }) => {
-    const page = testPage();
+    const page = testPage(true, (notify) => act(() => notify()));
     const reply = deferred();
     const action = vi.fn(async () => {
       const steps = startAction("T_ON_TAP", "Button");
