@@ -1,6 +1,7 @@
 import {
   answerSum,
   bodiesOf,
+  claimSheet,
   claimsCustomer,
   consultarButton,
   fillClaimForm,
@@ -133,7 +134,7 @@ test.describe("installations lookup", () => {
 });
 
 test.describe("claim registration sheet", () => {
-  const sheet = (page: import("@playwright/test").Page) => page.getByRole("region", { name: "Registrar reclamo" });
+  const sheet = claimSheet;
 
   async function openSheet(page: import("@playwright/test").Page, tipo: string) {
     await page.goto("/reclamos");
@@ -216,8 +217,9 @@ test.describe("claim registration sheet", () => {
     await fillClaimForm(page, "Sin tono", "y");
     await answerSum(page);
     await sheet(page).getByRole("button", { name: "Confirmar" }).click();
+    // An answer without a number files nothing: the sheet stays with what was typed.
     await expect(page.getByText("Error al crear el reclamo", { exact: true })).toBeVisible();
-    await expect(sheet(page)).toHaveCount(0);
+    await expect(sheet(page).getByRole("textbox", { name: "Descripción del reclamo" })).toHaveValue("y");
     expect((await bodiesOf(sandbox, "swingrec")).map((b) => b.id)).toEqual(["072845610", "80014"]);
   });
 });
@@ -227,12 +229,8 @@ test.describe("claim outcome pages", () => {
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
     await rowOf(page, "INTERNET").getByRole("button", { name: "Crear" }).click();
-    const sheet = page.getByRole("region", { name: "Registrar reclamo" });
-    await sheet.getByRole("combobox", { name: "Seleccionar inconveniente" }).click();
-    await page.getByRole("option", { name: "Sin conexión" }).click();
-    await sheet.getByRole("textbox", { name: "Descripción del reclamo" }).fill("x");
-    await sheet.getByRole("textbox", { name: "Correo" }).last().fill("ana@example.com");
-    await sheet.getByRole("textbox", { name: "Celular" }).last().fill("0987123456");
+    const sheet = claimSheet(page);
+    await fillClaimForm(page, "Sin conexión", "x");
     await answerSum(page);
     await sheet.getByRole("button", { name: "Confirmar" }).click();
     await expect(page.getByText("Ya existe un reclamo en proceso para esta instalación")).toBeVisible();
@@ -246,12 +244,8 @@ test.describe("claim outcome pages", () => {
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
     await rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Crear" }).click();
-    const sheet = page.getByRole("region", { name: "Registrar reclamo" });
-    await sheet.getByRole("combobox", { name: "Seleccionar inconveniente" }).click();
-    await page.getByRole("option", { name: "Falta de servicio" }).click();
-    await sheet.getByRole("textbox", { name: "Descripción del reclamo" }).fill("sin agua");
-    await sheet.getByRole("textbox", { name: "Correo" }).last().fill("ana@example.com");
-    await sheet.getByRole("textbox", { name: "Celular" }).last().fill("0987123456");
+    const sheet = claimSheet(page);
+    await fillClaimForm(page, "Falta de servicio", "sin agua");
     await answerSum(page);
     await sandbox.fault("swingrec", "http500");
     await sheet.getByRole("button", { name: "Confirmar" }).click();

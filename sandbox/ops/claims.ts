@@ -102,6 +102,8 @@ export function registerClaimsOps(app: FastifyInstance, state: SandboxState): vo
     }),
   );
 
+  app.get("/__sandbox/reclamos", async () => ({ filed: storeOf(state).filed }));
+
   // By identification number (`cedula`, `tipo` a service code or empty) or by code (`id`).
   jsonOperation(
     app,

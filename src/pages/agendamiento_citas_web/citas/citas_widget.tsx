@@ -306,7 +306,7 @@ export function CitasWidget(): ReactNode {
                 <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }}>
                   <VFButtonWidget
                     text="Continuar"
-                    onPressed={() => continuar({ model, navigator, isOnTop, rebuild })}
+                    onPressed={() => continuar({ model, navigator, rebuild })}
                     options={{ ...theme.buttonLooks.filled, width: 200 }}
                   />
                 </div>

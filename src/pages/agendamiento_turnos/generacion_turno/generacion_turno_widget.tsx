@@ -8,13 +8,14 @@ import {
   readTicket,
   turnServiceText,
 } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { type ApiCallResponse, writeOutcome } from "@/backend/api_requests/api_manager";
 import { SheetCard } from "@/components/sheet_card/sheet_card";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { getCurrentTimestamp } from "@/velkin_flow/util";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
@@ -39,6 +40,7 @@ export function GeneracionTurnoWidget({
   const safeSetState = useSafeSetState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
+  const isOnTop = usePageOnTop();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -69,32 +71,52 @@ export function GeneracionTurnoWidget({
       const state = VFAppState.instance();
       steps.run("update_app_state", () => (state.authToken = model.authTokenResult as typeof state.authToken));
       const t = (key: string) => textOf(getJsonField(state.authToken, `$.auth.${key}`));
-      const reply = await steps.run("backend_call", () =>
-        AgendamientoTurnosMovilGroup.createTurnCall.call({
-          username: t("username"),
-          passwordDigest: t("passwordDigest"),
-          nonce: t("nonce"),
-          created: t("created"),
-          servicio,
-          centro,
-          llegareEn: minutes,
-        }),
+      // The ticket a reply brings is kept even when the customer left meanwhile (the turns tab
+      // shows it); only the rest of the action, the page it opens, is left out then.
+      const keepTicket = (reply: ApiCallResponse) => {
+        if (writeOutcome(reply).kind !== "accepted") return false;
+        steps.run("update_app_state", () =>
+          state.update(() => {
+            state.createTicket = (reply.jsonBody ?? "") as typeof state.createTicket;
+            state.turnoDate = getCurrentTimestamp();
+          }),
+        );
+        return true;
+      };
+      const reply = await steps.runKeeping(
+        "backend_call",
+        () =>
+          AgendamientoTurnosMovilGroup.createTurnCall.call({
+            username: t("username"),
+            passwordDigest: t("passwordDigest"),
+            nonce: t("nonce"),
+            created: t("created"),
+            servicio,
+            centro,
+            llegareEn: minutes,
+          }),
+        keepTicket,
       );
       model[field] = reply;
-      if (!succeeded(reply)) return;
-      // The ticket exists: it is kept even when the sheet was closed meanwhile.
-      steps.run("update_app_state", () =>
-        state.update(() => {
-          state.createTicket = (reply.jsonBody ?? "") as typeof state.createTicket;
-          state.turnoDate = getCurrentTimestamp();
-        }),
-      );
+      const outcome = writeOutcome(reply);
+      if (outcome.kind === "unknown") {
+        // No reply: a ticket may have been taken. No second tap in the dark: the sheet closes.
+        steps.run("bottom_sheet", () => onClose());
+        showCouldNotConfirm();
+        return;
+      }
+      if (!keepTicket(reply)) {
+        showOperationFailedSnackBar();
+        return;
+      }
+      // The sheet closed meanwhile: the ticket is kept and the customer stays where they are.
       if (!open.current) return;
       steps.run("bottom_sheet", () => onClose());
       const ticket = readTicket(reply.jsonBody);
       steps.run("navigate_to", () => replaceWith(navigator, "succedTurn", ticket === undefined ? {} : { ticket }));
     } finally {
-      model.busy = false;
+      // After a ticket the sheet is leaving with its page: its other buttons stay closed too.
+      if (isOnTop()) model.busy = false;
       safeSetState();
     }
   }

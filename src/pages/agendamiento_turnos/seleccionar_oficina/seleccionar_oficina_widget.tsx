@@ -14,6 +14,7 @@ import {
   readTurnItems,
 } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
+import { useOwnedSheets } from "@/components/blurred_sheet/owned_sheets";
 import { MapPinButton } from "@/components/map_pin_button/map_pin_button";
 import { LogoBar } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
@@ -21,7 +22,6 @@ import { startAction } from "@/velkin_flow/action_steps";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showModalBottomSheet } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -42,11 +42,12 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
   const isOnTop = usePageOnTop();
+  const openSheet = useOwnedSheets();
   const topBar = useResponsiveVisibility({ desktop: false });
   const looks = turnosLooks(theme);
 
   useOnLoad(async () => {
-    const steps = startAction("SELECCIONAR_OFICINA_SeleccionarOficina_O", "SeleccionarOficina");
+    const steps = startAction("SELECCIONAR_OFICINA_SeleccionarOficina_O", "SeleccionarOficina", isOnTop);
     let id: number | null;
     try {
       id = turnId(getJsonField(servicio, "$.id"));
@@ -74,16 +75,13 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
   });
 
   async function openOffice(office: unknown): Promise<void> {
-    const steps = startAction("SELECCIONAR_OFICINA_Container_t0yiijta_O", "Container");
+    const steps = startAction("SELECCIONAR_OFICINA_Container_t0yiijta_O", "Container", isOnTop);
     await steps.run("bottom_sheet", () =>
-      showModalBottomSheet<void>(
-        (close) => (
-          <GeneracionTurnoWidget oficinaSeleccionada={office} servicioSeleccionado={servicio} onClose={close} />
-        ),
-        { backgroundColor: "transparent", isScrollControlled: true },
-      ),
+      openSheet<void>((close) => (
+        <GeneracionTurnoWidget oficinaSeleccionada={office} servicioSeleccionado={servicio} onClose={close} />
+      )),
     );
-    if (isOnTop()) safeSetState();
+    safeSetState();
   }
 
   function back(): void {

@@ -13,6 +13,7 @@ import { BlurredSheet } from "@/components/blurred_sheet/blurred_sheet";
 import { startAction } from "@/velkin_flow/action_steps";
 import { formatDateTime, maskString } from "@/velkin_flow/custom_functions";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { kBreakpointMedium, kBreakpointSmall, useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -27,20 +28,18 @@ export interface ConsultarReclamoWidgetProps {
   /** The installation row of the lookup answer. */
   instalacion: unknown;
   close: () => void;
-  /** Whether the page that opened the sheet is still on top. */
-  isOpenerOnTop: () => boolean;
 }
 
 export function ConsultarReclamoWidget({
   reclamosConsulta,
   instalacion,
   close,
-  isOpenerOnTop,
 }: ConsultarReclamoWidgetProps): ReactNode {
   const model = useCreateModel(ConsultarReclamoModel, "component");
   const safeSetState = useSafeSetState();
   const theme = useVelkinFlowTheme();
   const width = useScreenWidth();
+  const isOnTop = usePageOnTop();
   useState(() => {
     // The client data, masked once when the sheet opens.
     const masked = (key: Parameters<typeof instalacionText>[1]) => maskString(instalacionText(instalacion, key));
@@ -53,7 +52,7 @@ export function ConsultarReclamoWidget({
   useOnLoad(() => safeSetState());
 
   async function verDetalle(claim: unknown): Promise<void> {
-    const steps = startAction("CONSULTAR_RECLAMO_Container_tpbems6t_ON_", "Container");
+    const steps = startAction("CONSULTAR_RECLAMO_Container_tpbems6t_ON_", "Container", isOnTop);
     const seq = ++model.latestDetalle;
     const reply = await steps.run("backend_call", () =>
       ReclamosGroup.consultarDetalleReclamoCall.call({
@@ -66,7 +65,7 @@ export function ConsultarReclamoWidget({
     model.detalleReclamoResponse = reply;
     if (succeeded(reply)) {
       steps.run("update_component_state", () => safeSetState(() => (model.detalleReclamo = reply.jsonBody ?? "")));
-    } else if (isOpenerOnTop()) {
+    } else {
       showOperationFailedSnackBar();
     }
     safeSetState();

@@ -21,7 +21,6 @@ import { customerServicePhone } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { formatDateTime, rangoFechaReclamos } from "@/velkin_flow/custom_functions";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
-import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
@@ -86,7 +85,6 @@ export function ReclamosLineaWidget(): ReactNode {
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const width = useScreenWidth();
-  const isOnTop = usePageOnTop();
 
   /** A rebuild the rows follow: each row asks for its claims again. */
   const rebuild = () => {
@@ -143,12 +141,10 @@ export function ReclamosLineaWidget(): ReactNode {
       return;
     }
     const outcome = await lookupInstalaciones(text, steps, model);
-    if (isOnTop()) {
-      if (outcome.kind === "codeFailed") {
-        steps.run("show_snack_bar", () => showSnackBar({ content: "Error al obtener las instalaciones" }));
-      } else if (outcome.kind === "failed") {
-        showOperationFailedSnackBar();
-      }
+    if (outcome.kind === "codeFailed") {
+      steps.run("show_snack_bar", () => showSnackBar({ content: "Error al obtener las instalaciones" }));
+    } else if (outcome.kind === "failed") {
+      showOperationFailedSnackBar();
     }
     rebuild();
   }
@@ -156,9 +152,8 @@ export function ReclamosLineaWidget(): ReactNode {
   async function crear(row: unknown): Promise<void> {
     const steps = startAction("RECLAMOS_LINEA_COMP_add_sharp_ICN_ON_TAP", "IconButton");
     await steps.run("custom_action", () => sendHeight());
-    if (!isOnTop()) return;
     await steps.run("bottom_sheet", () =>
-      openSheet((close) => <RegistrarReclamoWidget instalacion={row} close={close} isOpenerOnTop={isOnTop} />),
+      openSheet((close) => <RegistrarReclamoWidget instalacion={row} close={close} />),
     );
     rebuild();
   }
@@ -170,16 +165,10 @@ export function ReclamosLineaWidget(): ReactNode {
       ReclamosGroup.consultarReclamosCall.call({ idReclamo: instalacionText(row, "id") }),
     );
     model.reclamosResponse = reply;
-    if (!isOnTop()) return;
     if (succeeded(reply)) {
       await steps.run("bottom_sheet", () =>
         openSheet((close) => (
-          <ConsultarReclamoWidget
-            reclamosConsulta={reply.jsonBody ?? ""}
-            instalacion={row}
-            close={close}
-            isOpenerOnTop={isOnTop}
-          />
+          <ConsultarReclamoWidget reclamosConsulta={reply.jsonBody ?? ""} instalacion={row} close={close} />
         )),
       );
     } else {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import {
   celularValidator,
   claimOutcome,
   claimRequest,
   correoValidator,
   descripcionReclamoValidator,
+  findFiledClaim,
 } from "./registrar_reclamo_model";
 
 describe("claim form rules", () => {
@@ -59,15 +61,47 @@ describe("claim request", () => {
 });
 
 describe("claim outcome", () => {
+  const reply = (status: number, body: string, type = "application/json; charset=utf-8") =>
+    ApiCallResponse.fromHttpResponse(
+      { status, headers: new Headers({ "content-type": type }), bodyBytes: new TextEncoder().encode(body) },
+      false,
+    );
   it.each([
-    { name: "a number as text", ok: true, numero: "100234", want: { kind: "sent", numero: "100234" } },
-    { name: "a number", ok: true, numero: 100235, want: { kind: "sent", numero: "100235" } },
-    { name: "the text 0", ok: true, numero: "0", want: { kind: "inProgress" } },
-    { name: "the number 0", ok: true, numero: 0, want: { kind: "inProgress" } },
-    { name: "no number", ok: true, numero: undefined, want: { kind: "noNumber" } },
-    { name: "a null number", ok: true, numero: null, want: { kind: "noNumber" } },
-    { name: "a failed send", ok: false, numero: "100234", want: { kind: "failed" } },
-  ])("$name", ({ ok, numero, want }) => {
-    expect(claimOutcome(ok, numero)).toEqual(want);
+    { name: "a number as text", r: reply(200, '{"numero":"100234"}'), want: { kind: "sent", numero: "100234" } },
+    { name: "a number", r: reply(200, '{"numero":100235}'), want: { kind: "sent", numero: "100235" } },
+    { name: "the text 0", r: reply(200, '{"numero":"0"}'), want: { kind: "inProgress" } },
+    { name: "the number 0", r: reply(200, '{"numero":0}'), want: { kind: "inProgress" } },
+    { name: "no number", r: reply(200, "{}"), want: { kind: "noNumber" } },
+    { name: "a null number", r: reply(200, '{"numero":null}'), want: { kind: "noNumber" } },
+    { name: "a failed send", r: reply(500, '{"numero":"100234"}'), want: { kind: "failed" } },
+    { name: "a 200 of HTML", r: reply(200, "<html></html>", "text/html"), want: { kind: "failed" } },
+    { name: "a 200 cut short", r: reply(200, '{"numero":"10'), want: { kind: "failed" } },
+    { name: "an empty 200", r: reply(200, ""), want: { kind: "failed" } },
+    { name: "no answer", r: ApiCallResponse.failed("noReply"), want: { kind: "unknown" } },
+  ])("$name", ({ r, want }) => {
+    expect(claimOutcome(r)).toEqual(want);
+  });
+});
+
+describe("the claim an unanswered filing made", () => {
+  const now = Date.parse("2026-03-10T15:00:00Z");
+  const body = {
+    reclamos: [
+      { numero: "100240", fecha: "2026-03-10T14:59:58", tipo: "Sin agua" },
+      { numero: "100239", fecha: "2026-03-10T14:59:30", tipo: "Fuga" },
+      { numero: "100100", fecha: "2026-03-09T10:00:00", tipo: "Fuga" },
+    ],
+  };
+  it.each([
+    { name: "the newest claim about the problem", problem: "Sin agua", want: "100240" },
+    { name: "another problem's recent claim", problem: "Fuga", want: "100239" },
+    { name: "no recent claim about the problem", problem: "Baja presión", want: null },
+  ])("$name", ({ problem, want }) => {
+    expect(findFiledClaim(body, problem, now)).toBe(want);
+  });
+
+  it("an old claim about the problem is not the filing", () => {
+    expect(findFiledClaim(body, "Fuga", Date.parse("2026-03-10T16:00:00Z"))).toBeNull();
+    expect(findFiledClaim({}, "Fuga", now)).toBeNull();
   });
 });

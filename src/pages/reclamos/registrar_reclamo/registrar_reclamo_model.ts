@@ -1,4 +1,5 @@
-import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { readNumeroReclamo, readReclamos, reclamoText } from "@/backend/api_requests/api_calls";
+import { type ApiCallResponse, succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
 import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_model";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import {
@@ -155,13 +156,41 @@ export function claimRequest(
   };
 }
 
-/** What a filing answer leads to. */
+/** What a filing answer leads to; `unknown` when no answer came (the claim may have been filed). */
 export type ClaimOutcome =
-  { kind: "sent"; numero: string } | { kind: "inProgress" } | { kind: "noNumber" } | { kind: "failed" };
+  | { kind: "sent"; numero: string }
+  | { kind: "inProgress" }
+  | { kind: "noNumber" }
+  | { kind: "failed" }
+  | { kind: "unknown" };
 
-export function claimOutcome(succeededReply: boolean, numero: unknown): ClaimOutcome {
-  if (!succeededReply) return { kind: "failed" };
-  if (numero === undefined || numero === null) return { kind: "noNumber" };
-  const text = textOf(numero);
+/**
+ * The outcome of a filing answer: a number (the text or number 0 for a claim already in progress)
+ * in a 2xx JSON body read completely; a JSON 2xx without one is `noNumber`; any other answer
+ * (an error status, HTML, an empty or cut-short body) `failed`; no answer at all `unknown`.
+ */
+export function claimOutcome(reply: ApiCallResponse): ClaimOutcome {
+  const outcome = writeOutcome(reply, readNumeroReclamo);
+  if (outcome.kind === "unknown") return outcome;
+  if (outcome.kind === "refused")
+    return succeeded(reply) && reply.jsonBody !== undefined ? { kind: "noNumber" } : { kind: "failed" };
+  const text = textOf(outcome.value);
   return text === "0" ? { kind: "inProgress" } : { kind: "sent", numero: text };
+}
+
+/** How far from now a claim found after an unanswered filing may be dated to count as that filing. */
+export const filedClaimWindowMs = 10 * 60_000;
+
+/**
+ * The number of the claim an unanswered filing made, from the installation's claims answer: the
+ * newest claim about `problem` dated (UTC, as the back end writes) within ten minutes of `nowMs`.
+ */
+export function findFiledClaim(claimsBody: unknown, problem: string, nowMs: number): string | null {
+  for (const claim of readReclamos(claimsBody)) {
+    const at = Date.parse(`${reclamoText(claim, "fecha")}Z`);
+    if (reclamoText(claim, "tipo") === problem && Math.abs(nowMs - at) <= filedClaimWindowMs) {
+      return reclamoText(claim, "numero");
+    }
+  }
+  return null;
 }

@@ -2,11 +2,11 @@
 import KeyboardArrowDownRoundedIcon from "@mui/icons-material/KeyboardArrowDownRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { hasPlan, instalacionText, ReclamosGroup, readNumeroReclamo } from "@/backend/api_requests/api_calls";
+import { hasPlan, instalacionText, ReclamosGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { BlurredSheet } from "@/components/blurred_sheet/blurred_sheet";
 import { RecaptchaSumaWidget } from "@/components/recaptcha_suma/recaptcha_suma_widget";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { getTipo, maskString, maskStringRefrencia } from "@/velkin_flow/custom_functions";
 import { textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState, WrapWithModel } from "@/velkin_flow/model";
@@ -19,14 +19,12 @@ import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { twoColumns } from "../reclamos_parts";
-import { claimOutcome, claimRequest, RegistrarReclamoModel } from "./registrar_reclamo_model";
+import { claimOutcome, claimRequest, findFiledClaim, RegistrarReclamoModel } from "./registrar_reclamo_model";
 
 export interface RegistrarReclamoWidgetProps {
   /** The installation row of the lookup answer. */
   instalacion: unknown;
   close: () => void;
-  /** Whether the page that opened the sheet is still on top. */
-  isOpenerOnTop: () => boolean;
 }
 
 /** The problem drop-down: a spinner until the first answer, hidden while the list is empty. */
@@ -50,7 +48,7 @@ function useProblemKinds(model: RegistrarReclamoModel, tipo: string, generation:
   }, [generation, model, tipo, rebuild]);
 }
 
-export function RegistrarReclamoWidget({ instalacion, close, isOpenerOnTop }: RegistrarReclamoWidgetProps): ReactNode {
+export function RegistrarReclamoWidget({ instalacion, close }: RegistrarReclamoWidgetProps): ReactNode {
   const model = useCreateModel(RegistrarReclamoModel, "component");
   const safeSetState = useSafeSetState();
   const theme = useVelkinFlowTheme();
@@ -78,7 +76,8 @@ export function RegistrarReclamoWidget({ instalacion, close, isOpenerOnTop }: Re
     const valid = steps.run("validate_form", () => model.validateForm());
     safeSetState();
     if (!valid) return;
-    if (model.inconvenienteValue === null) {
+    const problem = model.inconvenienteValue;
+    if (problem === null) {
       showSnackBar({ content: "Debe seleccionar un inconveniente" });
       return;
     }
@@ -91,7 +90,7 @@ export function RegistrarReclamoWidget({ instalacion, close, isOpenerOnTop }: Re
     const request = claimRequest(
       { cedula: row("cedula"), id: row("id"), referencia: row("referencia"), tipo: row("tipo") },
       {
-        inconveniente: model.inconvenienteValue,
+        inconveniente: problem,
         descripcion: model.descripcionReclamoTextController.text,
         correo: model.ingresarcorreoTextController.text,
         celular: model.ingresarcelularTextController.text,
@@ -99,14 +98,25 @@ export function RegistrarReclamoWidget({ instalacion, close, isOpenerOnTop }: Re
     );
     const reply = await steps.run("backend_call", () => ReclamosGroup.ingresarReclamoCall.call(request));
     model.ingresarReclamoResponse = reply;
-    if (!isOpenerOnTop()) return;
-    const outcome = claimOutcome(succeeded(reply), readNumeroReclamo(reply.jsonBody));
+    let outcome = claimOutcome(reply);
+    if (outcome.kind === "unknown") {
+      // No answer: the claim may have been filed. The installation's claims tell.
+      const claims = await steps.run("backend_call", () =>
+        ReclamosGroup.consultarReclamosCall.call({ idReclamo: row("referencia") }),
+      );
+      const numero = succeeded(claims) ? findFiledClaim(claims.jsonBody, problem, Date.now()) : null;
+      if (numero !== null) outcome = { kind: "sent", numero };
+    }
     const navigator = getVFNavigator();
     switch (outcome.kind) {
-      case "noNumber":
+      case "unknown":
         steps.run("bottom_sheet", () => close());
-        steps.run("show_snack_bar", () => showSnackBar({ content: "Error al crear el reclamo" }));
+        steps.run("show_snack_bar", () => showCouldNotConfirm());
         return;
+      case "noNumber":
+        // The sheet stays with everything typed.
+        steps.run("show_snack_bar", () => showSnackBar({ content: "Error al crear el reclamo" }));
+        break;
       case "inProgress":
         // The page goes in place of the whole stack, and the sheet with it.
         steps.run("navigate_to", () => {
