@@ -187,20 +187,24 @@ test.describe("a reply that never came", () => {
 });
 
 test.describe("a late reply after the customer left", () => {
-  test("a ticket that arrives after back moves no page and shows on the turns tab", async ({ page, sandbox }) => {
-    const control = await turn.ready(page);
-    await sandbox.fault("swge2qtu", "stall", 2000);
+  /** Taps `control` with the reply held back 2 s, presses back after 0.5 s, and waits past the reply. */
+  async function backDuringReply(page: Page, control: Locator, settled: () => Promise<unknown>) {
     await control.click();
     await page.waitForTimeout(500);
     await page.goBack();
-    await expect.poll(() => appStateField(page, "createTicket"), { timeout: 6000 }).not.toBeNull();
     await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe("/");
-    await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toHaveCount(0);
-    await page
-      .getByRole("navigation", { name: "Navegación principal" })
-      .getByRole("button", { name: "Turnos" })
-      .click();
+    const left = page.url();
+    await expect.poll(settled, { timeout: 6000 }).toBeTruthy();
+    await page.waitForTimeout(300);
+    expect(page.url(), "the late reply opened a page").toBe(left);
+  }
+
+  test("a ticket that arrives after back opens no page and shows on the turns tab", async ({ page, sandbox }) => {
+    const control = await turn.ready(page);
+    await sandbox.fault("swge2qtu", "stall", 2000);
+    await backDuringReply(page, control, () => appStateField(page, "createTicket"));
+    await expect(turn.done(page)).toHaveCount(0);
+    await page.goto("/turnos");
     await expect(page.getByText("Ticket #:A001", { exact: true }).filter({ visible: true })).toBeVisible();
   });
 
@@ -211,25 +215,15 @@ test.describe("a late reply after the customer left", () => {
   }) => {
     const control = await booking.ready(page);
     await sandbox.fault("book", "stall", 2000);
-    await control.click();
-    await page.waitForTimeout(500);
-    await page.goBack();
-    await expect.poll(async () => (await filed(page, origin)).records.length, { timeout: 6000 }).toBe(1);
+    await backDuringReply(page, control, async () => (await filed(page, origin)).records.length === 1);
     expect((await filed(page, origin)).mails).toHaveLength(1);
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe("/");
     await expect(booking.done(page)).toHaveCount(0);
   });
 
   test("a claim filed after back opens no page over the one the customer went to", async ({ page, sandbox }) => {
     const control = await claim.ready(page);
     await sandbox.fault("swingrec", "stall", 2000);
-    await control.click();
-    await page.waitForTimeout(500);
-    await page.goBack();
-    await expect.poll(() => claim.made(page), { timeout: 6000 }).toBe(1);
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe("/");
+    await backDuringReply(page, control, async () => (await claim.made(page)) === 1);
     await expect(claim.done(page)).toHaveCount(0);
   });
 });

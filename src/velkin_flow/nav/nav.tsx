@@ -114,16 +114,15 @@ export function usePageOnTopSignal(): PageOnTopSignal {
 }
 
 /**
- * A part of a page that comes and goes by itself (a tab of the tab shell): the actions started in
- * it count it as their page, left when the part goes away or its page is left.
+ * The signal of a part of a page that comes and goes by itself (a tab, a sheet): on top while it
+ * is shown and its page is on top; `setShown(false)` tells the actions started in it they are left.
  */
-export function PagePart({ children }: { children?: ReactNode }): ReactNode {
-  const outer = usePageOnTopSignal();
-  const [part] = useState(() => {
-    const listeners = new Set<() => void>();
-    const state = { shown: true };
-    const signal: PageOnTopSignal = {
-      isOnTop: () => state.shown && outer.isOnTop(),
+export function pagePartSignal(outer: PageOnTopSignal): { signal: PageOnTopSignal; setShown(shown: boolean): void } {
+  const listeners = new Set<() => void>();
+  let shown = true;
+  return {
+    signal: {
+      isOnTop: () => shown && outer.isOnTop(),
       subscribe: (listener) => {
         listeners.add(listener);
         const stop = outer.subscribe(listener);
@@ -132,13 +131,21 @@ export function PagePart({ children }: { children?: ReactNode }): ReactNode {
           stop();
         };
       },
-    };
-    const setShown = (shown: boolean) => {
-      state.shown = shown;
+    },
+    setShown(value) {
+      shown = value;
       for (const l of [...listeners]) l();
-    };
-    return { signal, setShown };
-  });
+    },
+  };
+}
+
+/**
+ * A part of a page that comes and goes by itself (a tab of the tab shell): the actions started in
+ * it count it as their page, left when the part goes away or its page is left.
+ */
+export function PagePart({ children }: { children?: ReactNode }): ReactNode {
+  const outer = usePageOnTopSignal();
+  const [part] = useState(() => pagePartSignal(outer));
   useEffect(() => {
     part.setShown(true);
     return () => part.setShown(false);

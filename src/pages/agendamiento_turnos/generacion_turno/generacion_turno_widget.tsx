@@ -41,13 +41,6 @@ export function GeneracionTurnoWidget({
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
   const isOnTop = usePageOnTop();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   useOnLoad(() => {
     startAction("GENERACION_TURNO_generacionTurno_ON_INIT", "generacionTurno");
@@ -71,8 +64,8 @@ export function GeneracionTurnoWidget({
       const state = VFAppState.instance();
       steps.run("update_app_state", () => (state.authToken = model.authTokenResult as typeof state.authToken));
       const t = (key: string) => textOf(getJsonField(state.authToken, `$.auth.${key}`));
-      // The ticket a reply brings is kept even when the customer left meanwhile (the turns tab
-      // shows it); only the rest of the action, the page it opens, is left out then.
+      // The ticket a reply brings is kept even when the customer closed the sheet or left the page
+      // meanwhile (the turns tab shows it); only the rest of the action, the page it opens, is left out then.
       const keepTicket = (reply: ApiCallResponse) => {
         if (writeOutcome(reply).kind !== "accepted") return false;
         steps.run("update_app_state", () =>
@@ -109,8 +102,6 @@ export function GeneracionTurnoWidget({
         showOperationFailedSnackBar();
         return;
       }
-      // The sheet closed meanwhile: the ticket is kept and the customer stays where they are.
-      if (!open.current) return;
       steps.run("bottom_sheet", () => onClose());
       const ticket = readTicket(reply.jsonBody);
       steps.run("navigate_to", () => replaceWith(navigator, "succedTurn", ticket === undefined ? {} : { ticket }));
