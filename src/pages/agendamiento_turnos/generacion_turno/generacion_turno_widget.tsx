@@ -1,6 +1,6 @@
 /** "Confirmación de Turno": the chosen office and service, and the arrival time that takes the ticket. */
 import Divider from "@mui/material/Divider";
-import { type ReactNode, useEffect, useRef } from "react";
+import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
 import {
   AgendamientoTurnosMovilGroup,
