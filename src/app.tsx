@@ -19,7 +19,8 @@ import { AppStateNotifier, createRouter, VFRouterView } from "./velkin_flow/nav/
 import { loadPageTheme } from "./velkin_flow/nav/route_pages";
 import { InitializePage, routeTable } from "./velkin_flow/nav/route_table";
 import { Themed, ThemedBaseline } from "./velkin_flow/nav/themed";
-import { afterPaint, markFirstScreenPainted } from "./velkin_flow/prefetch";
+import { overlayQueue } from "./velkin_flow/overlays";
+import { afterPaint, markFirstScreenPainted, prefetchesReleased } from "./velkin_flow/prefetch";
 import {
   BrightnessContext,
   registerThemeModeSwitch,
@@ -33,7 +34,7 @@ export { NavBarPage } from "./velkin_flow/nav/route_table";
 export { setDarkModeSetting, type ThemeMode } from "./velkin_flow/theme_mode";
 
 // The overlays load with the first page that needs them; what is shown before that waits in their queue.
-const OverlayHost = lazy(() => import("./velkin_flow/overlays").then((m) => ({ default: m.OverlayHost })));
+const OverlayHost = lazy(() => import("./velkin_flow/overlay_host").then((m) => ({ default: m.OverlayHost })));
 
 export const splashDurationMs = 1000;
 
@@ -96,6 +97,23 @@ export function MyApp(): ReactNode {
     [],
   );
 
+  // The overlay host and its UI library parts load once the opened page is usable, or with the first overlay asked
+  // for before that, which waits in the queue until the host is there.
+  const [hostWanted, setHostWanted] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    const want = () => {
+      if (mounted) setHostWanted(true);
+    };
+    void prefetchesReleased.then(want);
+    const stop = overlayQueue.subscribe(want);
+    if (overlayQueue.getSnapshot().length > 0) want();
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, []);
+
   return (
     <MyAppContext.Provider value={app}>
       <BrightnessContext.Provider value={brightness}>
@@ -105,7 +123,7 @@ export function MyApp(): ReactNode {
           </Suspense>
         )}
         <VFRouterView router={router} />
-        {themeWanted && (
+        {themeWanted && hostWanted && (
           <Suspense fallback={null}>
             <Themed>
               <OverlayHost />

@@ -13,7 +13,7 @@ import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_m
 import { RecaptchaSumaWidget } from "@/components/recaptcha_suma/recaptcha_suma_widget";
 import { scaleImage, sniffMimeType } from "@/platform/media";
 import { useSafeSetState, WrapWithModel } from "@/velkin_flow/model";
-import { OverlayHost } from "@/velkin_flow/overlays";
+import { OverlayHost } from "@/velkin_flow/overlay_host";
 import { useScreenWidth } from "@/velkin_flow/responsive";
 import { TabController } from "@/velkin_flow/tab_controller";
 import { TextController } from "@/velkin_flow/text_controller";

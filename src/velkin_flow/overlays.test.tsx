@@ -2,14 +2,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import {
-  dismissAllOverlays,
-  OverlayHost,
-  showAlertDialog,
-  showConfirmDialog,
-  showModalBottomSheet,
-  showSnackBar,
-} from "./overlays";
+import { OverlayHost } from "./overlay_host";
+import { dismissAllOverlays, showAlertDialog, showConfirmDialog, showModalBottomSheet, showSnackBar } from "./overlays";
 
 afterEach(() => {
   act(() => dismissAllOverlays());

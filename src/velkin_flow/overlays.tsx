@@ -3,16 +3,9 @@
 // show* functions; the one <OverlayHost /> mounted by the app root renders
 // whatever is open. Requests made before the host mounts wait in the queue.
 // Dialogs and sheets are history entries: the back key closes the top one as a dismissal.
-import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
-import Drawer from "@mui/material/Drawer";
-import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { type ReactNode, useId, useSyncExternalStore } from "react";
+// The host and its UI library parts live in overlay_host.tsx, loaded with the app's first page, so a page that
+// only asks for overlays does not carry them.
+import type { ReactNode } from "react";
 import { openOverlayEntry } from "./nav/overlay_entries";
 
 /** Background of a snack bar when the caller names none: the app's primary orange. */
@@ -53,6 +46,12 @@ export interface BottomSheetOptions {
    */
   shownWhile?: { subscribe(listener: () => void): () => void; isOnTop(): boolean };
 }
+
+function now(): number {
+  return typeof performance !== "undefined" ? performance.now() : Date.now();
+}
+
+export type OverlayEntry = Entry;
 
 type Entry =
   | { kind: "snack"; id: number; open: boolean; options: SnackBarOptions }
@@ -211,166 +210,11 @@ export function dismissAllOverlays(): void {
   }
 }
 
-function SnackBarView({ entry }: { entry: Extract<Entry, { kind: "snack" }> }) {
-  const { content, backgroundColor, textColor, durationMs } = entry.options;
-  const onClose = (_event: unknown, reason?: SnackbarCloseReason) => {
-    // A tap elsewhere on the page does not dismiss the bar; only its timer does.
-    if (reason === "clickaway") return;
-    closeEntry(entry.id);
-  };
-  return (
-    <Snackbar
-      open={entry.open}
-      autoHideDuration={durationMs ?? defaultSnackBarDurationMs}
-      onClose={onClose}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      slotProps={{ transition: { onExited: () => removeEntry(entry.id) } }}
-    >
-      <SnackbarContent
-        message={content}
-        sx={{
-          bgcolor: backgroundColor ?? defaultSnackBarColor,
-          color: textColor ?? "#FFFFFF",
-          fontFamily: "Raleway, sans-serif",
-          width: "100%",
-        }}
-      />
-    </Snackbar>
-  );
-}
-
 /**
  * A dialog or sheet ignores taps outside it for its first 400 ms: a second tap meant for the
  * control under it (a double tap that outlived a quick reply) must not dismiss it unread.
  */
 export const outsideTapGraceMs = 400;
 
-function now(): number {
-  return typeof performance !== "undefined" ? performance.now() : Date.now();
-}
-
-/** Whether a close request is an outside tap that came too early to have been meant for the overlay. */
-function tooEarlyOutsideTap(entry: { openedAt: number }, reason: string | undefined): boolean {
-  return reason === "backdropClick" && now() - entry.openedAt < outsideTapGraceMs;
-}
-
-/** Dialog buttons read as written ("Cancelar", not upper case). */
-const dialogButtonSx = { textTransform: "none" } as const;
-
-function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }) {
-  const titleId = useId();
-  const { title, content } = entry.options;
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={(_event, reason) => {
-        if (!tooEarlyOutsideTap(entry, reason)) entry.resolve();
-      }}
-      aria-labelledby={title ? titleId : undefined}
-      slotProps={{
-        transition: { onExited: () => removeEntry(entry.id) },
-        paper: { "aria-label": title ? undefined : content },
-      }}
-    >
-      {title ? <DialogTitle id={titleId}>{title}</DialogTitle> : null}
-      <DialogContent>
-        <DialogContentText>{content}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => entry.resolve()} autoFocus sx={dialogButtonSx}>
-          Ok
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" }> }) {
-  const titleId = useId();
-  const { title, content, cancelText = "Cancelar", confirmText = "Confirmar" } = entry.options;
-  return (
-    <Dialog
-      open={entry.open}
-      onClose={(_event, reason) => {
-        if (!tooEarlyOutsideTap(entry, reason)) entry.resolve(false);
-      }}
-      aria-labelledby={title ? titleId : undefined}
-      slotProps={{
-        transition: { onExited: () => removeEntry(entry.id) },
-        paper: { "aria-label": title ? undefined : (content ?? "Confirmar") },
-      }}
-    >
-      {title ? <DialogTitle id={titleId}>{title}</DialogTitle> : null}
-      {content ? (
-        <DialogContent>
-          <DialogContentText>{content}</DialogContentText>
-        </DialogContent>
-      ) : null}
-      <DialogActions>
-        <Button onClick={() => entry.resolve(false)} sx={dialogButtonSx}>
-          {cancelText}
-        </Button>
-        <Button onClick={() => entry.resolve(true)} autoFocus sx={dialogButtonSx}>
-          {confirmText}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  );
-}
-
-const alwaysShown = { subscribe: () => () => {}, isOnTop: () => true };
-
-function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }) {
-  const dismissible = entry.options.isDismissible ?? true;
-  const shownWhile = entry.options.shownWhile ?? alwaysShown;
-  const shown = useSyncExternalStore(shownWhile.subscribe, shownWhile.isOnTop, shownWhile.isOnTop);
-  return (
-    <Drawer
-      anchor="bottom"
-      open={entry.open && shown}
-      keepMounted={entry.open}
-      onClose={(_event, reason) => {
-        // Escape is the back key of a keyboard: it closes even a sheet that a tap beside it does not.
-        if (reason === "escapeKeyDown" || (dismissible && !tooEarlyOutsideTap(entry, reason))) {
-          entry.resolve(undefined);
-        }
-      }}
-      slotProps={{
-        // Hidden under a pushed page is not closed: only a closed sheet leaves.
-        transition: { onExited: () => (entry.open ? undefined : removeEntry(entry.id)) },
-        paper: {
-          sx: {
-            maxHeight: entry.options.isScrollControlled ? "100vh" : "90vh",
-            ...(entry.options.backgroundColor
-              ? { backgroundColor: entry.options.backgroundColor, boxShadow: "none" }
-              : {}),
-          },
-        },
-      }}
-    >
-      {entry.render(entry.resolve)}
-    </Drawer>
-  );
-}
-
-/** Renders the open overlays. Mount exactly once, near the root of the app. */
-export function OverlayHost() {
-  const list = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  return (
-    <>
-      {list.map((e) => {
-        switch (e.kind) {
-          case "snack":
-            return <SnackBarView key={e.id} entry={e} />;
-          case "alert":
-            return <AlertDialogView key={e.id} entry={e} />;
-          case "confirm":
-            return <ConfirmDialogView key={e.id} entry={e} />;
-          case "sheet":
-            return <BottomSheetView key={e.id} entry={e} />;
-        }
-        return null;
-      })}
-    </>
-  );
-}
+/** What the overlay host reads and does with the queue; pages use the show* functions. */
+export const overlayQueue = { subscribe, getSnapshot, close: closeEntry, remove: removeEntry, now };

@@ -19,6 +19,9 @@ export function trackPageLoad<T>(load: Promise<T>): Promise<T> {
   return load;
 }
 
+/** Settles once the opened page is usable and what is fetched ahead may start. */
+export const prefetchesReleased: Promise<void> = released;
+
 /** Runs `load` once the opened page is usable; a failure is only reported in the debug log. */
 export function prefetch(load: () => Promise<unknown>): void {
   void released.then(load).catch((error: unknown) => debugPrint("A page fetched ahead could not be loaded.", error));

@@ -4,13 +4,13 @@ import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import TextField from "@mui/material/TextField";
 import type { CSSProperties, ReactNode } from "react";
 import { startAction } from "@/velkin_flow/action_steps";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { type TextController, useTextControllerValue } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { LightTextField } from "@/velkin_flow/widgets/light_text_field";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 
 interface FieldProps {
@@ -51,16 +51,14 @@ function useBoundFieldProps({ label, controller, focusNode, error }: FieldProps)
 export function PlainTextField(props: FieldProps): ReactNode {
   const field = useBoundFieldProps(props);
   return (
-    <TextField
+    <LightTextField
       {...field}
       variant={props.filled ? "filled" : "outlined"}
-      slotProps={{
-        htmlInput: {
-          readOnly: props.readOnly === true,
-          spellCheck: false,
-          inputMode: props.inputMode,
-          maxLength: props.maxLength,
-        },
+      htmlInput={{
+        readOnly: props.readOnly === true,
+        spellCheck: false,
+        inputMode: props.inputMode,
+        maxLength: props.maxLength,
       }}
     />
   );
@@ -75,26 +73,22 @@ export function PinTextField({
   const field = useBoundFieldProps(props);
   const { label } = props;
   return (
-    <TextField
+    <LightTextField
       {...field}
       type={visible ? "text" : "password"}
-      slotProps={{
-        htmlInput: { inputMode: "numeric" },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                tabIndex={-1}
-                aria-label={visible ? `Ocultar ${label}` : `Mostrar ${label}`}
-                onClick={onToggleVisible}
-                edge="end"
-              >
-                {visible ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      htmlInput={{ inputMode: "numeric" }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            tabIndex={-1}
+            aria-label={visible ? `Ocultar ${label}` : `Mostrar ${label}`}
+            onClick={onToggleVisible}
+            edge="end"
+          >
+            {visible ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }
