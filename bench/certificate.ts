@@ -11,6 +11,7 @@ import { readFileSync } from "node:fs";
 import path from "node:path";
 import { benchOptions, failed, median, withBuiltApp } from "./bench_util";
 import { firstScreenFiles, lazyFiles } from "./first_screen_size";
+import { measureReferenceList, ratioLine } from "./reference_list";
 
 const GOAL_MS = 1500;
 /** Texts only the PDF writer's and the QR encoder's code hold. */
@@ -57,10 +58,14 @@ async function main(): Promise<void> {
     await context.close();
 
     const m = median(timings);
+    const reference = await measureReferenceList("pdf", 1);
     console.log("No-debt certificate (headless Chromium, stand-in back end)");
     console.log(
       `  "Generar" to PDF handed over, cold (PDF writer chunk included), median of ${runs}: ${m.toFixed(0)} ms ` +
         `[${timings.join(", ")}]; goal < ${GOAL_MS} ms: ${m < GOAL_MS ? "met" : "NOT MET"}`,
+    );
+    console.log(
+      `    ${ratioLine(m, reference, "a plain page writing a one-page PDF with a QR code, libraries loaded on the tap")}`,
     );
     for (const [name, marker] of Object.entries(MARKERS))
       console.log(`  ${name} in the app build: ${placement(distDir, marker)}`);

@@ -8,6 +8,7 @@
  */
 import { manyInstallationsCustomerId } from "../sandbox/data/claims";
 import { failed, median, withBuiltApp } from "./bench_util";
+import { measureReferenceList, ratioLine } from "./reference_list";
 
 const ROWS = 300;
 const BUDGET_MS = 2000;
@@ -41,11 +42,13 @@ async function main(): Promise<void> {
       await context.close();
     }
     const m = median(timings);
+    const reference = await measureReferenceList("table", ROWS);
     console.log(`Claims installations table, ${ROWS} rows each asking for its claims (headless Chromium)`);
     console.log(
       `  "Consultar" to every action cell settled, median of ${runs}: ${m.toFixed(0)} ms  [${timings.join(", ")}]` +
         `  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
     );
+    console.log(`  ${ratioLine(m, reference, `a plain list of ${ROWS} table rows, tap to rows drawn`)}`);
   });
 }
 

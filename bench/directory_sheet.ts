@@ -8,6 +8,7 @@
  */
 import { manyDirectoryEntriesScenario } from "../sandbox/ops/directory";
 import { failed, median, withBuiltApp } from "./bench_util";
+import { measureReferenceList, ratioLine } from "./reference_list";
 
 const ENTRIES = 2000;
 const BUDGET_MS = 1000;
@@ -40,11 +41,13 @@ async function main(): Promise<void> {
       await context.close();
     }
     const m = median(timings);
+    const reference = await measureReferenceList("table", ENTRIES);
     console.log(`General directory sheet, ${ENTRIES} entries (headless Chromium)`);
     console.log(
       `  answer to every row shown with its text fitted, median of ${runs}: ${m.toFixed(0)} ms  [${timings.join(", ")}]` +
         `  (budget ${BUDGET_MS} ms: ${m < BUDGET_MS ? "met" : "NOT MET"})`,
     );
+    console.log(`  ${ratioLine(m, reference, `a plain list of ${ENTRIES} table rows, tap to rows drawn`)}`);
   });
 }
 

@@ -10,6 +10,7 @@
  */
 import type { Browser } from "@playwright/test";
 import { failed, listOf, measureBuiltApp, median } from "./bench_util";
+import { measureReferenceList, ratioLine } from "./reference_list";
 
 const FIVE_THOUSAND_INVOICES = "1760006000001";
 const INVOICES = 5000;
@@ -75,10 +76,12 @@ async function main(): Promise<void> {
   const cards = results.map((r) => r.cards);
   const downloads = results.map((r) => r.download);
   const verdict = (ms: number, budget: number) => `${ms < budget ? "within" : "OVER"} ${budget} ms`;
+  const reference = await measureReferenceList("cards", INVOICES);
   console.log("Institutional debt query, 5,000 invoices in 50 installations (headless Chromium, built app)");
   console.log(
     `  reply → all invoice cards painted: median ${median(cards).toFixed(0)} ms [${listOf(cards)}] (${verdict(median(cards), CARDS_BUDGET_MS)})`,
   );
+  console.log(`    ${ratioLine(median(cards), reference, `a plain list of ${INVOICES} cards, tap to cards drawn`)}`);
   console.log(
     `  spreadsheet icon tap → workbook handed to the download: median ${median(downloads).toFixed(0)} ms [${listOf(downloads)}] (${verdict(median(downloads), DOWNLOAD_BUDGET_MS)})`,
   );

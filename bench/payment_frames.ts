@@ -11,6 +11,7 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "@playwright/test";
 import { benchOptions, failed, median, withBuiltApp } from "./bench_util";
+import { measureReferenceList, ratioLine } from "./reference_list";
 
 const FRAME_PATH = "/consultarValoresPagarFrame";
 const BUDGET_MS = 1000;
@@ -76,9 +77,13 @@ async function main(): Promise<void> {
       for (const h of heavyChunks(distDir, r.scripts)) heavy.add(h);
     }
     const m = median(times);
+    const reference = await measureReferenceList("frame");
     console.log("Embedded debt query by reference (headless Chromium, built app against the stand-in)");
     console.log(
       `  company page → first height message: median ${m.toFixed(0)} ms [${times.map((t) => t.toFixed(0)).join(", ")}] (${m < BUDGET_MS ? "within" : "OVER"} ${BUDGET_MS} ms)`,
+    );
+    console.log(
+      `    ${ratioLine(m, reference, "a plain React page framed the same way, posting its height once drawn")}`,
     );
     console.log(`  heavy chunks loaded by the frame: ${heavy.size === 0 ? "none" : [...heavy].join(", ")}`);
     if (heavy.size > 0) process.exitCode = 1;

@@ -11,6 +11,7 @@
  */
 import type { Browser, Page } from "@playwright/test";
 import { failed, median, withBuiltApp } from "./bench_util";
+import { measureReferenceList, ratioLine } from "./reference_list";
 
 const HUNDRED_DEBTS = "1000000100";
 const FIVE_HUNDRED_DOCUMENTS = "1000000500";
@@ -139,16 +140,23 @@ async function main(): Promise<void> {
     const documents: number[] = [];
     for (let i = 0; i < runs; i++) documents.push(await documentsRun(browser, origin));
     const verdict = (ms: number, budget = BUDGET_MS) => (ms < budget ? "within" : "OVER");
+    const hundredCards = await measureReferenceList("cards", 100);
+    const documentRows = await measureReferenceList("table", 500);
     const list = (v: number[]) => v.map((t) => t.toFixed(0)).join(", ");
     console.log("Payments tab and cart (headless Chromium, built app against the stand-in)");
     console.log(
       `  100 debts, reply → last card painted: median ${median(cards).toFixed(0)} ms [${list(cards)}] (${verdict(median(cards))} ${BUDGET_MS} ms)`,
     );
+    console.log(`    ${ratioLine(median(cards), hundredCards, "a plain list of 100 cards, tap to cards drawn")}`);
     console.log(
       `  cart of 100, "Pagar" → totals painted: median ${median(totals).toFixed(0)} ms [${list(totals)}] (${verdict(median(totals))} ${BUDGET_MS} ms)`,
     );
+    console.log(`    ${ratioLine(median(totals), hundredCards, "a plain list of 100 cards, tap to cards drawn")}`);
     console.log(
       `  500 documents, reply → last row painted: median ${median(documents).toFixed(0)} ms [${list(documents)}] (${verdict(median(documents), DOCUMENTS_BUDGET_MS)} ${DOCUMENTS_BUDGET_MS} ms)`,
+    );
+    console.log(
+      `    ${ratioLine(median(documents), documentRows, "a plain list of 500 table rows, tap to rows drawn")}`,
     );
   });
 }

@@ -14,16 +14,12 @@
  *   tsx bench/run.ts [--dist DIR] [--runs N]        measures an existing build (also BENCH_DIST, BENCH_RUNS)
  * The servers listen on ephemeral ports unless BENCH_PORT_BASE is set. Results are printed only.
  */
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { existsSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { fileURLToPath } from "node:url";
 import type { Browser } from "@playwright/test";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { precompressPlugin } from "../deploy/precompress";
 import { startServer } from "../sandbox/serve";
 import { benchOptions, benchPort, failed, launchChromium, median, projectDir } from "./bench_util";
 import {
@@ -46,6 +42,7 @@ import {
   requestedBy,
   SIGN_IN_USABLE,
 } from "./page_timing";
+import { buildReference } from "./reference_list";
 
 const SPLASH_MS = 1000;
 /** Loads on the slow phone, each page and the reference alternating. */
@@ -55,7 +52,6 @@ const RATIO_GOAL = 1.5;
 /** How long a load may take before its missing element is reported as not shown. */
 const LOAD_TIMEOUT_MS = 20_000;
 
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
 
 /** The base path a build was made for, read from its entry script's address ("/appmivoris/assets/x.js"). */
 function basePathOf(distDir: string): string {
@@ -81,21 +77,6 @@ async function serve(distDir: string, port: number): Promise<{ server: Server; u
     if (saved === undefined) delete process.env.VITE_BASE_PATH;
     else process.env.VITE_BASE_PATH = saved;
   }
-}
-
-async function buildMinimal(): Promise<string> {
-  const outDir = mkdtempSync(path.join(os.tmpdir(), "mi-voris-bench-minimal-"));
-  await build({
-    root: path.join(benchDir, "minimal"),
-    configFile: false,
-    envDir: false,
-    base: "/",
-    mode: "production",
-    logLevel: "warn",
-    plugins: [react(), precompressPlugin()],
-    build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
-  });
-  return outDir;
 }
 
 /** The median, or undefined when no load showed the element. */
@@ -159,7 +140,7 @@ async function main(): Promise<void> {
     throw new Error(`No build in ${distDir} (index.html missing): run npm run bench or pass --dist.`);
   }
 
-  const minimalDir = await buildMinimal();
+  const minimalDir = await buildReference("minimal");
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
