@@ -94,7 +94,7 @@ export function ConsultaDeudasWidget(): ReactNode {
   });
 
   async function consultar(): Promise<void> {
-    const steps = startAction("CONSULTA_DEUDAS_CONSULTAR_BTN_ON_TAP", "Button");
+    const steps = startAction("CONSULTA_DEUDAS_CONSULTAR_BTN_ON_TAP", "Button", isOnTop);
     const text = model.consultaTextController.text;
     if (text === "") {
       steps.run("show_snack_bar", () =>
@@ -109,7 +109,6 @@ export function ConsultaDeudasWidget(): ReactNode {
       // No old card stays under a new query that failed.
       steps.run("update_app_state", () => clearValorPendientes());
       model.updatePage(() => {});
-      if (!isOnTop()) return;
       showOperationFailedSnackBar();
       safeSetState();
       return;
@@ -127,14 +126,14 @@ export function ConsultaDeudasWidget(): ReactNode {
   }
 
   async function help(): Promise<void> {
-    const steps = startAction("CONSULTA_DEUDAS_contentView_1_ON_TAP", "contentView_1");
+    const steps = startAction("CONSULTA_DEUDAS_contentView_1_ON_TAP", "contentView_1", isOnTop);
     await steps.run("custom_action", () => sendHeight());
     await steps.run("bottom_sheet", () => openSheet<void>((close) => <InfoServicioWidget close={() => close()} />));
     safeSetState();
   }
 
   async function openCard(): Promise<void> {
-    const steps = startAction("CONSULTA_DEUDAS_COMP_cardView_ON_TAP", "cardView");
+    const steps = startAction("CONSULTA_DEUDAS_COMP_cardView_ON_TAP", "cardView", isOnTop);
     await steps.run("bottom_sheet", () =>
       openSheet<void>((close) => <UltimaFacturaServicioWidget close={() => close()} />),
     );

@@ -30,7 +30,7 @@ import { useTextControllerValue } from "@/velkin_flow/text_controller";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { dateTimeFormat } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
-import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { useTapAction, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultaFacturacionModel } from "./consulta_facturacion_model";
 import { DOCUMENT_TYPES, documentCells, invoiceQuery, MONTH_OPTIONS } from "./invoice_query_rules";
 
@@ -43,16 +43,7 @@ const EMAIL_ICON_PATH =
  * of hundreds of documents draws quickly.
  */
 function MailButton({ color, onPressed }: { color: string; onPressed: () => Promise<void> }): ReactNode {
-  const [busy, setBusy] = useState(false);
-  const run = async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await onPressed();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { loading: busy, run } = useTapAction(onPressed, "Enviar correo");
   return (
     <button
       type="button"
@@ -162,7 +153,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
     keep(reply);
     if (seq !== model.querySeq) return undefined;
     if (!succeeded(reply)) {
-      if (tapped && isOnTop()) showOperationFailedSnackBar();
+      if (tapped) showOperationFailedSnackBar();
       safeSetState();
       return undefined;
     }
@@ -187,7 +178,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
   }
 
   async function consultar(): Promise<void> {
-    const steps = startAction("CONSULTA_FACTURACION_CONSULTAR_BTN_ON_TA", "Button");
+    const steps = startAction("CONSULTA_FACTURACION_CONSULTAR_BTN_ON_TA", "Button", isOnTop);
     clearList(steps);
     if (model.cedulaTextController.text === "") {
       steps.run("show_snack_bar", () =>
@@ -231,7 +222,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
       mes: "CONSULTA_FACTURACION_mes_ON_FORM_WIDGET_",
       tipoDocumento: "CONSULTA_FACTURACION_tipoDocumento_ON_FO",
     }[kind];
-    const steps = startAction(trigger, kind);
+    const steps = startAction(trigger, kind, isOnTop);
     clearList(steps);
     void invoices(steps, chosen(), true, (r) => {
       if (kind === "anio") model.anioFacturasResult = r;
@@ -253,9 +244,9 @@ export function ConsultaFacturacionWidget(): ReactNode {
   }
 
   async function mail(doc: unknown): Promise<void> {
-    const steps = startAction("CONSULTA_FACTURACION_email_rounded_ICN_O", "IconButton");
+    const steps = startAction("CONSULTA_FACTURACION_email_rounded_ICN_O", "IconButton", isOnTop);
     const fail = () => {
-      if (isOnTop()) showOperationFailedSnackBar();
+      showOperationFailedSnackBar();
       safeSetState();
     };
     const record = await recordOfListedNumber(steps);
@@ -275,7 +266,6 @@ export function ConsultaFacturacionWidget(): ReactNode {
     }
     if (outcome === undefined) return fail();
     model.respuestaCorreo = outcome;
-    if (!isOnTop()) return;
     const result = outcome;
     await steps.run(
       "alert_dialog",

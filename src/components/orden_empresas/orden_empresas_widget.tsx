@@ -61,14 +61,14 @@ export function OrdenEmpresasWidget(): ReactNode {
   }
 
   async function anularOrden(event: string): Promise<void> {
-    const steps = startAction(event, "Icon");
+    const steps = startAction(event, "Icon", isOnTop);
     const confirmed = await steps.run("alert_dialog", () =>
       showConfirmDialog({
         title: "Anular orden pago",
         content: "Esta seguro que desea anular esta orden de pago?",
       }),
     );
-    if (!confirmed || !isOnTop()) return;
+    if (!confirmed) return;
     steps.run("show_snack_bar", () =>
       showSnackBar({
         content: "Orden de pago anulada",

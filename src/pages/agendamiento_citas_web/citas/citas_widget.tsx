@@ -119,7 +119,7 @@ export function CitasWidget(): ReactNode {
   }
 
   useOnLoad(async () => {
-    const steps = startAction("CITAS_PAGE_citas_ON_INIT_STATE", "citas");
+    const steps = startAction("CITAS_PAGE_citas_ON_INIT_STATE", "citas", isOnTop);
     const state = VFAppState.instance();
     steps.run("update_page_state", () => safeSetState(() => (model.loading = true)));
     steps.run("update_app_state", () => {
@@ -134,14 +134,13 @@ export function CitasWidget(): ReactNode {
       steps.run("update_page_state", () => safeSetState(() => (model.loading = false)));
       return;
     }
-    const reply = await steps.run("backend_call", () =>
-      CitasWebGroup.clienteCitaPreviaCall.call({ cedula: textOf(getJsonField(state.userMiVoris, "$.identity")) }),
+    // Left meanwhile: the answer is not used, but the page is not left loading for when it shows again.
+    const reply = await steps.runKeeping(
+      "backend_call",
+      () => CitasWebGroup.clienteCitaPreviaCall.call({ cedula: textOf(getJsonField(state.userMiVoris, "$.identity")) }),
+      () => safeSetState(() => (model.loading = false)),
     );
     model.clienteCitaPreviaResult = reply;
-    if (!isOnTop()) {
-      safeSetState(() => (model.loading = false));
-      return;
-    }
     if (succeeded(reply)) {
       steps.run("update_app_state", () => state.update(() => (state.clienteCita = reply.jsonBody ?? "")));
       if (clienteCitaText(reply.jsonBody, "nombre") === "") {

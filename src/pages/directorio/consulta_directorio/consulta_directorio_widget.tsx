@@ -67,7 +67,6 @@ export function ConsultaDirectorioWidget(): ReactNode {
   }
 
   function failed(steps: ReturnType<typeof startAction>): void {
-    if (!isOnTop()) return;
     steps.run("show_snack_bar", () =>
       showSnackBar({
         content: "Error al encontrar el usuario",
@@ -83,7 +82,6 @@ export function ConsultaDirectorioWidget(): ReactNode {
     sheet: (registros: unknown, close: () => void) => ReactNode,
     registrosOf: (body: unknown) => unknown,
   ): Promise<void> {
-    if (!isOnTop()) return;
     if (!succeeded(reply)) {
       failed(steps);
       safeSetState();
@@ -96,7 +94,7 @@ export function ConsultaDirectorioWidget(): ReactNode {
   }
 
   async function consultarGeneral(): Promise<void> {
-    const steps = startAction("CONSULTA_DIRECTORIO_CONSULTAR_BTN_ON_TAP", "Button");
+    const steps = startAction("CONSULTA_DIRECTORIO_CONSULTAR_BTN_ON_TAP", "Button", isOnTop);
     const reply = await steps.run("backend_call", () =>
       DirectorioGroup.directorioGeneralCall.call({
         nombre: model.nombreGeneralTextController.text,
@@ -115,7 +113,7 @@ export function ConsultaDirectorioWidget(): ReactNode {
   }
 
   async function consultarFuncionarios(): Promise<void> {
-    const steps = startAction("CONSULTA_DIRECTORIO_CONSULTAR_BTN_ON_TAP", "Button");
+    const steps = startAction("CONSULTA_DIRECTORIO_CONSULTAR_BTN_ON_TAP", "Button", isOnTop);
     const reply = await steps.run("backend_call", () =>
       DirectorioGroup.directorioFuncionariosCall.call({
         nombre: model.nombreFuncionarioTextController.text,

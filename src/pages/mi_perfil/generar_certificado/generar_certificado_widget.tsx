@@ -59,7 +59,7 @@ export function GenerarCertificadoWidget({ frame, onClose }: GenerarCertificadoW
   }
 
   async function generar(): Promise<void> {
-    const steps = startAction("GENERAR_CERTIFICADO_GENERAR_BTN_ON_TAP", "Button");
+    const steps = startAction("GENERAR_CERTIFICADO_GENERAR_BTN_ON_TAP", "Button", isOnTop);
     const valid = steps.run("validate_form", () => model.validateForm());
     safeSetState();
     if (!valid) return;
@@ -76,7 +76,6 @@ export function GenerarCertificadoWidget({ frame, onClose }: GenerarCertificadoW
       GenerarCertificadoGroup.verificarDeudasCall.call({ cedula, tipo }),
     );
     model.verificarDeudasResponse = check;
-    if (!isOnTop()) return;
     if (!succeeded(check)) return showError(steps);
 
     model.deudaResult = await steps.run("custom_action", () => readOrNothing(() => verificarDeuda(check.bodyText)));
@@ -98,7 +97,6 @@ export function GenerarCertificadoWidget({ frame, onClose }: GenerarCertificadoW
       GenerarCertificadoGroup.generarDatosCertificadoCall.call({ num: outcome.numero }),
     );
     model.datosCertificadoResponse = reply;
-    if (!isOnTop()) return;
     if (!succeeded(reply)) return showError(steps);
     model.certificado = await steps.run("custom_action", () =>
       readOrNothing(() => certDatosJson(reply.bodyText, outcome.numero)),

@@ -49,14 +49,14 @@ export function CarritoPagosEmpresaWidget(): ReactNode {
   });
 
   async function limpiarCarrito(): Promise<void> {
-    const steps = startAction("CARRITO_PAGOS_EMPRESA_LIMPIAR_CARRITO_BT", "Button");
+    const steps = startAction("CARRITO_PAGOS_EMPRESA_LIMPIAR_CARRITO_BT", "Button", isOnTop);
     const confirmed = await steps.run("alert_dialog", () =>
       showConfirmDialog({
         title: "Limpiar carrito",
         content: "Esta seguro que desea eliminar todas las deudas agregadas?",
       }),
     );
-    if (!confirmed || !isOnTop()) return;
+    if (!confirmed) return;
     steps.run("navigate_to", () => navigator.pushNamed("ordenPagoEmpresas"));
   }
 

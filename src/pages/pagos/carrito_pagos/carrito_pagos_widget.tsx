@@ -120,26 +120,25 @@ export function CarritoPagosWidget(): ReactNode {
   }
 
   async function vaciar(): Promise<void> {
-    const steps = startAction("CARRITO_PAGOS_VACIAR_CARRITO_BTN_ON_TAP", "Button");
+    const steps = startAction("CARRITO_PAGOS_VACIAR_CARRITO_BTN_ON_TAP", "Button", isOnTop);
     const ok = await steps.run("alert_dialog", () =>
       showConfirmDialog({
         title: "Limpiar carrito",
         content: "Esta seguro que desea eliminar todas las deudas agregadas?",
       }),
     );
-    if (!ok || !isOnTop()) return;
+    if (!ok) return;
     steps.run("update_app_state", () => safeSetState(() => (VFAppState.instance().pagosPendientes = [])));
   }
 
   async function iniciarPago(): Promise<void> {
-    const steps = startAction("CARRITO_PAGOS_INICIAR_PAGO_BTN_ON_TAP", "Button");
+    const steps = startAction("CARRITO_PAGOS_INICIAR_PAGO_BTN_ON_TAP", "Button", isOnTop);
     const valid = steps.run("validate_form", () => model.validateForm());
     safeSetState();
     if (!valid) return;
     const totals = cartTotals(VFAppState.instance().pagosPendientes);
     if (totals.totalValue === 0) {
       await steps.run("alert_dialog", () => showAlertDialog({ title: noDebtsTitle, content: noDebtsText }));
-      if (!isOnTop()) return;
       steps.run("navigate_back", () => navigator.safePop());
       return;
     }
@@ -148,7 +147,7 @@ export function CarritoPagosWidget(): ReactNode {
   }
 
   async function confirmar(): Promise<void> {
-    const steps = startAction("CARRITO_PAGOS_PAGE_CONFIRMAR_BTN_ON_TAP", "Button");
+    const steps = startAction("CARRITO_PAGOS_PAGE_CONFIRMAR_BTN_ON_TAP", "Button", isOnTop);
     const cart = [...VFAppState.instance().pagosPendientes];
     model.servicesPayResult = await steps.run("custom_action", () => getServicesPay(cart));
     if (model.servicesPayResult.length === 0) {
@@ -165,7 +164,6 @@ export function CarritoPagosWidget(): ReactNode {
       ),
     );
     model.placeToPayResponse = reply;
-    if (!isOnTop()) return;
     const outcome = paymentOutcome(reply);
     if (outcome.kind === "failed") {
       await steps.run("alert_dialog", () =>

@@ -117,7 +117,7 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
   useOnLoad(() => safeSetState());
 
   async function consultar(): Promise<void> {
-    const steps = startAction("CONSULTAR_ESTADO_TRANSACCIONES_CONSULTAR", "Button");
+    const steps = startAction("CONSULTAR_ESTADO_TRANSACCIONES_CONSULTAR", "Button", isOnTop);
     const text = model.textController.text;
     if (text === "") {
       steps.run("show_snack_bar", () =>
@@ -128,7 +128,6 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
     const reply = await steps.run("backend_call", () =>
       TrasaccionesGroup.obtenerTransaccionCall.call({ transaccion: text }),
     );
-    if (!isOnTop()) return;
     model.transaccionResponse = reply;
     if (!succeeded(reply)) {
       steps.run("show_snack_bar", () =>

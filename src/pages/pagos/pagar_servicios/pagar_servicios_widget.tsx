@@ -115,7 +115,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
     } else {
       state.carritoPagosServicios = [];
       model.lastQueryFailed = true;
-      if (tapped && isOnTop()) showOperationFailedSnackBar();
+      if (tapped) showOperationFailedSnackBar();
     }
     steps.run("update_component_state", () => safeSetState(() => (model.loading = false)));
     model.updatePage(() => {});
@@ -139,7 +139,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
   });
 
   async function consultar(): Promise<void> {
-    const steps = startAction("PAGAR_SERVICIOS_CONSULTAR_BTN_ON_TAP", "Button");
+    const steps = startAction("PAGAR_SERVICIOS_CONSULTAR_BTN_ON_TAP", "Button", isOnTop);
     await query(
       steps,
       (id, block) => ConsultarPagosMovilNewCall.call(...blockArgs(block), id),
@@ -150,7 +150,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
   }
 
   async function verFavoritos(): Promise<void> {
-    const steps = startAction("PAGAR_SERVICIOS_ButtonVerFavoritos_ON_TA", "ButtonVerFavoritos");
+    const steps = startAction("PAGAR_SERVICIOS_ButtonVerFavoritos_ON_TA", "ButtonVerFavoritos", isOnTop);
     const picked = await steps.run("bottom_sheet", () =>
       showModalBottomSheet<string>((close) => <AddAutocompleteFavoriteWidget close={close} />, {
         backgroundColor: "transparent",
@@ -171,10 +171,10 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
   }
 
   async function print(item: unknown): Promise<void> {
-    const steps = startAction("PAGAR_SERVICIOS_COMP_print_ICN_ON_TAP", "IconButton");
+    const steps = startAction("PAGAR_SERVICIOS_COMP_print_ICN_ON_TAP", "IconButton", isOnTop);
     const reference = textOf((item as Record<string, unknown>).oIDReferencia);
     const opened = await openInvoicePdf(steps, reference, (reply) => (model.printResponse = reply));
-    if (!opened && isOnTop()) showSnackBar({ content: invoiceOpenFailedText });
+    if (!opened) showSnackBar({ content: invoiceOpenFailedText });
     safeSetState();
   }
 

@@ -65,9 +65,8 @@ export function ConsultarEstadoServiciosWidget(): ReactNode {
   });
 
   async function consultar(): Promise<void> {
-    const steps = startAction("CONSULTAR_ESTADO_SERVICIOS_CONSULTAR_BTN", "Button");
+    const steps = startAction("CONSULTAR_ESTADO_SERVICIOS_CONSULTAR_BTN", "Button", isOnTop);
     await steps.run("refresh_database_request", () => query());
-    if (!isOnTop()) return;
   }
 
   const looks = serviciosLooks(theme);

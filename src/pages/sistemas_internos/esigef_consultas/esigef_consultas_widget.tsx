@@ -82,17 +82,16 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
   }
 
   async function consultarWide(): Promise<void> {
-    const steps = startAction("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button");
+    const steps = startAction("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button", isOnTop);
     steps.run("refresh_database_request", () => safeSetState(() => (model.apiRequestCompleter = null)));
     await model.waitForApiRequestCompleted();
-    if (!isOnTop()) return;
+    if (!steps.isLive()) return;
     steps.run("update_app_state", () => safeSetState());
   }
 
   async function consultarNarrow(): Promise<void> {
-    const steps = startAction("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button");
+    const steps = startAction("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP", "Button", isOnTop);
     const outcome = await steps.run("action_block", () => model.consultaDeudasEsigef(steps));
-    if (!isOnTop()) return;
     if (outcome === "failed") {
       steps.runNamed("consultaDeudasEsigef_show_snack_bar", () =>
         showSnackBar({ content: msgClientError, ...theme.snackLooks.primaryOnCard }),
@@ -102,9 +101,8 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
   }
 
   async function exportExcel(): Promise<void> {
-    const steps = startAction("ESIGEF_CONSULTAS_fileExcel_ICN_ON_TAP", "IconButton");
+    const steps = startAction("ESIGEF_CONSULTAS_fileExcel_ICN_ON_TAP", "IconButton", isOnTop);
     const made = await steps.run("custom_action", () => esigefExcel(model.answerShown?.jsonBody));
-    if (!isOnTop()) return;
     if (!made) showSnackBar({ content: msgFileNotMade });
     safeSetState();
   }
@@ -112,11 +110,10 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
   // The print action reads the latest page closures through a ref, so the memoised cards keep one callback.
   const printLatest = useRef<(factura: unknown) => Promise<void>>(async () => {});
   printLatest.current = async (factura: unknown) => {
-    const steps = startAction("ESIGEF_CONSULTAS_PAGE_print_ICN_ON_TAP", "IconButton");
+    const steps = startAction("ESIGEF_CONSULTAS_PAGE_print_ICN_ON_TAP", "IconButton", isOnTop);
     const data = `${esigefFacturaText(factura, "KarId")}|1`;
     const keep = (reply: ApiCallResponse) => (model.encriptarInformacionResponse = reply);
     const opened = await openInvoicePdf(steps, data, keep, { https: true });
-    if (!isOnTop()) return;
     if (!opened) showSnackBar({ content: invoiceOpenFailedText });
     safeSetState();
   };
