@@ -11,7 +11,7 @@ import { initFirebase } from "./backend/firebase_analytics/analytics";
 import { debugPrint } from "./velkin_flow/debug_log";
 import { AppStateNotifier } from "./velkin_flow/nav/splash_notifier";
 import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
-import { firstScreenPainted, prefetch, releasePrefetchesWhenUsable } from "./velkin_flow/prefetch";
+import { firstPageMounted, firstScreenPainted, prefetch, releasePrefetchesWhenUsable } from "./velkin_flow/prefetch";
 import { VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
 async function step(label: string, run: () => Promise<void>): Promise<void> {
@@ -22,7 +22,7 @@ async function step(label: string, run: () => Promise<void>): Promise<void> {
   }
 }
 
-/** Settles once the opened page is on screen: its code is there and, for "/", the splash is gone. */
+/** Settles once the opened page is on screen: its code is there, for "/" the splash is gone, and a page mounted. */
 function openedPageShown(openedPage: Promise<unknown>): Promise<void> {
   const splashGone = new Promise<void>((resolve) => {
     const notifier = AppStateNotifier.instance;
@@ -33,7 +33,9 @@ function openedPageShown(openedPage: Promise<unknown>): Promise<void> {
       resolve();
     });
   });
-  return Promise.all([openedPage.catch(() => undefined), splashGone]).then(() => undefined);
+  // A page that never mounts (its code could not load) holds nothing back for long.
+  const mounted = Promise.race([firstPageMounted, new Promise((r) => setTimeout(r, pageWaitMs))]);
+  return Promise.all([openedPage.catch(() => undefined), splashGone, mounted]).then(() => undefined);
 }
 
 /** How long the first render waits for the opened page's code at most; then it shows the page loading. */

@@ -48,6 +48,17 @@ export const firstScreenPainted = new Promise<void>((resolve) => {
   painted = resolve;
 });
 
+let mounted: () => void = () => {};
+/** Settles once the first page (a route's page, or a tab's) has mounted. */
+export const firstPageMounted = new Promise<void>((resolve) => {
+  mounted = resolve;
+});
+
+/** A page says it has mounted (its effects, and its children's, have run). */
+export function markPageMounted(): void {
+  mounted();
+}
+
 /** The app root says its first screen is on screen. */
 export function markFirstScreenPainted(): void {
   painted();

@@ -1,5 +1,14 @@
-import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode, useState } from "react";
+import {
+  type ComponentType,
+  createElement,
+  type LazyExoticComponent,
+  lazy,
+  type ReactNode,
+  useEffect,
+  useState,
+} from "react";
 import type { ModuleLoader } from "../module_loader";
+import { markPageMounted } from "../prefetch";
 
 export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
   /** Starts loading the page's module (once); the returned promise settles when it is there. */
@@ -14,6 +23,8 @@ export type LazyPage<P extends object> = ((props: P) => ReactNode) & {
 export function lazyPage<M, P extends object>(
   load: ModuleLoader<M>,
   pick: (module: M) => ComponentType<P>,
+  /** false for what is not a page (the theme around pages), whose mounting says nothing about the page shown. */
+  isPage = true,
 ): LazyPage<P> {
   let suspending: LazyExoticComponent<ComponentType<P>> | null = null;
   const loaded = (): ComponentType<P> | undefined => {
@@ -28,6 +39,10 @@ export function lazyPage<M, P extends object>(
       suspending ??= lazy(() => load().then((m) => ({ default: pick(m) })));
       return suspending;
     });
+    // Runs once the page's code is there and the page has mounted: what it loads on its own has started by then.
+    useEffect(() => {
+      if (isPage) markPageMounted();
+    }, []);
     return createElement(component, props);
   }
   return Object.assign(Page, { preload: () => load() });
