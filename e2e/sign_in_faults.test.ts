@@ -155,14 +155,15 @@ test.describe("requests that end badly end in a message", () => {
     });
   }
 
-  test("a PIN change whose reply is lost after the back end changed it says it could not be changed", async ({
+  test("a PIN change whose reply is lost after the back end changed it says it could not be confirmed", async ({
     page,
     sandbox,
   }) => {
     await sandbox.fault("cambiarPin", "dropAfter");
     await page.goto("/updatePinFirstTime");
     await changePin(page, customer.active.id, customer.active.pin, "5678");
-    await expectSnack(page, "PIN no ha podido ser actualizado, intente nuevamente");
+    await expectSnack(page, "No pudimos confirmar la operación. Revisa antes de intentar nuevamente.");
+    await expect(page.getByText("PIN no ha podido ser actualizado, intente nuevamente")).toHaveCount(0);
     // The back end did change it: the new PIN signs in.
     await page.goto("/login");
     await fillSignIn(page, customer.active.id, "5678");

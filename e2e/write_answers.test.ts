@@ -44,7 +44,8 @@ async function signInToProfile(page: Page): Promise<void> {
   await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
   await expect(page).toHaveURL(/\/pagos/);
   await writesDone(page);
-  await page.goto("/perfil");
+  // In the app, so that back stays in it.
+  await page.getByRole("navigation", { name: "Navegación principal" }).getByRole("button", { name: "Perfil" }).click();
   await expect(field(page, "Identificación")).toHaveValue(customer.active.id);
 }
 
@@ -129,7 +130,7 @@ test.describe("a 200 whose body cannot be read is no success", () => {
     { write: profile, kind: "nonjson", calls: 1 },
     { write: profile, kind: "empty", calls: 1 },
     { write: profile, kind: "truncated", calls: 1 },
-    // The point is the first save of the wizard's swpracsl, the terms the second.
+    // `calls`: the calls of the operation by then (the terms are the wizard's second swpracsl).
     { write: mapPoint, kind: "nonjson", calls: 1 },
     { write: terms, kind: "empty", calls: 2 },
     { write: documents, kind: "truncated", calls: 2 },
@@ -137,7 +138,7 @@ test.describe("a 200 whose body cannot be read is no success", () => {
   for (const { write, kind, calls: count } of rows) {
     test(`${write.name} answered with a ${kind} 200 says it failed`, async ({ page, sandbox, origin }) => {
       await write.reach(page, sandbox, origin);
-      await sandbox.fault(write.operation, kind, undefined, { skip: count - 1 });
+      await sandbox.fault(write.operation, kind);
       await write.send(page, origin);
       await expectSnack(page, write.refused);
       await settled(page, sandbox, write.operation, count);
@@ -156,7 +157,7 @@ test.describe("a write whose reply was lost after sending says it could not be c
   for (const { write, calls: count } of rows) {
     test(`${write.name}: never "failed", never "done"`, async ({ page, sandbox, origin }) => {
       await write.reach(page, sandbox, origin);
-      await sandbox.fault(write.operation, "dropAfter", undefined, { skip: count - 1 });
+      await sandbox.fault(write.operation, "dropAfter");
       await write.send(page, origin);
       await expectSnack(page, couldNotConfirm);
       await settled(page, sandbox, write.operation, count);
@@ -201,7 +202,7 @@ test.describe("a reply that comes after the page was left moves nothing, and wha
     await profile.send(page, "");
     await page.waitForTimeout(500);
     await page.goBack();
-    await expect(page).toHaveURL(/\/pagos/);
+    await expect(page).not.toHaveURL(/\/perfil/);
     await page.waitForTimeout(2800);
     await expect(page.getByText(profile.success)).toHaveCount(0);
     await writesDone(page);

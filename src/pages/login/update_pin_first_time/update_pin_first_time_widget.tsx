@@ -2,16 +2,16 @@ import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
-import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showSnackBar } from "@/velkin_flow/overlays";
+import { useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { pinResultStep } from "../pin_actions";
-import { noticeToShow, pinServiceMessage } from "../pin_messages";
+import { pinResultOf } from "../pin_actions";
+import { noticeToShow, pinChangeOutcome } from "../pin_messages";
 import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
 
@@ -42,7 +42,6 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
   const appState = useVFAppState();
   const theme = useVelkinFlowTheme();
   const navigator = useVFNavigator();
-  const isOnTop = usePageOnTop();
 
   const cedula = model.cedulaRucTextController;
   const actual = model.claveActualTextController;
@@ -56,27 +55,46 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
     steps.run("validate_form", () => undefined);
     const identification = cedula.text;
     const newPin = nueva.text;
-    const reply = await steps.run("backend_call", () =>
-      AccountPinGroup.cambiarPinCall.call({ iCedRucPas: identification, iPIN: actual.text, iNuevoPIN: newPin }),
+    // A changed PIN is kept for biometric sign-in even when its answer comes after the page was left.
+    const keepIfChanged = (code: string | null) => {
+      if (code === "0") void keepNewPinForBiometrics(identification, newPin);
+    };
+    const reply = await steps.runKeeping(
+      "backend_call",
+      () => AccountPinGroup.cambiarPinCall.call({ iCedRucPas: identification, iPIN: actual.text, iNuevoPIN: newPin }),
+      (late) => {
+        if (succeeded(late)) void pinResultOf(late).then(keepIfChanged);
+      },
     );
     model.cambiarPinResponse = reply;
-    if (!isOnTop()) return;
-    if (succeeded(reply)) {
-      const pinResult = await pinResultStep(steps, reply, isOnTop);
-      if (pinResult === null) return;
-      model.pinResult = pinResult;
-      if (pinResult === "0") {
+    const code = succeeded(reply)
+      ? await steps.runKeeping("custom_action", () => pinResultOf(reply), keepIfChanged)
+      : null;
+    const outcome = pinChangeOutcome(reply, code);
+    switch (outcome.kind) {
+      case "updated":
+        model.pinResult = "0";
         await keepNewPinForBiometrics(identification, newPin);
-        if (!isOnTop()) return;
+        if (!steps.isLive()) return;
         steps.run("show_snack_bar", () => showSnackBar({ content: msgPinUpdated, ...okLook }));
         steps.run("navigate_to", () => navigator.pushNamed("login"));
-      } else {
-        const m = pinServiceMessage(pinResult);
-        const look = m.code === "-2" || m.code === "-5" ? okLook : refusedLook;
-        steps.run("show_snack_bar", () => showSnackBar({ content: m.text, ...look }));
+        break;
+      case "message": {
+        if (code !== null) model.pinResult = code;
+        const look = outcome.code === "-2" || outcome.code === "-5" ? okLook : refusedLook;
+        steps.run("show_snack_bar", () => showSnackBar({ content: outcome.text, ...look }));
+        break;
       }
-    } else {
-      steps.run("show_snack_bar", () => showSnackBar({ content: msgPinNotUpdated, ...okLook }));
+      case "unreadable":
+        showOperationFailedSnackBar();
+        return;
+      case "notUpdated":
+        steps.run("show_snack_bar", () => showSnackBar({ content: msgPinNotUpdated, ...okLook }));
+        break;
+      case "couldNotConfirm":
+        // The PIN may have been changed: no "not updated", no blind retry.
+        steps.run("show_snack_bar", showCouldNotConfirm);
+        break;
     }
     safeSetState();
   }

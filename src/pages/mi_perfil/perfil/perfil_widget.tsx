@@ -10,14 +10,14 @@ import Logout from "@mui/icons-material/Logout";
 import SaveOutlined from "@mui/icons-material/SaveOutlined";
 import { type ReactNode, useMemo, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
-import { AccountPinGroup, authTextsOf } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { AccountPinGroup, authTextsOf, updateClientDone } from "@/backend/api_requests/api_calls";
+import { type ApiCallResponse, writeOutcome } from "@/backend/api_requests/api_manager";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { GenerarCertificadoWidget } from "@/pages/mi_perfil/generar_certificado/generar_certificado_widget";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { AnimationInfo, AnimationTrigger, animateOnActionTrigger, Curves, moveEffect } from "@/velkin_flow/animations";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
@@ -172,17 +172,26 @@ export function PerfilWidget(): ReactNode {
       showOperationFailedSnackBar();
       return safeSetState();
     }
-    model.authToken = await steps.run("custom_action", () => getAuthToken());
-    const reply = await steps.run("backend_call", () =>
-      AccountPinGroup.updateClientCall.call({ ...authTextsOf(model.authToken), id, email, celular }),
-    );
-    model.updateClientResponse = reply;
-    if (!isOnTop()) return;
-    if (succeeded(reply)) {
+    /** The stored record takes the saved contact data once the back end says it updated them. */
+    const keepSaved = (reply: ApiCallResponse) => {
+      const outcome = writeOutcome(reply, updateClientDone);
+      if (outcome.kind !== "accepted") return outcome;
       const state = VFAppState.instance();
       state.update(() => {
         state.userMiVoris = withSavedContact(state.userMiVoris, email, celular);
       });
+      return outcome;
+    };
+    model.authToken = await steps.run("custom_action", () => getAuthToken());
+    // A reply that comes after the page was left still updates the stored record.
+    const reply = await steps.runKeeping(
+      "backend_call",
+      () => AccountPinGroup.updateClientCall.call({ ...authTextsOf(model.authToken), id, email, celular }),
+      keepSaved,
+    );
+    model.updateClientResponse = reply;
+    const outcome = keepSaved(reply);
+    if (outcome.kind === "accepted") {
       steps.run("show_snack_bar", () =>
         showSnackBar({
           content: "Usuario Actualizado",
@@ -190,6 +199,8 @@ export function PerfilWidget(): ReactNode {
           textColor: theme.secondaryBackground,
         }),
       );
+    } else if (outcome.kind === "unknown") {
+      showCouldNotConfirm();
     } else {
       showOperationFailedSnackBar();
     }

@@ -3,10 +3,10 @@ import DeleteSharpIcon from "@mui/icons-material/DeleteSharp";
 import FileUploadIcon from "@mui/icons-material/FileUpload";
 import { type ReactNode, useEffect, useState } from "react";
 import { VFAppState } from "@/app_state";
-import { SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { documentAdded, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import { type WriteOutcome, writeOutcome } from "@/backend/api_requests/api_manager";
 import { getFileExtension, uploadCedula } from "@/custom_code/actions/document_files";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { fileSizeOk } from "@/velkin_flow/custom_functions";
 import { TransitionInfo, transitionInfoKey, usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { VFUploadedFile } from "@/velkin_flow/nav/serialization_util";
@@ -99,7 +99,11 @@ export function DocumentsStep(props: {
     );
   }
 
-  async function upload(side: Side, presolDigits: string, steps: ReturnType<typeof startAction>): Promise<boolean> {
+  async function upload(
+    side: Side,
+    presolDigits: string,
+    steps: ReturnType<typeof startAction>,
+  ): Promise<WriteOutcome<unknown>["kind"]> {
     const file = side === "frente" ? model.cedulaFrenteImagen : model.cedulaAtrasImagen;
     const b64 = await steps.run("custom_action", () => uploadCedula(file));
     const extension = await steps.run("custom_action", () => getFileExtension(file));
@@ -111,7 +115,8 @@ export function DocumentsStep(props: {
         name: `${model.presolId ?? ""}-${side}.${extension}`,
       }),
     );
-    const ok = succeeded(reply);
+    const outcome = writeOutcome(reply, documentAdded).kind;
+    const ok = outcome === "accepted";
     rebuild(() => {
       if (side === "frente") {
         model.cedulaFrenteBase64 = b64;
@@ -125,7 +130,7 @@ export function DocumentsStep(props: {
         model.cedulaAtrasSubida = ok;
       }
     });
-    return ok;
+    return outcome;
   }
 
   async function submit(): Promise<void> {
@@ -164,7 +169,7 @@ export function DocumentsStep(props: {
     const digits = (model.presolId ?? "").replace(/[^0-9]/g, "");
     const [front, back] = await Promise.all([upload("frente", digits, steps), upload("reverso", digits, steps)]);
     if (!isOnTop()) return;
-    if (front && back) {
+    if (front === "accepted" && back === "accepted") {
       // In place of the form's history entry: the back button cannot bring the sent form back.
       steps.run("navigate_to", () =>
         navigator.replaceNamed("succedSolicitud", {
@@ -174,7 +179,9 @@ export function DocumentsStep(props: {
       );
       return;
     }
-    steps.run("show_snack_bar", () => redSnack("Error al guardar la información"));
+    // A photo whose reply was lost may be stored: unless one was refused, that is not an error.
+    const refused = front === "refused" || back === "refused";
+    steps.run("show_snack_bar", () => (refused ? redSnack("Error al guardar la información") : showCouldNotConfirm()));
   }
 
   const pickButton = { ...buttons.outlined, height: 44 };

@@ -1,13 +1,18 @@
 /** Step 2 of the request wizard: the installation point by cadastral key or map tap, coverage, and its saving. */
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
-import { claveCatastralAtPoint, predioPoint, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import {
+  claveCatastralAtPoint,
+  mapPointSaved,
+  predioPoint,
+  SolictudDeServiciosGroup,
+} from "@/backend/api_requests/api_calls";
+import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
 import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { CustomMapVoris2 } from "@/components/custom_map_voris2/custom_map_voris2_widget";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { cadastreHost } from "@/settings";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -135,8 +140,9 @@ export function LocationStep(props: {
     if (coverage === "COV") model.guardarPuntoConCoberturaResult = reply;
     else model.guardarPuntoSinCoberturaResult = reply;
     if (!isOnTop()) return;
-    if (!succeeded(reply)) {
-      steps.run("show_snack_bar", () => snack(msgSaveFailed));
+    const outcome = writeOutcome(reply, mapPointSaved);
+    if (outcome.kind !== "accepted") {
+      steps.run("show_snack_bar", () => (outcome.kind === "unknown" ? showCouldNotConfirm() : snack(msgSaveFailed)));
       return rebuild();
     }
     steps.run("show_snack_bar", () => snack(msgSaved));

@@ -3,13 +3,13 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
-import { BancosGroup, TerminosCondicionesGroup } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { BancosGroup, TerminosCondicionesGroup, termsSaved } from "@/backend/api_requests/api_calls";
+import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
 import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { LoadingServiciosQueryWidget } from "@/components/loading_servicios_query/loading_servicios_query_widget";
 import { encryptBankInformation } from "@/custom_code/actions/encrypt_bank_information";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { useOnLoad, WrapWithModel } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
@@ -195,8 +195,11 @@ export function PaymentStep(props: {
     );
     model.guardarTerminosResult = reply;
     if (!isOnTop()) return;
-    if (!succeeded(reply)) {
-      steps.run("show_snack_bar", () => redSnack("Error al guardar la información"));
+    const outcome = writeOutcome(reply, termsSaved);
+    if (outcome.kind !== "accepted") {
+      steps.run("show_snack_bar", () =>
+        outcome.kind === "unknown" ? showCouldNotConfirm() : redSnack("Error al guardar la información"),
+      );
       return rebuild();
     }
     steps.run("show_snack_bar", () => orangeSnack("Información guardada con éxito."));
