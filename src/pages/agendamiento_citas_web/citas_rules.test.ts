@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { bookingServiceId, missingChoice } from "./citas/citas_booking";
+import { bookingServiceId, findBooked, missingChoice } from "./citas/citas_booking";
 import { mailFormAddress, withKeptChoice } from "./citas_texts";
 import {
   birthDateText,
@@ -88,5 +88,30 @@ describe("appointment rules", () => {
     { value: "ana@[10.0.0.1]", expected: null },
   ])("the e-mail $value", ({ value, expected }) => {
     expect(emailValidator(value)).toBe(expected);
+  });
+});
+
+describe("the appointment an unanswered booking made", () => {
+  const choice = { officeId: "b1", serviceId: "s1", fecha: "2026-03-10", hora: "09:00" };
+  const at = (local: string) => new Date(local).toISOString();
+  const appointment = (over: { branch?: string; service?: string; start?: string }) => ({
+    publicId: "p",
+    start: over.start ?? at("2026-03-10T09:00:00"),
+    branch: { publicId: over.branch ?? "b1" },
+    services: [{ publicId: over.service ?? "s1" }],
+  });
+  it.each([
+    { name: "same office, service and hour", a: appointment({}), found: true },
+    { name: "another hour", a: appointment({ start: at("2026-03-10T09:30:00") }), found: false },
+    { name: "another office", a: appointment({ branch: "b2" }), found: false },
+    { name: "another service", a: appointment({ service: "s2" }), found: false },
+    { name: "no start", a: { ...appointment({}), start: undefined }, found: false },
+  ])("$name", ({ a, found }) => {
+    expect(findBooked({ appointmentList: [a] }, choice) !== undefined).toBe(found);
+  });
+
+  it("an answer without a list holds none", () => {
+    expect(findBooked(undefined, choice)).toBeUndefined();
+    expect(findBooked({ appointmentList: "x" }, choice)).toBeUndefined();
   });
 });
