@@ -3,17 +3,16 @@
 import { faFileExcel } from "@fortawesome/free-regular-svg-icons";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import { type CSSProperties, memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, type ReactNode } from "react";
 import { type EsigefFacturaKey, esigefFacturaText, esigefInstalacionText } from "@/backend/api_requests/api_calls";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { FaIcon } from "@/velkin_flow/widgets/fa_icon";
-import { type ButtonAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { type ButtonAction, useTapAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import type { EsigefInstalacion } from "./esigef_results";
 
 /** The lines of an invoice card: label (exact, blanks included) and the member shown as received. */
@@ -139,30 +138,9 @@ const printGlyph = (
  * while the action runs, taps ignored meanwhile. A plain button, since a list may hold thousands.
  */
 function PrintButton({ label, onPressed }: { label: string; onPressed: () => Promise<void> }): ReactNode {
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-  async function tap(): Promise<void> {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await onPressed();
-    } catch (error) {
-      debugPrint(`Action of button "${label}" failed:`, error);
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }
+  const { loading: busy, run } = useTapAction(onPressed, label);
   return (
-    <button type="button" aria-label={label} aria-busy={busy || undefined} onClick={tap}>
+    <button type="button" aria-label={label} aria-busy={busy || undefined} onClick={run}>
       {busy ? <CircularProgress size={24} sx={{ color: "inherit" }} /> : printGlyph}
     </button>
   );
