@@ -15,8 +15,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { checkedMimeType, nowMicrosIncreasing, pickImageFile, scaleImage } from "@/platform/media";
-import { VFUploadedFile } from "./nav/serialization_util";
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from "./overlays";
+import { VFUploadedFile } from "./value_types";
 
 export enum MediaSource {
   photoGallery = "photoGallery",

@@ -9,7 +9,7 @@ import { MapContainer, Marker, TileLayer, useMapEvents } from "react-leaflet";
 import { VFAppState } from "@/app_state";
 import { mapCenter, tileUrl } from "@/settings";
 import { debugPrint } from "@/velkin_flow/debug_log";
-import { doubleText } from "@/velkin_flow/nav/serialization_util";
+import { doubleText } from "@/velkin_flow/value_types";
 import type { CustomMapVoris2Props } from "./custom_map_voris2_widget";
 import { storedPoint, toUtm } from "./utm_projection";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { doubleText } from "@/velkin_flow/nav/serialization_util";
+import { doubleText } from "@/velkin_flow/value_types";
 import { fromUtm, parseCoordinate, storedPoint, toUtm } from "./utm_projection";
 
 describe("UTM zone 17 south", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { VFUploadedFile } from "@/velkin_flow/nav/serialization_util";
+import { VFUploadedFile } from "@/velkin_flow/value_types";
 import { getInfoOficina, getServicioRealizar, getUrlTramites } from "./appointment_lookups";
 import { getFileExtension, uploadCedula } from "./document_files";
 import { encryptBankInformation } from "./encrypt_bank_information";

@@ -1,6 +1,6 @@
 /** The two steps of the new-service wizard's document photos: the file's extension and its bytes as Base64. */
 import { debugPrint } from "@/velkin_flow/debug_log";
-import type { VFUploadedFile } from "@/velkin_flow/nav/serialization_util";
+import type { VFUploadedFile } from "@/velkin_flow/value_types";
 import { base64 } from "./get_auth_token";
 
 /** The extensions the back office accepts for a document; any other file is sent as "png". */

@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { colorFromText } from "../color_text";
 import { debugLines } from "../debug_log";
-import {
-  colorFromText,
-  type DateTimeRange,
-  deserializeParam,
-  LatLng,
-  ParamType,
-  paramTypeName,
-  placeFromString,
-  serializeParam,
-  VFPlace,
-  VFUploadedFile,
-} from "./serialization_util";
+import { type DateTimeRange, LatLng, placeFromString, VFPlace, VFUploadedFile } from "../value_types";
+import { deserializeParam, ParamType, paramTypeName, serializeParam } from "./serialization_util";
 
 /** Runs `fn` and returns the lines it printed. */
 function printed(fn: () => void): string[] {

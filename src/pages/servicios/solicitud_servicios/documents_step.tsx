@@ -9,10 +9,10 @@ import { getFileExtension, uploadCedula } from "@/custom_code/actions/document_f
 import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { fileSizeOk } from "@/velkin_flow/custom_functions";
 import { TransitionInfo, transitionInfoKey, usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { VFUploadedFile } from "@/velkin_flow/nav/serialization_util";
 import { showAlertDialog, showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { selectMediaWithSourceBottomSheet, uploadedFileOf, validateFileFormat } from "@/velkin_flow/upload_data";
+import { VFUploadedFile } from "@/velkin_flow/value_types";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { serviciosButtons } from "../servicios_parts";
 import { VerificarCodigoSolicitudWidget } from "../verificar_codigo_solicitud/verificar_codigo_solicitud_widget";

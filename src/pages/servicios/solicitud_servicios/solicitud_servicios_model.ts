@@ -13,8 +13,8 @@ import {
   validateAll,
 } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
-import { VFUploadedFile } from "@/velkin_flow/nav/serialization_util";
 import { TextController } from "@/velkin_flow/text_controller";
+import { VFUploadedFile } from "@/velkin_flow/value_types";
 import { validators } from "./solicitud_servicios_rules";
 
 type Json = Record<string, unknown> | null;
