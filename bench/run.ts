@@ -52,7 +52,6 @@ const RATIO_GOAL = 1.5;
 /** How long a load may take before its missing element is reported as not shown. */
 const LOAD_TIMEOUT_MS = 20_000;
 
-
 /** The base path a build was made for, read from its entry script's address ("/appmivoris/assets/x.js"). */
 function basePathOf(distDir: string): string {
   const html = readFileSync(path.join(distDir, "index.html"), "utf8");
