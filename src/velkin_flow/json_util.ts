@@ -46,3 +46,11 @@ export function textOf(value: unknown): string {
     return String(value);
   }
 }
+
+/**
+ * The text a screen or a request shows for a value read from a reply: as `textOf`, except that an
+ * absent value (undefined or null) is the empty text, never the word "null".
+ */
+export function presentText(value: unknown): string {
+  return value === undefined || value === null ? "" : textOf(value);
+}

@@ -4,8 +4,8 @@
  * a request that outlives its time limit or a reply larger than 8 MB.
  *
  * The pieces live beside it (option equality in api_call_options.ts, reply decoding in
- * reply_decoding.ts, body encoding in body_encoding.ts); this module re-exports all of them, so
- * callers import from here.
+ * reply_decoding.ts, the readable-reply test in readable_reply.ts, body encoding in
+ * body_encoding.ts); this module re-exports all of them, so callers import from here.
  */
 
 import { apiBaseError, apiOrigin, requestTimeoutMs } from "@/settings";
@@ -16,6 +16,7 @@ import { ApiCallResponse, type HttpReply } from "./reply_decoding";
 
 export * from "./api_call_options";
 export * from "./body_encoding";
+export * from "./readable_reply";
 export * from "./reply_decoding";
 export * from "./write_outcome";
 
