@@ -2,6 +2,7 @@ import { browserDate } from "./certificate_helpers";
 import { expect, test } from "./fixtures";
 
 const valid = "rgb(46, 205, 167)";
+const checkFailedText = "No se pudo verificar el certificado. Intenta nuevamente.";
 
 test.describe("certificate check page", () => {
   test("a certificate made today is verified, with the holder's number masked and 15 days of validity", async ({
@@ -33,11 +34,27 @@ test.describe("certificate check page", () => {
     });
   }
 
-  test("a failed request is not valid either", async ({ page, sandbox }) => {
-    await sandbox.fault("aconcerna.aspx", "http500");
-    await page.goto("/certvalidacion/123");
-    await expect(page.getByRole("heading", { name: "CERTIFICADO NO VÁLIDO" })).toBeVisible();
-  });
+  for (const kind of ["http500", "nonjson", "empty", "truncated", "drop"] as const) {
+    test(`a check that fails (${kind}) never calls a valid certificate invalid, and its retry verifies it`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.fault("aconcerna.aspx", kind);
+      await page.goto("/certvalidacion/123");
+      const failed = page.getByRole("alert").filter({ hasText: checkFailedText });
+      await expect(failed).toBeVisible();
+      await expect(page.getByRole("heading", { name: "CERTIFICADO NO VÁLIDO" })).toHaveCount(0);
+      await expect(page.getByRole("heading", { name: "CERTIFICADO VERIFICADO" })).toHaveCount(0);
+      await expect(page.getByText(/Cédula\/RUC\/Pasaporte/)).toHaveCount(0);
+      await expect(page.locator("main").locator("..")).not.toHaveCSS("background-color", valid);
+      // A request resent this soon after a dropped one is dropped as well (the stand-in's de-duplication).
+      if (kind === "drop") await page.waitForTimeout(3100);
+      await page.getByRole("button", { name: "Reintentar" }).click();
+      await expect(page.getByRole("heading", { name: "CERTIFICADO VERIFICADO" })).toBeVisible();
+      await expect(page.getByText("Cédula/RUC/Pasaporte: ******5678", { exact: true })).toBeVisible();
+      await expect(failed).toHaveCount(0);
+    });
+  }
 
   test("a certificate without a creation date is valid until N/A", async ({ page }) => {
     await page.goto("/certvalidacion/126");

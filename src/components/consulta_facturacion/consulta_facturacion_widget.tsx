@@ -15,7 +15,7 @@ import {
   ObtenerDatosClienteGroup,
   PagosGroup,
 } from "@/backend/api_requests/api_calls";
-import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
+import { type ApiCallResponse, readReply, succeeded } from "@/backend/api_requests/api_manager";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { SendEmailWidget } from "@/components/send_email/send_email_widget";
 import { responseMailXml } from "@/custom_code/actions/response_mail_xml";
@@ -138,12 +138,16 @@ export function ConsultaFacturacionWidget(): ReactNode {
     steps.run("update_app_state", () => safeSetState(() => (VFAppState.instance().facturasConsulta = null)));
   });
 
-  /** One numbered invoice query; its answer is written only while it is the newest one. */
+  /**
+   * One numbered invoice query; its answer is written only while it is the newest one. A reply that
+   * cannot be read is a failed query: the generic message, and the list `lastGood` back on screen.
+   */
   async function invoices(
     steps: ActionSteps,
     chosen: { anio?: string; mes?: string; tipo?: string },
     tapped: boolean,
     keep: (reply: ApiCallResponse) => void = () => {},
+    lastGood: unknown = null,
   ): Promise<ApiCallResponse | undefined> {
     const values = invoiceQuery(model.cedulaTextController.text, chosen);
     const seq = ++model.querySeq;
@@ -152,13 +156,18 @@ export function ConsultaFacturacionWidget(): ReactNode {
     );
     keep(reply);
     if (seq !== model.querySeq) return undefined;
-    if (!succeeded(reply)) {
+    const facturas = readReply(reply, (body) => facturasConsultaOf(body) ?? null);
+    if (facturas === undefined) {
+      if (lastGood !== null && lastGood !== undefined) {
+        VFAppState.instance().facturasConsulta = lastGood;
+        model.updatePage(() => {});
+      }
       if (tapped) showOperationFailedSnackBar();
       safeSetState();
       return undefined;
     }
     steps.run("update_app_state", () => {
-      VFAppState.instance().facturasConsulta = facturasConsultaOf(reply.jsonBody) ?? null;
+      VFAppState.instance().facturasConsulta = facturas;
       model.listedNumber = values.cedula;
       model.updatePage(() => {});
     });
@@ -179,6 +188,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
 
   async function consultar(): Promise<void> {
     const steps = startAction("CONSULTA_FACTURACION_CONSULTAR_BTN_ON_TA", "Button", isOnTop);
+    const lastGood = VFAppState.instance().facturasConsulta;
     clearList(steps);
     if (model.cedulaTextController.text === "") {
       steps.run("show_snack_bar", () =>
@@ -186,7 +196,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
       );
       return;
     }
-    const reply = await invoices(steps, chosen(), true, (r) => (model.consultaFacturasResult = r));
+    const reply = await invoices(steps, chosen(), true, (r) => (model.consultaFacturasResult = r), lastGood);
     if (reply === undefined) return;
     const year = dateTimeFormat("y", new Date());
     // Resetting a drop-down that shows another value runs its handler, which queries again.

@@ -5,7 +5,7 @@
 import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
 import RemoveShoppingCartIcon from "@mui/icons-material/RemoveShoppingCart";
 import { memo, type ReactNode } from "react";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText } from "@/velkin_flow/json_util";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import type { CardControls } from "./cart_rules";
@@ -31,8 +31,9 @@ const LINES: ReadonlyArray<readonly [string, string]> = [
   ["Intereses: ", "oIntereses"],
 ];
 
+/** A member of the debt item as text; a missing one is empty, never "null". */
 function value(item: unknown, key: string): string {
-  return textOf(item !== null && typeof item === "object" ? (item as Record<string, unknown>)[key] : undefined);
+  return presentText(item !== null && typeof item === "object" ? (item as Record<string, unknown>)[key] : undefined);
 }
 
 function DebtCardView({

@@ -61,6 +61,20 @@ describe("FrameWidget", () => {
     expect(sent).toEqual([100, 180]);
   });
 
+  it("a height first seen by the second check of a pair is posted, and a later rebuild posts no copy", async () => {
+    height = 100;
+    const view = render(<FrameWidget componente="ConsultaDeudas" />);
+    await act(async () => vi.advanceTimersByTimeAsync(60));
+    expect(sent).toEqual([100]);
+    // The content grows between the two checks, with no build of its own.
+    height = 320;
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(sent).toEqual([100, 320]);
+    view.rerender(<FrameWidget componente="ConsultaDeudas" />);
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(sent).toEqual([100, 320]);
+  });
+
   it("names are compared exactly: an unknown one shows nothing and prints nothing", async () => {
     height = 50;
     const before = debugLines().length;

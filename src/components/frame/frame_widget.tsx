@@ -8,8 +8,9 @@
  *
  * ("solicitarServicios" also takes `tipo` and `valid`). The components are listed by name in
  * frame_components.tsx. After each build the host measures its height twice, 60 ms apart; a changed
- * height is printed and, on the first check, posted to the embedding page as
- * `{type: "vfFrameHeight", height}` when that page's origin is allowed (src/platform/embedder.ts).
+ * height is printed, and any check that sees a height other than the last one posted posts it to
+ * the embedding page as `{type: "vfFrameHeight", height}` when that page's origin is allowed
+ * (src/platform/embedder.ts).
  */
 import { type ReactNode, Suspense, useEffect, useReducer, useRef } from "react";
 import { sendHeightToEmbedder } from "@/platform/embedder";
@@ -33,19 +34,27 @@ function Arrived({ onArrived }: { onArrived: () => void }): null {
 
 export function FrameWidget({ componente, tipo, valid }: FrameWidgetProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  /** The height last printed, and the one last posted to the embedding page. */
   const recorded = useRef(0);
+  const posted = useRef(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   // Each build schedules its own pair of checks.
   useEffect(() => {
     const pending = timers.current;
-    const check = (handOff: boolean) => {
+    // Any check that sees a height other than the one posted posts it: a check left over from an
+    // earlier build may be the one that first sees the finished content.
+    const check = () => {
       const height = box.current?.getBoundingClientRect().height ?? 0;
-      if (height === recorded.current) return;
-      recorded.current = height;
-      debugPrint(String(height));
-      if (handOff) sendHeightToEmbedder(height);
+      if (height !== recorded.current) {
+        recorded.current = height;
+        debugPrint(String(height));
+      }
+      if (height !== posted.current) {
+        posted.current = height;
+        sendHeightToEmbedder(height);
+      }
     };
     const schedule = (fn: () => void) => {
       const t = setTimeout(() => {
@@ -55,8 +64,8 @@ export function FrameWidget({ componente, tipo, valid }: FrameWidgetProps): Reac
       pending.add(t);
     };
     schedule(() => {
-      check(true);
-      schedule(() => check(false));
+      check();
+      schedule(check);
     });
   });
 
@@ -71,7 +80,7 @@ export function FrameWidget({ componente, tipo, valid }: FrameWidgetProps): Reac
   const builder = Object.hasOwn(frameComponents, componente) ? frameComponents[componente] : undefined;
   const args = { ...(tipo !== undefined ? { tipo } : {}), ...(valid !== undefined ? { valid } : {}) };
   return (
-    <div ref={box}>
+    <div ref={box} data-frame-host="">
       {builder ? (
         <Suspense fallback={null}>
           {builder(args)}

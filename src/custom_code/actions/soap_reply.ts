@@ -30,3 +30,9 @@ export function decodeSoapReply(text: string): Record<string, unknown> | undefin
   debugPrint("JSON decoded successfully: ", decoded);
   return decoded as Record<string, unknown>;
 }
+
+/** Whether a decoded reply is a SOAP envelope (an answer of the back office, a fault included). */
+export function isSoapEnvelope(reply: Record<string, unknown> | undefined): boolean {
+  const envelope = reply?.["SOAP-ENV:Envelope"];
+  return typeof envelope === "object" && envelope !== null;
+}

@@ -40,22 +40,31 @@ describe("installations lookup", () => {
     expect(VFAppState.instance().clienteReclamo).toBe(body);
   });
 
-  it("asks again by code; a body without JSON is stored as the empty text", async () => {
-    call.mockResolvedValueOnce(reply(200, { instalaciones: [] })).mockResolvedValueOnce(reply(200, undefined));
+  it("asks again by code when the number lists no installation", async () => {
+    const byCode = { instalaciones: [{ id: 80011 }] };
+    call.mockResolvedValueOnce(reply(200, { instalaciones: [] })).mockResolvedValueOnce(reply(200, byCode));
     expect(await lookupInstalaciones("300451", steps(), answers())).toEqual({ kind: "stored" });
     expect(call.mock.calls[1]).toEqual([{ servicio: "300451" }]);
-    expect(VFAppState.instance().clienteReclamo).toBe("");
+    expect(VFAppState.instance().clienteReclamo).toBe(byCode);
   });
 
   it.each([
     { name: "the first fails", first: reply(-1, undefined), second: undefined, want: "failed" },
+    { name: "the first is a 200 without JSON", first: reply(200, undefined), second: undefined, want: "failed" },
     { name: "the code lookup fails", first: reply(200, {}), second: reply(500, undefined), want: "codeFailed" },
+    {
+      name: "the code lookup is a 200 without JSON",
+      first: reply(200, {}),
+      second: reply(200, undefined),
+      want: "codeFailed",
+    },
   ])("$name: the table keeps its value", async ({ first, second, want }) => {
     VFAppState.instance().clienteReclamo = { instalaciones: [{ id: "old" }] };
     call.mockResolvedValueOnce(first);
     if (second) call.mockResolvedValueOnce(second);
     expect((await lookupInstalaciones("x", steps(), answers())).kind).toBe(want);
     expect(VFAppState.instance().clienteReclamo).toEqual({ instalaciones: [{ id: "old" }] });
+    expect(call).toHaveBeenCalledTimes(second ? 2 : 1);
   });
 
   it("the newest lookup wins whichever answer arrives last", async () => {

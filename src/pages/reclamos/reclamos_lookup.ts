@@ -6,7 +6,7 @@
  */
 import { VFAppState } from "@/app_state";
 import { hasInstalaciones, ReclamosGroup } from "@/backend/api_requests/api_calls";
-import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
+import { type ApiCallResponse, readableBody } from "@/backend/api_requests/api_manager";
 import type { ActionSteps } from "@/velkin_flow/action_steps";
 
 /** The service radio group's options, in order. */
@@ -64,6 +64,8 @@ export function clearClienteReclamo(): void {
 /**
  * Looks `text` up: first as an identification number with the service code of the stored label,
  * then, when that answer lists no installation, as an installation code. `steps` logs each step.
+ * A reply that cannot be read (no JSON object or list) is a failed lookup: an unreadable first
+ * answer is never taken for "no installation", so it sends no lookup by code.
  */
 export async function lookupInstalaciones(
   text: string,
@@ -77,7 +79,7 @@ export async function lookupInstalaciones(
   );
   answers.instalacionesCedulaResponse = byNumber;
   if (seq !== latestLookup) return { kind: "superseded" };
-  if (!succeeded(byNumber)) return { kind: "failed" };
+  if (readableBody(byNumber) === undefined) return { kind: "failed" };
   if (hasInstalaciones(byNumber.jsonBody)) {
     steps.run("update_app_state", () => storeClienteReclamo(byNumber.jsonBody));
     return { kind: "stored" };
@@ -87,7 +89,7 @@ export async function lookupInstalaciones(
   );
   answers.instalacionesCodigoResponse = byCode;
   if (seq !== latestLookup) return { kind: "superseded" };
-  if (!succeeded(byCode)) return { kind: "codeFailed" };
-  steps.run("update_app_state", () => storeClienteReclamo(byCode.jsonBody ?? ""));
+  if (readableBody(byCode) === undefined) return { kind: "codeFailed" };
+  steps.run("update_app_state", () => storeClienteReclamo(byCode.jsonBody));
   return { kind: "stored" };
 }

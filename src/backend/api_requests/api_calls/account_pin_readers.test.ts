@@ -35,11 +35,11 @@ describe("account and PIN reply readers", () => {
     expect(authTextsOf(block)).toEqual({ username: "u", passwordDigest: "d", nonce: "n", created: "c" });
   });
 
-  it.each(broken)("$name: no value and the texts null, without throwing", ({ body }) => {
+  it.each(broken)("$name: no value, empty name and address, without throwing", ({ body }) => {
     expect(validarPinResult(body) ?? undefined).toBeUndefined();
     expect(signInToken(body)).toBeUndefined();
     expect(readableClienteEmail(body)).toBeUndefined();
-    expect([clienteEmailText(body), clienteNombres(body)]).toEqual(["null", "null"]);
+    expect([clienteEmailText(body), clienteNombres(body)]).toEqual(["", ""]);
     expect(authTextsOf(body)).toEqual({ username: "null", passwordDigest: "null", nonce: "null", created: "null" });
   });
 });

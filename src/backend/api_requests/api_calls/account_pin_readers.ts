@@ -3,7 +3,7 @@
  * number, so pages never hold a JSONPath. Each takes a reply's `jsonBody` (anything, absent
  * included) and never throws.
  */
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { getJsonField, presentText } from "@/velkin_flow/json_util";
 import { clienteEmail } from "./pagos_replies";
 import { doneReply } from "./reply_lists";
 
@@ -22,9 +22,9 @@ export function clienteRecord(body: unknown): unknown {
   return getJsonField(body, "$.oCliente");
 }
 
-/** The customer's e-mail address in a look-up reply, as text ("null" when absent). */
+/** The customer's e-mail address in a look-up reply, as text (empty when absent). */
 export function clienteEmailText(body: unknown): string {
-  return textOf(clienteEmail(body));
+  return presentText(clienteEmail(body));
 }
 
 /** The customer's e-mail address in a look-up reply when the reply holds one as text (maybe empty). */
@@ -33,9 +33,9 @@ export function readableClienteEmail(body: unknown): string | undefined {
   return typeof email === "string" ? email : undefined;
 }
 
-/** The customer's names in a look-up reply, as text ("null" when absent). */
+/** The customer's names in a look-up reply, as text (empty when absent). */
 export function clienteNombres(body: unknown): string {
-  return textOf(getJsonField(body, "$.oCliente.CLINOM"));
+  return presentText(getJsonField(body, "$.oCliente.CLINOM"));
 }
 
 /** The contact-data update's answer (`swacdacl`) when it says the record was updated; undefined otherwise. */

@@ -318,6 +318,6 @@ describe("service-request getters and readers", () => {
         Servicios: [{ Descripcion: "", Estado: "Ingresada", Obs: 3 }, { Descripcion: "otro" }],
       }),
     ).toEqual({ referencia: "R-1", fecha: "2026-12-26", descripcion: "", estado: "Ingresada", obs: "3" });
-    expect(presolicitudEntry({ Servicios: [] }).estado).toBe("null");
+    expect(presolicitudEntry({ Servicios: [] }).estado).toBe("");
   });
 });

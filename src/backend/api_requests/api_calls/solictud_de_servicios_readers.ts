@@ -2,7 +2,7 @@
  * Named readers of the service-request replies, so pages never hold a JSONPath. Each takes a reply's
  * `jsonBody` (anything, absent included) and never throws.
  */
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { getJsonField, presentText, textOf } from "@/velkin_flow/json_util";
 import { doneReply } from "./reply_lists";
 
 /** `$.PRESOLID` in its text form ("null" when absent). */
@@ -77,20 +77,20 @@ export function presolicitudEntry(item: unknown): PresolicitudEntry {
   const servicios = member(item, "Servicios");
   const first = Array.isArray(servicios) ? servicios[0] : undefined;
   return {
-    referencia: textOf(member(item, "Referencia")),
-    fecha: textOf(member(item, "Fecha")),
-    descripcion: textOf(member(first, "Descripcion")),
-    estado: textOf(member(first, "Estado")),
-    obs: textOf(member(first, "Obs")),
+    referencia: presentText(member(item, "Referencia")),
+    fecha: presentText(member(item, "Fecha")),
+    descripcion: presentText(member(first, "Descripcion")),
+    estado: presentText(member(first, "Estado")),
+    obs: presentText(member(first, "Obs")),
   };
 }
 
 /** The members of a client look-up's record (`oCliente`) the wizard reads. */
 export type ClienteKey = "CLICRP" | "CLINOM" | "CLIAPE" | "CLIEMA" | "CLICEL" | "CLIDIR" | "CLICOD";
 
-/** A member of the client look-up's `oCliente`, as text ("null" when absent). */
+/** A member of the client look-up's `oCliente`, as text (empty when absent: never the word "null"). */
 export function clienteText(response: unknown, key: ClienteKey): string {
-  return textOf(getJsonField(response, `$.oCliente.${key}`));
+  return presentText(getJsonField(response, `$.oCliente.${key}`));
 }
 
 /** The look-up answer's top-level `CLICOD`, as text ("null" when absent). */

@@ -13,12 +13,13 @@ import {
   officeText,
   readTurnItems,
 } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { readableBody } from "@/backend/api_requests/api_manager";
 import { useOwnedSheets } from "@/components/blurred_sheet/owned_sheets";
+import { LoadFailed } from "@/components/load_failed/load_failed";
 import { MapPinButton } from "@/components/map_pin_button/map_pin_button";
 import { LogoBar } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { startAction } from "@/velkin_flow/action_steps";
+import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
@@ -54,6 +55,14 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
     } catch {
       return;
     }
+    await loadOffices(steps, id);
+  });
+
+  /**
+   * The offices of the chosen service into `listadoOficinas`. A reply that cannot be read leaves the
+   * list alone and shows the load failure with its retry in its place.
+   */
+  async function loadOffices(steps: ActionSteps, id: number | null): Promise<void> {
     model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
     const t = (key: string) => textOf(getJsonField(model.authTokenResult, `$.auth.${key}`));
     const reply = await steps.run("backend_call", () =>
@@ -66,13 +75,23 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
       }),
     );
     model.getOficinasResult = reply;
-    if (!succeeded(reply)) return;
+    const body = readableBody(reply);
+    if (body === undefined) {
+      safeSetState(() => (model.cargaFallida = true));
+      return;
+    }
     steps.run("update_app_state", () => {
       const state = VFAppState.instance();
-      state.update(() => (state.listadoOficinas = (reply.jsonBody ?? "") as typeof state.listadoOficinas));
+      state.update(() => (state.listadoOficinas = body as typeof state.listadoOficinas));
     });
     safeSetState();
-  });
+  }
+
+  async function retryLoad(): Promise<void> {
+    const steps = startAction("SELECCIONAR_OFICINA_REINTENTAR_BTN_ON_TAP", "Button");
+    safeSetState(() => (model.cargaFallida = false));
+    await loadOffices(steps, turnId(getJsonField(servicio, "$.id")));
+  }
 
   async function openOffice(office: unknown): Promise<void> {
     const steps = startAction("SELECCIONAR_OFICINA_Container_t0yiijta_O", "Container", isOnTop);
@@ -105,7 +124,8 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
           />
           <h1 style={{ ...looks.title, color: theme.primary }}>Centros Atencion al Cliente</h1>
         </div>
-        {hasTurnItems(list) ? (
+        {model.cargaFallida ? <LoadFailed onRetry={retryLoad} /> : null}
+        {!model.cargaFallida && hasTurnItems(list) ? (
           <div style={{ height: "100vh", overflowY: "auto" }}>
             {readTurnItems(list).map((office, i) => (
               <Paper

@@ -14,9 +14,12 @@ export class TurnosModel extends VelkinFlowModel {
     this.sideBarNavModel2 = new SideBarNavModel();
   }
 
-  /** The services request of this page instance: sent once, then the same request every build. */
-  servicesCache(requestFn: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.servicesCacheManager.performRequest(null, requestFn);
+  /**
+   * The services request of this page instance: sent once, then the same request every build.
+   * Each retry (`attempt` 1, 2, ...) is a request of its own.
+   */
+  servicesCache(requestFn: () => Promise<ApiCallResponse>, attempt = 0): Promise<ApiCallResponse> {
+    return this.servicesCacheManager.performRequest(attempt === 0 ? null : `retry ${attempt}`, requestFn);
   }
 
   clearServicesCacheCache(): void {

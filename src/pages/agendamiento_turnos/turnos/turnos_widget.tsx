@@ -11,7 +11,8 @@ import {
   ticketNumberText,
   turnServiceText,
 } from "@/backend/api_requests/api_calls";
-import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import { type ApiCallResponse, readableBody } from "@/backend/api_requests/api_manager";
+import { LoadFailed } from "@/components/load_failed/load_failed";
 import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { startAction } from "@/velkin_flow/action_steps";
@@ -52,6 +53,8 @@ export function TurnosWidget(): ReactNode {
   const [services, setServices] = useState<ApiCallResponse | undefined>(undefined);
   const [dialogOpen, setDialogOpen] = useState(false);
   useOverlayEntry(dialogOpen, () => setDialogOpen(false));
+  /** Bumped by "Reintentar": the services request is sent again. */
+  const [attempt, setAttempt] = useState(0);
   const looks = turnosLooks(theme);
 
   useOnLoad(async () => {
@@ -84,14 +87,24 @@ export function TurnosWidget(): ReactNode {
           nonce: t("nonce"),
           created: t("created"),
         });
-      })
+      }, attempt)
       .then((reply) => {
         if (alive) setServices(reply);
       });
     return () => {
       alive = false;
     };
-  }, [wantsServices, model]);
+  }, [wantsServices, model, attempt]);
+
+  /** Sends the services request again, with a fresh authentication block. */
+  async function retryServices(): Promise<void> {
+    const steps = startAction("TURNOS_PAGE_REINTENTAR_BTN_ON_TAP", "Button");
+    const state = VFAppState.instance();
+    model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
+    steps.run("update_app_state", () => (state.authToken = model.authTokenResult?.auth as typeof state.authToken));
+    setServices(undefined);
+    setAttempt((n) => n + 1);
+  }
 
   async function openService(service: unknown): Promise<void> {
     const steps = startAction("TURNOS_PAGE_Container_8zr0cman_ON_TAP", "Container");
@@ -114,7 +127,9 @@ export function TurnosWidget(): ReactNode {
   const items = services && hasTurnItems(services.jsonBody) ? readTurnItems(services.jsonBody) : [];
   const servicesArea = (
     <div>
-      {services === undefined ? (
+      {services !== undefined && readableBody(services) === undefined ? (
+        <LoadFailed onRetry={retryServices} />
+      ) : services === undefined ? (
         <div style={{ display: "flex", justifyContent: "center", padding: 16 }}>
           <CircularProgress size={50} style={{ color: theme.primary }} aria-label="Cargando" />
         </div>

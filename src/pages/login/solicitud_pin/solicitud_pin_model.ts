@@ -37,11 +37,16 @@ export class SolicitudPinModel extends VelkinFlowModel {
   numeroChanged(): boolean {
     if (this.validatedNumero === "" && this.nombresTextController.text === "") return false;
     if (this.numeroTextController.text === this.validatedNumero) return false;
+    this.clearClient();
+    return true;
+  }
+
+  /** Empties the client part: no number looked up, no names or address, the box unticked. */
+  clearClient(): void {
     this.validatedNumero = "";
     this.nombresTextController.setText("");
     this.correoTextController.setText("");
     this.checkboxValue = false;
-    return true;
   }
 
   override dispose(): void {

@@ -7,7 +7,7 @@ import {
   clienteNombres,
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { readableBody, succeeded } from "@/backend/api_requests/api_manager";
 import { startAction } from "@/velkin_flow/action_steps";
 import { focusAtEnd } from "@/velkin_flow/form_fields";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -64,7 +64,8 @@ export function SolicitudPinWidget(): ReactNode {
     );
     model.clientResponse = reply;
     if (!isOnTop()) return;
-    if (succeeded(reply)) {
+    // A reply that cannot be read fills nothing: no "null" name or address, none sent on from here.
+    if (readableBody(reply) !== undefined) {
       steps.run("set_form_field", () => {
         safeSetState(() => nombres.setText(clienteNombres(reply.jsonBody)));
         focusAtEnd(model.nombresFocusNode.current);
@@ -84,6 +85,7 @@ export function SolicitudPinWidget(): ReactNode {
       steps.run("update_page_state", () =>
         safeSetState(() => {
           model.errorText = msgValidateError;
+          model.clearClient();
         }),
       );
     }
@@ -123,7 +125,8 @@ export function SolicitudPinWidget(): ReactNode {
   }
 
   const s = pinTextStyles(theme);
-  const showClient = nombres.text !== "";
+  // A company has no personal names: its address alone shows the client part.
+  const showClient = nombres.text !== "" || (model.validatedNumero !== "" && correo.text !== "");
   if (showClient && model.checkboxValue === undefined) model.checkboxValue = false;
 
   return (

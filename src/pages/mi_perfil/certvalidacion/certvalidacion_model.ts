@@ -5,6 +5,8 @@ import { VelkinFlowModel } from "@/velkin_flow/model";
 
 export class CertvalidacionModel extends VelkinFlowModel {
   certificadoValido = true;
+  /** The check could not be made (no reply, an error status, a reply that is not XML): neither valid nor not. */
+  verificacionFallida = false;
   numeroIdentificacion = "";
   cargando = true;
   validoHasta: string | undefined;

@@ -1,10 +1,12 @@
 /** The public check page of a no-debt certificate, which its QR code opens. */
 import type { ReactNode } from "react";
 import { GenerarCertificadoGroup } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { FormatError, succeeded } from "@/backend/api_requests/api_manager";
+import { LoadFailed } from "@/components/load_failed/load_failed";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { certDatosJson } from "@/custom_code/actions/certificate_data";
-import { startAction } from "@/velkin_flow/action_steps";
+import { decodeSoapReply, isSoapEnvelope } from "@/custom_code/actions/soap_reply";
+import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
@@ -16,6 +18,7 @@ export interface CertvalidacionWidgetProps {
 }
 
 const validBackground = "#2ECDA7";
+export const checkFailedText = "No se pudo verificar el certificado. Intenta nuevamente.";
 
 export function CertvalidacionWidget({ id = 0 }: CertvalidacionWidgetProps): ReactNode {
   useScreenView("certvalidacion");
@@ -24,25 +27,39 @@ export function CertvalidacionWidget({ id = 0 }: CertvalidacionWidgetProps): Rea
   const theme = useVelkinFlowTheme();
   const num = String(id);
 
-  useOnLoad(async () => {
-    const steps = startAction("CERTVALIDACION_certvalidacion_ON_INIT_STATE", "certvalidacion");
+  useOnLoad(() => check(startAction("CERTVALIDACION_certvalidacion_ON_INIT_STATE", "certvalidacion")));
+
+  /**
+   * Asks for the certificate's data. Only a reply that was read says "valid" or "not valid"; one
+   * that never came, came with an error status or is not XML leaves the question open: the page
+   * says the check could not be made and offers to try again.
+   */
+  async function check(steps: ActionSteps): Promise<void> {
     const reply = await steps.run("backend_call", () =>
       GenerarCertificadoGroup.generarDatosCertificadoCall.call({ num }),
     );
     model.datosCertificadoResponse = reply;
+    let read: "read" | "unreadable" | "failed" = "failed";
     if (succeeded(reply)) {
       model.certificado = await steps.run("custom_action", async () => {
         try {
-          return await certDatosJson(reply.bodyText, num);
+          const text = reply.bodyText;
+          // An HTML error page parses as XML too: only a SOAP envelope is the back office's answer.
+          if (!isSoapEnvelope(decodeSoapReply(text))) return undefined;
+          const data = await certDatosJson(text, num);
+          read = data === undefined ? "failed" : "read";
+          return data;
         } catch (error) {
           debugPrint("Certificate reply could not be read:", error);
+          read = error instanceof FormatError ? "failed" : "unreadable";
           return undefined;
         }
       });
     }
     steps.run("update_page_state", () => {
-      const outcome = succeeded(reply) ? checkOutcome(model.certificado, new Date()) : { valid: false as const };
       model.cargando = false;
+      model.verificacionFallida = read === "failed";
+      const outcome = read === "read" ? checkOutcome(model.certificado, new Date()) : { valid: false as const };
       model.certificadoValido = outcome.valid;
       if (outcome.valid) {
         model.numeroIdentificacion = outcome.numeroIdentificacion;
@@ -50,7 +67,17 @@ export function CertvalidacionWidget({ id = 0 }: CertvalidacionWidgetProps): Rea
       }
     });
     safeSetState();
-  });
+  }
+
+  async function retry(): Promise<void> {
+    const steps = startAction("CERTVALIDACION_REINTENTAR_BTN_ON_TAP", "Button");
+    safeSetState(() => {
+      model.cargando = true;
+      model.verificacionFallida = false;
+      model.certificadoValido = true;
+    });
+    await check(steps);
+  }
 
   const big = css(overrideStyle(theme.headlineMedium, { fontFamily: "Raleway", fontSize: 32 }));
   const line = css(overrideStyle(theme.headlineSmall, { fontFamily: "Raleway", fontSize: 24 }));
@@ -58,7 +85,10 @@ export function CertvalidacionWidget({ id = 0 }: CertvalidacionWidgetProps): Rea
   return (
     <VFPage
       name="CertvalidacionWidget"
-      style={{ background: model.certificadoValido ? validBackground : theme.primaryBackground, minHeight: "100vh" }}
+      style={{
+        background: model.certificadoValido && !model.verificacionFallida ? validBackground : theme.primaryBackground,
+        minHeight: "100vh",
+      }}
     >
       <main
         style={{
@@ -82,6 +112,8 @@ export function CertvalidacionWidget({ id = 0 }: CertvalidacionWidgetProps): Rea
           >
             Verificando...
           </p>
+        ) : model.verificacionFallida ? (
+          <LoadFailed text={checkFailedText} onRetry={retry} />
         ) : (
           <>
             <LottieAnimation

@@ -175,7 +175,9 @@ export function CarritoPagosWidget(): ReactNode {
         }),
       );
     } else {
-      steps.run("show_snack_bar", () => showSnackBar({ content: outcome.snack, ...theme.snackLooks.secondary }));
+      if (outcome.snack !== "") {
+        steps.run("show_snack_bar", () => showSnackBar({ content: outcome.snack, ...theme.snackLooks.secondary }));
+      }
       if (outcome.kind === "noUrl") {
         await steps.run("alert_dialog", () => showAlertDialog({ title: gatewayErrorTitle, content: outcome.message }));
       } else {

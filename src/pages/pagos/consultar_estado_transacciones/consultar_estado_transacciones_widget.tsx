@@ -7,7 +7,7 @@ import Divider from "@mui/material/Divider";
 import { type ReactNode, useState } from "react";
 import { useVFAppState } from "@/app_state";
 import { TrasaccionesGroup } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { readableBody, succeeded } from "@/backend/api_requests/api_manager";
 import { pageLoadAnimation } from "@/components/blurred_sheet/blurred_sheet";
 import { LabelValue } from "@/components/payment_page_frame/label_value";
 import { PaymentPageFrame } from "@/components/payment_page_frame/payment_page_frame";
@@ -16,7 +16,7 @@ import { startAction } from "@/velkin_flow/action_steps";
 import { animateOnPageLoad } from "@/velkin_flow/animations";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
-import { showSnackBar } from "@/velkin_flow/overlays";
+import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
@@ -128,7 +128,7 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
     const reply = await steps.run("backend_call", () =>
       TrasaccionesGroup.obtenerTransaccionCall.call({ transaccion: text }),
     );
-    model.transaccionResponse = reply;
+    // The card keeps the last reply that could be read; a failed query never shows one of its own.
     if (!succeeded(reply)) {
       steps.run("show_snack_bar", () =>
         showSnackBar({
@@ -136,6 +136,10 @@ export function ConsultarEstadoTransaccionesWidget(): ReactNode {
           ...theme.snackLooks.primaryOnPage,
         }),
       );
+    } else if (readableBody(reply) === undefined) {
+      showOperationFailedSnackBar();
+    } else {
+      model.transaccionResponse = reply;
     }
     safeSetState();
   }

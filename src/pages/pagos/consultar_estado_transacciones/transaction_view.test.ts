@@ -6,12 +6,13 @@ describe("transactionView", () => {
     { name: "no body (a failed request)", body: undefined },
     { name: "a body without the transaction", body: { mensaje: "x" } },
     { name: "a transaction that is a text", body: { SdtDaNBP: "nada" } },
-  ])("$name reads null everywhere but the authorization", ({ body }) => {
+  ])("$name leaves every value empty but the authorization, never the word null", ({ body }) => {
     const view = transactionView(body);
-    expect(view.id).toBe("null");
+    expect(view.id).toBe("");
     expect(view.info).toContainEqual(["Autorización: ", "0"]);
-    expect(view.info).toContainEqual(["Fecha y hora: ", "nullnull"]);
-    expect(view.amounts.every(([, v]) => v === "null$")).toBe(true);
+    expect(view.info).toContainEqual(["Fecha y hora: ", ""]);
+    expect(view.amounts.every(([, v]) => v === "")).toBe(true);
+    expect(JSON.stringify(view)).not.toContain("null");
     expect(view.services).toBeUndefined();
   });
 
@@ -32,7 +33,7 @@ describe("transactionView", () => {
     // Texts of eight characters or fewer are not masked.
     expect(view.info).toContainEqual(["Correo electrónico: ", "ana@x.ec"]);
     expect(view.channel[0]).toEqual(["Tarjeta: ", "1234"]);
-    expect(view.services?.map((s) => s[0]?.[1])).toEqual(["B", "A", "null"]);
+    expect(view.services?.map((s) => s[0]?.[1])).toEqual(["B", "A", ""]);
     expect(view.services?.[1]).toContainEqual(["Valor pago: ", "3"]);
   });
 });

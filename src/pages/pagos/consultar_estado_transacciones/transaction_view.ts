@@ -1,10 +1,10 @@
 /**
- * What the transaction card shows of a kept reply: every value as its text ("null" when missing),
- * amounts followed by "$", the e-mail and the card number masked (the page needs no sign-in).
+ * What the transaction card shows of a kept reply: every value as its text (empty when missing),
+ * amounts followed by "$" (a missing amount stays empty), the e-mail and the card number masked (the page needs no sign-in).
  */
 import { transaccionOf, transaccionServicios } from "@/backend/api_requests/api_calls";
 import { maskString } from "@/velkin_flow/custom_functions";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText } from "@/velkin_flow/json_util";
 
 export type Line = readonly [label: string, value: string];
 
@@ -19,7 +19,9 @@ export interface TransactionView {
 }
 
 function fieldText(record: unknown, key: string): string {
-  return textOf(record !== null && typeof record === "object" ? (record as Record<string, unknown>)[key] : undefined);
+  return presentText(
+    record !== null && typeof record === "object" ? (record as Record<string, unknown>)[key] : undefined,
+  );
 }
 
 const AMOUNTS: readonly Line[] = [
@@ -51,7 +53,7 @@ export function transactionView(body: unknown): TransactionView {
       ["Correo electrónico: ", maskString(v("CLIEMA"))],
       ["Estado del pago: ", v("TRNESTD")],
     ],
-    amounts: AMOUNTS.map(([label, key]) => [label, `${v(key)}$`]),
+    amounts: AMOUNTS.map(([label, key]) => [label, v(key) === "" ? "" : `${v(key)}$`]),
     channel: [
       ["Tarjeta: ", maskString(v("TRNDTAR"))],
       ["Tipo Pago: ", v("TRNTICRD")],

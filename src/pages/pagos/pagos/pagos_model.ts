@@ -5,6 +5,8 @@ import { VelkinFlowModel } from "@/velkin_flow/model";
 export class PagosModel extends VelkinFlowModel {
   /** While true the page shows the loading icon and no debts. */
   loading = true;
+  /** The debts could not be loaded: the page says so, with a retry, instead of listing them. */
+  loadFailed = false;
   onLoadAuth: unknown = null;
   onLoadResponse: ApiCallResponse | null = null;
   /** The side panel standing as a column from 767 px, and the one in the drawer. */

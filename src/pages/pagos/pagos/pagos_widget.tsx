@@ -15,18 +15,19 @@ import { type ReactNode, useState } from "react";
 import { init } from "@/actions/init";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { blockArgs, carritoPagosItems, RealizarPagosMovilCall } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { readableBody } from "@/backend/api_requests/api_manager";
 import { addToCart, removeFromCart } from "@/components/debt_card/cart_actions";
 import { cardControls, entryKey, showsCard } from "@/components/debt_card/cart_rules";
 import { DebtCard } from "@/components/debt_card/debt_card";
 import { openCart } from "@/components/debt_card/open_cart";
 import { PagarButton } from "@/components/debt_card/pagar_button";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
+import { LoadFailed } from "@/components/load_failed/load_failed";
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { SoporteChatWidget } from "@/pages/servicios/soporte_chat/soporte_chat_widget";
-import { startAction } from "@/velkin_flow/action_steps";
+import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, fadeEffect } from "@/velkin_flow/animations";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -85,6 +86,14 @@ export function PagosWidget(): ReactNode {
     await steps.run("action_block", () => init());
     steps.run("update_page_state", () => safeSetState(() => (model.loading = true)));
     steps.run("update_app_state", () => safeSetState(() => (VFAppState.instance().FramePagos = false)));
+    await loadDebts(steps);
+  });
+
+  /**
+   * The signed-in customer's debts into `carritoPagosMovil`. A reply that cannot be read leaves the
+   * stored debts alone and shows the load failure with its retry instead of them.
+   */
+  async function loadDebts(steps: ActionSteps): Promise<void> {
     const state = VFAppState.instance();
     if (state.token !== "") {
       model.onLoadAuth = await steps.run("custom_action", () => getAuthToken());
@@ -93,13 +102,24 @@ export function PagosWidget(): ReactNode {
         RealizarPagosMovilCall.call(...blockArgs(model.onLoadAuth), identity),
       );
       model.onLoadResponse = reply;
-      const items = succeeded(reply) ? carritoPagosItems(reply.jsonBody) : undefined;
+      const body = readableBody(reply);
+      model.loadFailed = body === undefined;
+      const items = body === undefined ? undefined : carritoPagosItems(body);
       if (items !== undefined) {
         steps.run("update_app_state", () => safeSetState(() => (state.carritoPagosMovil = items)));
       }
     }
     steps.run("update_page_state", () => safeSetState(() => (model.loading = false)));
-  });
+  }
+
+  async function retryLoad(): Promise<void> {
+    const steps = startAction("PAGOS_PAGE_REINTENTAR_BTN_ON_TAP", "Button");
+    safeSetState(() => {
+      model.loadFailed = false;
+      model.loading = true;
+    });
+    await loadDebts(steps);
+  }
 
   function pagar(): void {
     openCart(startAction("PAGOS_PAGE_PAGAR_BTN_ON_TAP", "Button"), navigator, theme);
@@ -193,7 +213,8 @@ export function PagosWidget(): ReactNode {
                 onTap={() => openTile("consultarEstadoPagos")}
               />
             </div>
-            {!model.loading && debts.length > 0 ? (
+            {!model.loading && model.loadFailed && signedIn ? <LoadFailed onRetry={retryLoad} /> : null}
+            {!model.loading && !model.loadFailed && debts.length > 0 ? (
               <section aria-label="Deudas" style={{ display: "flex", flexDirection: "column", gap: 10 }}>
                 <h2 style={{ ...css(theme.titleLarge), margin: 0 }}>Deudas</h2>
                 {shown.length === 0 ? (

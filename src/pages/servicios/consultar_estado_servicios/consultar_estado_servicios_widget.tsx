@@ -4,11 +4,13 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { presolicitudEntry, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
+import { readReply } from "@/backend/api_requests/api_manager";
 import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { startAction } from "@/velkin_flow/action_steps";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
+import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -39,7 +41,10 @@ export function ConsultarEstadoServiciosWidget(): ReactNode {
   const width = useScreenWidth();
   const wide = width >= kBreakpointMedium;
 
-  /** Sends the query for the field's text; the newest query's answer wins. Empty: nothing is sent. */
+  /**
+   * Sends the query for the field's text; the newest query's answer wins. Empty: nothing is sent.
+   * A reply that cannot be read keeps the answer on screen and says the query failed.
+   */
   function query(): Promise<unknown> {
     const cedula = model.cedulaTextController.text;
     if (cedula === "") {
@@ -53,7 +58,13 @@ export function ConsultarEstadoServiciosWidget(): ReactNode {
     model.requestCompleter = pending;
     safeSetState();
     return pending.then((reply) => {
-      if (model.requestCompleter === pending) safeSetState(() => (model.answer = reply));
+      if (model.requestCompleter !== pending) return;
+      if (readReply(reply, (body) => G.presolicitudes(body) ?? []) === undefined) {
+        safeSetState(() => (model.requestCompleter = null));
+        if (isOnTop()) showOperationFailedSnackBar();
+        return;
+      }
+      safeSetState(() => (model.answer = reply));
     });
   }
 

@@ -13,7 +13,7 @@ import {
   SolictudDeServiciosGroup,
   topLevelClicodText,
 } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { readableBody, succeeded } from "@/backend/api_requests/api_manager";
 import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { showCustomDatePicker } from "@/components/date_picker/show_custom_date_picker";
 import { LoadingServiciosQueryWidget } from "@/components/loading_servicios_query/loading_servicios_query_widget";
@@ -23,7 +23,7 @@ import { formatDateBirth, maskString } from "@/velkin_flow/custom_functions";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { WrapWithModel } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
-import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
+import { showAlertDialog, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { dateTimeFormat, sortedList } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
@@ -97,7 +97,12 @@ export function ClientStep(props: {
     );
     model.datosClienteResult = reply;
     if (!isOnTop()) return;
-    if (!succeeded(reply)) return rebuild();
+    // A reply that cannot be read is a failed look-up: nothing fills the fields from it.
+    if (readableBody(reply) === undefined) {
+      for (const [name] of clientFields) model.controllerOf(name).clear();
+      showOperationFailedSnackBar();
+      return rebuild();
+    }
     if (clienteText(reply.jsonBody, "CLICRP") !== "") {
       steps.run("update_page_state", () => rebuild(() => (model.isNewClient = false)));
       steps.run("update_app_state", () =>

@@ -1,5 +1,5 @@
 import { EsigefGroup } from "@/backend/api_requests/api_calls";
-import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
+import { type ApiCallResponse, readableBody } from "@/backend/api_requests/api_manager";
 import { companyPaymentData } from "@/settings";
 import type { ActionSteps } from "@/velkin_flow/action_steps";
 import { disposeFields, type FieldValidator, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
@@ -100,8 +100,9 @@ export class EsigefConsultasModel extends VelkinFlowModel {
   }
 
   /**
-   * The narrow button's own query: sends the RUC as typed and tells whether it failed; the answer
-   * is not kept (the results block shows the answer of its own request). Nothing with an empty RUC.
+   * The narrow button's own query: sends the RUC as typed and tells whether it failed (a reply that
+   * cannot be read failed too); the answer is not kept (the results block shows the answer of its
+   * own request). Nothing with an empty RUC.
    */
   async consultaDeudasEsigef(steps: ActionSteps): Promise<"skipped" | "answered" | "failed"> {
     const ruc = this.ruc;
@@ -109,7 +110,7 @@ export class EsigefConsultasModel extends VelkinFlowModel {
     const reply = await steps.runNamed("consultaDeudasEsigef_backend_call", () =>
       EsigefGroup.detalleDeudaEsigefCall.call({ cedula: ruc }),
     );
-    return succeeded(reply) ? "answered" : "failed";
+    return readableBody(reply) !== undefined ? "answered" : "failed";
   }
 
   /** Puts the company's payment data into its six read-only fields. */
