@@ -66,27 +66,36 @@ test.describe("payment frame pages", () => {
   }
 
   for (const { path, shown } of framePages) {
-    test(`${path} on a phone-slow CPU (6x) reports the height its content ends at`, async ({ page, origin }) => {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
-      try {
-        const frame = await embed(page, origin, "allowed.localhost", path);
-        await expect(shown(frame)).toBeVisible({ timeout: 15_000 });
-        const lastPosted = () =>
-          page.evaluate(() => {
-            const messages = (window as unknown as { __frameMessages: Array<{ data: { height: number } }> })
-              .__frameMessages;
-            return messages.at(-1)?.data.height ?? null;
-          });
-        const contentHeight = () =>
-          frame.locator("[data-frame-host]").evaluate((el) => el.getBoundingClientRect().height);
-        await expect.poll(lastPosted, { timeout: 6000 }).not.toBeNull();
-        // The last height posted is the one the content settled at, whichever check first saw it.
-        await expect
-          .poll(async () => Math.abs(((await lastPosted()) ?? 0) - (await contentHeight())), { timeout: 6000 })
-          .toBeLessThan(1);
-      } finally {
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    test(`${path} on a phone-slow CPU (6x) always reports the height its content ends at`, async ({
+      browser,
+      origin,
+    }) => {
+      test.slow();
+      // Which check first sees the finished content depends on timing: several first visits (a fresh
+      // browser profile each, so the page's code arrives late as on a phone) give each order a chance.
+      for (let visit = 0; visit < 4; visit++) {
+        const context = await browser.newContext();
+        try {
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+          const lastPosted = () =>
+            page.evaluate(() => {
+              const messages = (window as unknown as { __frameMessages: Array<{ data: { height: number } }> })
+                .__frameMessages;
+              return messages.at(-1)?.data.height ?? null;
+            });
+          const frame = await embed(page, origin, "allowed.localhost", path);
+          await expect(shown(frame)).toBeVisible({ timeout: 15_000 });
+          const contentHeight = () =>
+            frame.locator("[data-frame-host]").evaluate((el) => el.getBoundingClientRect().height);
+          await expect.poll(lastPosted, { timeout: 6000 }).not.toBeNull();
+          await expect
+            .poll(async () => Math.abs(((await lastPosted()) ?? 0) - (await contentHeight())), { timeout: 6000 })
+            .toBeLessThan(1);
+        } finally {
+          await context.close();
+        }
       }
     });
   }
