@@ -3,7 +3,7 @@
  * row per (operation, page, tap), run for each fault kind the row lists.
  */
 import type { Locator, Page } from "@playwright/test";
-import type { FaultKind } from "../sandbox/core";
+import { type FaultKind, faultKinds } from "../sandbox/core";
 import { consultarButton, searchField } from "./claims_helpers";
 import { expect, type Sandbox, test } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
@@ -12,16 +12,7 @@ import { knownClient, lookUp, openWizard } from "./wizard_helpers";
 const failedText = "No se pudo completar la operación. Intenta nuevamente.";
 const loadFailedText = "No se pudo cargar la información. Intenta nuevamente.";
 
-const allKinds: readonly FaultKind[] = [
-  "http500",
-  "drop",
-  "dropAfter",
-  "nonjson",
-  "empty",
-  "truncated",
-  "oversized",
-  "stall",
-];
+const allKinds = faultKinds;
 /** Replies with a success status that cannot be read. */
 const broken200: readonly FaultKind[] = ["nonjson", "empty", "truncated"];
 

@@ -67,17 +67,18 @@ test.describe("transaction status page", () => {
     });
   }
 
-  test("an unknown transaction shows the message and a card of nulls", async ({ page }) => {
+  test("an unknown transaction shows the message and leaves the earlier card, never a card of nulls", async ({
+    page,
+  }) => {
     await page.goto("/consultarEstadoTransacciones");
     await query(page, transaction.paidTwoServices);
     await expect(card(page).getByText("Transacción: 1001")).toBeVisible();
     await query(page, transaction.unknown);
     await expect(page.getByText("No se encontro información de la trasacción")).toBeVisible();
-    await expect(card(page).getByText("Transacción: null")).toBeVisible();
+    await expect(card(page).getByText("Transacción: 1001")).toBeVisible();
     const shown = await lines(page);
-    expect(shown).toContain("Subtotal:   null$");
+    expect(shown.filter((l) => /null/.test(l))).toEqual([]);
     expect(shown).toContain("Autorización: 0");
-    await expect(card(page).getByRole("article", { name: "Servicio pagado" })).toHaveCount(0);
   });
 
   for (const [name, id] of [

@@ -143,14 +143,21 @@ test.describe("offices", () => {
     await expect(page.getByRole("heading", { name: "Centros Atencion al Cliente" })).toBeVisible();
   });
 
-  test("a failed request keeps the earlier list", async ({ page, sandbox }) => {
+  test("a failed request says so with a retry instead of showing another service's offices", async ({
+    page,
+    sandbox,
+  }) => {
     await openOffices(page, "PAGOS");
     await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
     await page.getByRole("button", { name: "Regresar" }).click();
     await sandbox.fault("swge2qce", "http500");
     await page.getByRole("button", { name: "AGUA POTABLE", exact: true }).click();
     await expect.poll(async () => (await officeBodies(sandbox)).length).toBe(2);
-    await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
+    await expect(page.getByText("No se pudo cargar la información. Intenta nuevamente.")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "MURELO" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Reintentar" }).click();
+    await expect.poll(async () => (await officeBodies(sandbox)).length).toBe(3);
+    await expect(page.getByText("No se pudo cargar la información. Intenta nuevamente.")).toHaveCount(0);
   });
 });
 

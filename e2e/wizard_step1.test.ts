@@ -171,7 +171,9 @@ test.describe("client look-up", () => {
     await expect(page.getByRole("textbox", { name: "Cédula" })).toHaveValue("12345678901234567");
   });
 
-  test("a known client shows masked, read-only data and the update box; missing values read null", async ({ page }) => {
+  test("a known client shows masked, read-only data and the update box; missing values stay empty", async ({
+    page,
+  }) => {
     await openWizard(page);
     await lookUp(page, knownClient.id);
     const nombres = page.getByRole("textbox", { name: "Nombres completos" });
@@ -181,7 +183,8 @@ test.describe("client look-up", () => {
     await page.getByRole("checkbox", { name: "Marque esta casilla si desea actualizar los datos" }).check();
     await expect(page.getByRole("form", { name: "Actualizar datos" }).getByRole("textbox")).toHaveCount(5);
     await lookUp(page, "0101316800");
-    await expect(page.getByRole("textbox", { name: "Email" }).first()).toHaveValue("null");
+    await expect(page.getByRole("textbox", { name: "Teléfono Celular" }).first()).toHaveValue("******5566");
+    await expect(page.getByRole("textbox", { name: "Email" }).first()).toHaveValue("");
   });
 
   test("a top-level client code 0 hides the update box", async ({ page }) => {
