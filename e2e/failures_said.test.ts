@@ -26,6 +26,7 @@ async function sentTo(sandbox: Sandbox, operation: string): Promise<number> {
 
 /** Neither the page's text nor any field's value holds the word "null". */
 async function expectNoNull(page: Page): Promise<void> {
+  // biome-ignore lint/performance/useDomNodeTextContent: the text on screen, hidden elements left out
   const text = await page.evaluate(() => document.body.innerText);
   expect(text).not.toMatch(/\bnull\b/i);
   const values = await page
