@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { bookIt, citasCustomer, fillBooking, openCitas, requestsTo, signInAs } from "./citas_helpers";
 import { answerSum, claimSheet, claimsCustomer, fillClaimForm, lookUp, rowOf } from "./claims_helpers";
 import { expect, type Sandbox, test } from "./fixtures";
-import { drawnImage, knownClient, mailedCode, pickPhoto, reachStep4 } from "./wizard_helpers";
+import { reachCodeSheet, validateMailedCode } from "./wizard_helpers";
 
 type Row = {
   name: string;
@@ -66,17 +66,8 @@ const rows: Row[] = [
     name: "a service request",
     operation: "swgdocpr",
     async send(page, _sandbox, origin) {
-      await reachStep4(page);
-      const jpeg = await drawnImage(page, 600, 400, "image/jpeg");
-      await pickPhoto(page, "frente", { name: "frente.jpg", mimeType: "image/jpeg", buffer: jpeg });
-      await pickPhoto(page, "reverso", { name: "reverso.jpg", mimeType: "image/jpeg", buffer: jpeg });
-      await page.getByRole("button", { name: "Confirmar solicitud" }).click();
-      await expect.poll(() => mailedCode(page, origin, knownClient.email)).not.toBe("");
-      const sheet = page.getByRole("dialog", { name: "Confirmar" });
-      await sheet
-        .getByRole("textbox", { name: "Ingrese el código de verificación" })
-        .fill(await mailedCode(page, origin, knownClient.email));
-      await sheet.getByRole("button", { name: "Validar código" }).click();
+      await reachCodeSheet(page, origin);
+      await validateMailedCode(page, origin);
     },
     result: (page) => page.getByText("Pre solicitud enviada correctamente"),
     sendControl: (page) => page.getByRole("button", { name: "Confirmar solicitud" }),

@@ -148,3 +148,22 @@ export async function mailedCode(page: Page, origin: string, to: string): Promis
   const mails = (await r.json()) as Array<{ kind: string; value: string }>;
   return mails.filter((m) => m.kind === "codigoSolicitud").at(-1)?.value ?? "";
 }
+
+/** Step 4 up to the code sheet: both photos picked, "Confirmar solicitud", and the code mailed. */
+export async function reachCodeSheet(page: Page, origin: string): Promise<void> {
+  await reachStep4(page);
+  const jpeg = await drawnImage(page, 600, 400, "image/jpeg");
+  await pickPhoto(page, "frente", { name: "frente.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await pickPhoto(page, "reverso", { name: "reverso.jpg", mimeType: "image/jpeg", buffer: jpeg });
+  await page.getByRole("button", { name: "Confirmar solicitud" }).click();
+  await expect.poll(() => mailedCode(page, origin, knownClient.email)).not.toBe("");
+}
+
+/** Types the mailed code in the code sheet and taps "Validar código": the photos go up. */
+export async function validateMailedCode(page: Page, origin: string): Promise<void> {
+  const sheet = page.getByRole("dialog", { name: "Confirmar" });
+  await sheet
+    .getByRole("textbox", { name: "Ingrese el código de verificación" })
+    .fill(await mailedCode(page, origin, knownClient.email));
+  await sheet.getByRole("button", { name: "Validar código" }).click();
+}

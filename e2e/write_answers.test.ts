@@ -12,13 +12,10 @@ import {
   calls,
   choose,
   consultKey,
-  drawnImage,
-  knownClient,
-  mailedCode,
-  pickPhoto,
+  reachCodeSheet,
   reachStep2AsKnownClient,
   reachStep3,
-  reachStep4,
+  validateMailedCode,
 } from "./wizard_helpers";
 
 const operationFailed = "No se pudo completar la operación. Intenta nuevamente.";
@@ -100,21 +97,8 @@ const terms: Write = {
 const documents: Write = {
   name: "the request's document photos",
   operation: "swgdocpr",
-  async reach(page, _sandbox, origin) {
-    await reachStep4(page);
-    const jpeg = await drawnImage(page, 600, 400, "image/jpeg");
-    await pickPhoto(page, "frente", { name: "frente.jpg", mimeType: "image/jpeg", buffer: jpeg });
-    await pickPhoto(page, "reverso", { name: "reverso.jpg", mimeType: "image/jpeg", buffer: jpeg });
-    await page.getByRole("button", { name: "Confirmar solicitud" }).click();
-    await expect.poll(() => mailedCode(page, origin, knownClient.email)).not.toBe("");
-  },
-  async send(page, origin) {
-    const sheet = page.getByRole("dialog", { name: "Confirmar" });
-    await sheet
-      .getByRole("textbox", { name: "Ingrese el código de verificación" })
-      .fill(await mailedCode(page, origin, knownClient.email));
-    await sheet.getByRole("button", { name: "Validar código" }).click();
-  },
+  reach: (page, _sandbox, origin) => reachCodeSheet(page, origin),
+  send: validateMailedCode,
   success: "Pre solicitud enviada correctamente",
   refused: "Error al guardar la información",
 };
