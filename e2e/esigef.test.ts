@@ -1,7 +1,7 @@
 /** The institutional debt query: a RUC's unpaid invoices, their total, the spreadsheet, the invoice PDF and the bank data. */
 import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import { readXlsx } from "@/custom_code/actions/xlsx_read_back";
+import { readXlsx } from "@/velkin_flow/xlsx_read_back";
 import { bodiesOf } from "./claims_helpers";
 import { expect, type Sandbox, test } from "./fixtures";
 

@@ -1,6 +1,6 @@
 // Mounts the company logo through CachedNetworkImage, outside the app's routes.
 import { createRoot } from "react-dom/client";
-import { CachedNetworkImage } from "../../src/custom_code/widgets/cached_network_image";
+import { CachedNetworkImage } from "../../src/velkin_flow/widgets/cached_network_image";
 
 const logo = "/wp-content/uploads/2023/10/1.MI-VORIS-LOGO-1.png";
 

@@ -12,12 +12,12 @@
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 
 /** The 64 px bar with the company logo, shown below 767 px of width. */

@@ -8,7 +8,7 @@ import { AppStateNotifier, createRouter, VFRouterView } from "@/velkin_flow/nav/
 import type { VFRoute } from "@/velkin_flow/nav/route_types";
 import { SideBarNavWidget } from "./side_bar_nav_widget";
 
-vi.mock("@/custom_code/widgets/cached_network_image", () => ({ CachedNetworkImage: () => null }));
+vi.mock("@/velkin_flow/widgets/cached_network_image", () => ({ CachedNetworkImage: () => null }));
 
 let selectedKey = "turnos";
 const routes: VFRoute[] = [

@@ -16,9 +16,8 @@
  */
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { useVFAppState } from "@/app_state";
+import { profileText } from "@/app_state/profile";
 import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
-import { profileText } from "@/custom_code/actions/profile_text";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -32,6 +31,7 @@ import { TransitionInfo, transitionInfoKey, useVFNavigator } from "@/velkin_flow
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
+import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import { type SideBarEntry, sideBarEntries } from "./side_bar_nav_entries";
 import { SideBarNavModel } from "./side_bar_nav_model";
 

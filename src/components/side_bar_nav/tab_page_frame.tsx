@@ -17,11 +17,11 @@ import MenuIcon from "@mui/icons-material/Menu";
 import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import { type ReactNode, useCallback, useMemo, useState } from "react";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import { WrapWithModel } from "@/velkin_flow/model";
 import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import type { SideBarNavModel } from "./side_bar_nav_model";
 import { SideBarNavWidget } from "./side_bar_nav_widget";
 

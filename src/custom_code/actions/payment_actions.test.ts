@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { readXlsx } from "@/velkin_flow/xlsx_read_back";
 import { calculateTotalDebt } from "./calculate_total_debt";
 import { ESIGEF_FILE_NAME, esigefExcel, esigefRows, issueDate } from "./esigef_excel";
 import { deleteFavoriteJson, mergeJsonListFavorites } from "./favorites";
 import { getServicesPay } from "./get_services_pay";
 import { responseMailXml } from "./response_mail_xml";
-import { readXlsx } from "./xlsx_read_back";
 
 const download = vi.hoisted(() => ({ files: [] as Array<{ blob: Blob; name: string }>, fail: false }));
 vi.mock("@/platform/download", () => ({

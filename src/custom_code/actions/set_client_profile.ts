@@ -1,20 +1,5 @@
+import type { ClientProfile } from "@/app_state/profile";
 import { debugPrint } from "@/velkin_flow/debug_log";
-
-/** The profile map kept in `VFAppState.userMiVoris`. */
-export interface ClientProfile {
-  clientCode?: unknown;
-  identity?: unknown;
-  firstName?: string;
-  lastName?: unknown;
-  birthDate?: string;
-  comercialName?: unknown;
-  gender?: string;
-  civilState?: string;
-  education?: string;
-  profession?: string;
-  email?: unknown;
-  cellPhone?: unknown;
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);

@@ -2,8 +2,8 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import IconButton from "@mui/material/IconButton";
 import type { CSSProperties, ReactNode } from "react";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import { overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import type { VFButtonOptions } from "@/velkin_flow/widgets/vf_button";
 
 /** The 64 px bar with the company logo (fading in over 500 ms) and, when given, the menu icon. */

@@ -14,9 +14,9 @@
  */
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import { VFPage } from "../page";
 import { useVelkinFlowTheme } from "../theme";
+import { CachedNetworkImage } from "./cached_network_image";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
 const noLogo = <div style={{ height: 24 }} />;

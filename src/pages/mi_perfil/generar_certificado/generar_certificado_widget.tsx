@@ -5,10 +5,10 @@
  */
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
+import { profileText } from "@/app_state/profile";
 import { GenerarCertificadoGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { certDatosJson, verificarDeuda } from "@/custom_code/actions/certificate_data";
-import { profileText } from "@/custom_code/actions/profile_text";
 import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { debugPrint } from "@/velkin_flow/debug_log";

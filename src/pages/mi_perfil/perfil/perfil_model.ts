@@ -1,7 +1,6 @@
+import { type ClientProfile, profileText } from "@/app_state/profile";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { SideBarNavModel } from "@/components/side_bar_nav/side_bar_nav_model";
-import { profileText } from "@/custom_code/actions/profile_text";
-import type { ClientProfile } from "@/custom_code/actions/set_client_profile";
 import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";

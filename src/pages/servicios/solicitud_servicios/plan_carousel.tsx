@@ -7,11 +7,11 @@ import LinearProgress from "@mui/material/LinearProgress";
 import type { ReactNode } from "react";
 import { planEntry, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
-import { CachedNetworkImage } from "@/custom_code/widgets/cached_network_image";
 import { startAction } from "@/velkin_flow/action_steps";
 import { textOf } from "@/velkin_flow/json_util";
 import { useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import type { SolicitudServiciosModel } from "./solicitud_servicios_model";
 import { planBlockView, planText, planValid } from "./solicitud_servicios_rules";
 

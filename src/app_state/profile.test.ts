@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { profileText } from "./profile_text";
+import { profileText } from "./profile";
 
 describe("profileText", () => {
   it.each([

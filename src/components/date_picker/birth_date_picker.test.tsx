@@ -2,7 +2,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { pickedDate, showCustomDatePicker } from "./show_custom_date_picker";
+import { pickedDate, showCustomDatePicker } from "./birth_date_picker";
 
 describe("date picker", () => {
   it.each([

@@ -1,5 +1,21 @@
-import { textOf } from "@/velkin_flow/json_util";
-import type { ClientProfile } from "./set_client_profile";
+/** The signed-in customer's profile record in the app state, and its reader. */
+import { textOf } from "../velkin_flow/json_util";
+
+/** The profile map kept in `VFAppState.userMiVoris`. */
+export interface ClientProfile {
+  clientCode?: unknown;
+  identity?: unknown;
+  firstName?: string;
+  lastName?: unknown;
+  birthDate?: string;
+  comercialName?: unknown;
+  gender?: string;
+  civilState?: string;
+  education?: string;
+  profession?: string;
+  email?: unknown;
+  cellPhone?: unknown;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
