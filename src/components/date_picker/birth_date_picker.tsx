@@ -8,16 +8,12 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { openOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
+import { DayField, isoDay } from "./day_field";
 
 const pickerTheme = createTheme({ palette: { mode: "light", primary: { main: "#FF8300", contrastText: "#FFFFFF" } } });
-
-function isoDay(d: Date): string {
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
-}
 
 /** The date of an "yyyy-mm-dd" text within [min, max], else undefined. */
 export function pickedDate(text: string, min: string, max: string): Date | undefined {
@@ -36,15 +32,7 @@ function Picker({ today, onDone }: { today: Date; onDone: (d: Date | undefined) 
     <ThemeProvider theme={pickerTheme}>
       <Dialog open onClose={() => onDone(undefined)} aria-label="Selecciona una fecha">
         <DialogContent>
-          <TextField
-            type="date"
-            label="Fecha"
-            value={value}
-            onChange={(e) => setValue(e.target.value)}
-            slotProps={{ htmlInput: { min, max }, inputLabel: { shrink: true } }}
-            fullWidth
-            margin="dense"
-          />
+          <DayField value={value} onChange={setValue} min={min} max={max} fullWidth margin="dense" />
         </DialogContent>
         <DialogActions>
           <Button onClick={() => onDone(undefined)}>Cancelar</Button>

@@ -1,13 +1,8 @@
 /** A date picker in a bottom sheet: resolves with the chosen day (local midnight), or null when cancelled. */
 import Button from "@mui/material/Button";
-import TextField from "@mui/material/TextField";
 import { type ReactNode, useState } from "react";
 import { showModalBottomSheet } from "@/velkin_flow/overlays";
-
-function isoDay(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, "0");
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
+import { DayField, isoDay } from "./day_field";
 
 function DatePickerSheet(props: {
   initial: Date;
@@ -25,13 +20,7 @@ function DatePickerSheet(props: {
       aria-label="Seleccionar fecha"
       style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}
     >
-      <TextField
-        type="date"
-        label="Fecha"
-        value={value}
-        onChange={(e) => setValue(e.target.value)}
-        slotProps={{ htmlInput: { min, max }, inputLabel: { shrink: true } }}
-      />
+      <DayField value={value} onChange={setValue} min={min} max={max} />
       <div style={{ display: "flex", justifyContent: "flex-end", gap: 8 }}>
         <Button onClick={() => props.close(null)}>Cancelar</Button>
         <Button
