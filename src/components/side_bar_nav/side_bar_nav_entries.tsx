@@ -1,4 +1,4 @@
-/** The side panel's eight entries and the events each logs when tapped. */
+/** The side panel's eight entries and the control name each one's tap events are named after. */
 import { faClock } from "@fortawesome/free-regular-svg-icons";
 import AccountCircleOutlined from "@mui/icons-material/AccountCircleOutlined";
 import AttachMoneyOutlined from "@mui/icons-material/AttachMoneyOutlined";
@@ -17,54 +17,58 @@ export interface SideBarEntry {
   icon: ReactNode;
   /** The tab route the entry opens. */
   route: string;
-  /** The two events of a tap, in order. */
-  events: readonly [string, string];
+  /**
+   * The control a tap's action is named after: the tap logs `SIDE_BAR_NAV_COMP_<control>_ON_TAP`,
+   * then `<control>_navigate_to`.
+   */
+  control: string;
 }
 
 const iconSx = { fontSize: 24 };
 
-function events(control: string): readonly [string, string] {
-  return [`SIDE_BAR_NAV_COMP_${control}_ON_TAP`, `${control}_navigate_to`];
+/** The trigger event of a tap on the panel's control `control`. */
+export function sideBarTapEvent(control: string): string {
+  return `SIDE_BAR_NAV_COMP_${control}_ON_TAP`;
 }
 
 export const sideBarEntries: readonly SideBarEntry[] = [
-  { key: "pagos", label: "Pagos", icon: <AttachMoneyOutlined sx={iconSx} />, route: "pagos", events: events("cPagos") },
+  { key: "pagos", label: "Pagos", icon: <AttachMoneyOutlined sx={iconSx} />, route: "pagos", control: "cPagos" },
   {
     key: "servicios",
     label: "Servicios",
     icon: <ListAlt sx={iconSx} />,
     route: "servicios",
-    events: events("cServicios"),
+    control: "cServicios",
   },
-  { key: "citas", label: "Citas", icon: <CalendarToday sx={iconSx} />, route: "citas", events: events("cCitas") },
-  // "Turnos" logs the same two events as "Citas".
+  { key: "citas", label: "Citas", icon: <CalendarToday sx={iconSx} />, route: "citas", control: "cCitas" },
+  // "Turnos" is named as "Citas": a tap on either logs the same events.
   {
     key: "turnos",
     label: "Turnos",
     icon: <FaIcon icon={faClock} size={24} />,
     route: "Turnos",
-    events: events("cCitas"),
+    control: "cCitas",
   },
   {
     key: "reclamos",
     label: "Reclamos",
     icon: <SupportAgentSharp sx={iconSx} />,
     route: "reclamos",
-    events: events("cReclamos"),
+    control: "cReclamos",
   },
   {
     key: "directorio",
     label: "Directorio Telefónico",
     icon: <ContactPhoneOutlined sx={iconSx} />,
     route: "directorio",
-    events: events("cDirectorio"),
+    control: "cDirectorio",
   },
-  { key: "wifi", label: "Puntos Wifi", icon: <Wifi sx={iconSx} />, route: "puntosWifi", events: events("cWifi") },
+  { key: "wifi", label: "Puntos Wifi", icon: <Wifi sx={iconSx} />, route: "puntosWifi", control: "cWifi" },
   {
     key: "perfil",
     label: "Mi perfil",
     icon: <AccountCircleOutlined sx={iconSx} />,
     route: "perfil",
-    events: events("cPerfil"),
+    control: "cPerfil",
   },
 ];

@@ -17,7 +17,7 @@
 import { type CSSProperties, type ReactNode, useMemo } from "react";
 import { useVFAppState } from "@/app_state";
 import { profileText } from "@/app_state/profile";
-import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
+import { startAction } from "@/velkin_flow/action_steps";
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -32,7 +32,7 @@ import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
 import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
-import { type SideBarEntry, sideBarEntries } from "./side_bar_nav_entries";
+import { type SideBarEntry, sideBarEntries, sideBarTapEvent } from "./side_bar_nav_entries";
 import { SideBarNavModel } from "./side_bar_nav_model";
 
 export const sideBarWidth = 270;
@@ -91,18 +91,20 @@ export function SideBarNavWidget({ selectedKey, onNavigate }: SideBarNavWidgetPr
   useOnLoad(() => safeSetState());
 
   function openEntry(entry: SideBarEntry): void {
-    logFirebaseEvent(entry.events[0]);
-    logFirebaseEvent(entry.events[1]);
-    onNavigate?.();
-    if (navigator.canPop()) navigator.pop();
-    navigator.pushNamed(entry.route, { extra: { [transitionInfoKey]: TransitionInfo.fadeZero } });
+    const steps = startAction(sideBarTapEvent(entry.control), entry.control);
+    steps.run("navigate_to", () => {
+      onNavigate?.();
+      if (navigator.canPop()) navigator.pop();
+      navigator.pushNamed(entry.route, { extra: { [transitionInfoKey]: TransitionInfo.fadeZero } });
+    });
   }
 
   function openProfile(): void {
-    logFirebaseEvent("SIDE_BAR_NAV_COMP_UserCard_ON_TAP");
-    logFirebaseEvent("UserCard_navigate_to");
-    onNavigate?.();
-    navigator.pushNamed("perfil");
+    const steps = startAction(sideBarTapEvent("UserCard"), "UserCard");
+    steps.run("navigate_to", () => {
+      onNavigate?.();
+      navigator.pushNamed("perfil");
+    });
   }
 
   const labelStyle = css(overrideStyle(theme.bodyMedium, { fontFamily: "Raleway" }));
