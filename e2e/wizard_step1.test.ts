@@ -57,11 +57,15 @@ test.describe("wizard frame", () => {
     });
     await page.evaluate(() => history.pushState({}, "", "/solicitudServicios?tipo=INT"));
     await openWizard(page, "?tipo=INT");
-    const state = await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-      return { cliente: s.clienteSolicitudServicio ?? null, x: s.utmX, y: s.utmY };
-    });
-    expect(state).toEqual({ cliente: null, x: "0", y: "0" });
+    // The wizard first looks for a draft of this tab in the encrypted store, then forgets the kept values.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+          return { cliente: s.clienteSolicitudServicio ?? null, x: s.utmX, y: s.utmY };
+        }),
+      )
+      .toEqual({ cliente: null, x: "0", y: "0" });
   });
 });
 
