@@ -5,6 +5,7 @@ import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
+import { setAppState } from "./test_hooks";
 
 const axeSource: string = createRequire(import.meta.url)("axe-core").source;
 
@@ -99,17 +100,7 @@ function unexpected(findings: Finding[]): Finding[] {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto("/recuperarPin");
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: { appState?: unknown } }).__miVoris?.appState);
-  await page.evaluate(async () => {
-    const s = (
-      window as unknown as {
-        __miVoris: { appState: { token: string; userMiVoris: unknown; whenWritesDone(): Promise<void> } };
-      }
-    ).__miVoris.appState;
-    s.token = "0104567896";
-    s.userMiVoris = { identity: "0104567896" };
-    await s.whenWritesDone();
-  });
+  await setAppState(page, { token: "0104567896", userMiVoris: { identity: "0104567896" } });
 }
 
 async function settled(page: Page, path: string): Promise<void> {

@@ -1,22 +1,16 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-type Hooks = {
-  appState: Record<string, unknown> & {
-    whenWritesDone(): Promise<void>;
-    secureStorage: { write(key: string, value: string): Promise<void> };
-  };
-};
+import { waitForAppState } from "./test_hooks";
 
 /** Opens the app and waits until the app state has loaded from the encrypted store. */
 async function openApp(page: Page): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  await waitForAppState(page);
 }
 
 async function reload(page: Page): Promise<void> {
   await page.reload();
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  await waitForAppState(page);
 }
 
 const profile = { identity: "0102030405", firstName: "Ana", email: "ana.unica@correo.ec" };
@@ -25,7 +19,7 @@ test.describe("app state persistence", () => {
   test("persisted fields survive a reload; others start from their defaults", async ({ page }) => {
     await openApp(page);
     await page.evaluate(async (user) => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.token = "0102030405";
       s.identity = "0102030405";
       s.pin = "4821";
@@ -42,14 +36,14 @@ test.describe("app state persistence", () => {
 
     await reload(page);
     const loaded = await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       return {
         token: s.token,
         identity: s.identity,
         pin: s.pin,
         userMiVoris: s.userMiVoris,
         misCitas: s.misCitas,
-        turnoDate: (s.turnoDate as Date).getTime(),
+        turnoDate: s.turnoDate.getTime(),
         favoritos: s.favoritosJsonLocal,
         utmX: s.utmX,
       };
@@ -72,24 +66,24 @@ test.describe("app state persistence", () => {
   test("a damaged stored value keeps its default while the others load", async ({ page }) => {
     await openApp(page);
     await page.evaluate(async () => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.token = "tok-1";
       s.clienteCita = { id: 7 };
       await s.whenWritesDone();
-      await s.secureStorage.write("vf_userMiVoris", "{esto no es json");
-      await s.secureStorage.write("vf_countNotifications", "abc");
-      await s.secureStorage.write("vf_turnoDate", "abc");
+      await s.secureStorage!.write("vf_userMiVoris", "{esto no es json");
+      await s.secureStorage!.write("vf_countNotifications", "abc");
+      await s.secureStorage!.write("vf_turnoDate", "abc");
     });
 
     await reload(page);
     const loaded = await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       return {
         token: s.token,
         clienteCita: s.clienteCita,
         userMiVoris: s.userMiVoris ?? "absent",
         countNotifications: s.countNotifications,
-        turnoDate: (s.turnoDate as Date).getTime(),
+        turnoDate: s.turnoDate.getTime(),
       };
     });
     expect(loaded).toEqual({
@@ -105,7 +99,7 @@ test.describe("app state persistence", () => {
     await openApp(page);
     const secrets = ["PIN-73519-claro", "ana.unica@correo.ec", "TOKEN-88231-claro"];
     await page.evaluate(async ([pin, email, token]) => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.pin = pin as string;
       s.userMiVoris = { email };
       s.token = token as string;

@@ -2,14 +2,7 @@
 import type { Page } from "@playwright/test";
 import { chooseType, generate, refuseNewTabs } from "./certificate_helpers";
 import { expect, test } from "./fixtures";
-
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
-
-async function eventNames(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
-  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
-  return names.filter((n) => n !== "screen_view");
-}
+import { eventNames } from "./test_hooks";
 
 /** The events an action logs: those after `from`. */
 async function since(page: Page, from: number): Promise<string[]> {

@@ -1,6 +1,7 @@
 /** Steps shared by the appointment browser tests. */
 import { expect, type Locator, type Page } from "@playwright/test";
 import type { Sandbox } from "./fixtures";
+import { type AppStateFields, appState, setAppState } from "./test_hooks";
 
 /** The signed-in sample customer with an appointment client (10-digit number, 20-character e-mail). */
 export const citasCustomer = "0104567896";
@@ -10,25 +11,16 @@ export const clientWithoutName = "0103782140";
 export const clientWithoutAppointments = "0105612386";
 export const unknownClient = "0999999999";
 
-type Hooks = { appState: Record<string, unknown> & { whenWritesDone(): Promise<void> } };
-
-/** Writes app-state fields (as earlier runs leave them) and waits until they are stored. */
-export async function seedAppState(page: Page, fields: Record<string, unknown>): Promise<void> {
+/** Writes app-state fields (as earlier runs leave them) on the sign-in page and waits until they are stored. */
+export async function seedAppState(page: Page, fields: Partial<AppStateFields>): Promise<void> {
   await page.goto("/login");
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-  await page.evaluate((f) => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-    for (const [k, v] of Object.entries(f)) s[k] = v;
-  }, fields);
-  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
+  await setAppState(page, fields);
 }
 
-export async function appStateField(page: Page, name: string): Promise<unknown> {
-  return page.evaluate((n) => (window as unknown as { __miVoris: Hooks }).__miVoris.appState[n], name);
-}
+export const appStateField = appState;
 
 /** A signed-in customer whose profile carries `identity`. */
-export function signInAs(page: Page, identity: string, more: Record<string, unknown> = {}): Promise<void> {
+export function signInAs(page: Page, identity: string, more: Partial<AppStateFields> = {}): Promise<void> {
   return seedAppState(page, { token: "token-de-prueba", identity, userMiVoris: { identity }, ...more });
 }
 

@@ -2,21 +2,14 @@
 import type { Page } from "@playwright/test";
 import { choose, citasCustomer, openCitas, signInAs } from "./citas_helpers";
 import { expect, test } from "./fixtures";
-
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
-
-async function events(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
-  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
-  return names.filter((name) => name !== "screen_view");
-}
+import { eventNames } from "./test_hooks";
 
 /** The events logged while `act` runs and until `done` holds. */
 async function eventsOf(page: Page, act: () => Promise<void>, done: () => Promise<void>): Promise<string[]> {
-  const from = (await events(page)).length;
+  const from = (await eventNames(page)).length;
   await act();
   await done();
-  return (await events(page)).slice(from);
+  return (await eventNames(page)).slice(from);
 }
 
 const exact = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -25,7 +18,7 @@ test.describe("turn controls", () => {
   test("the turns tab's opening, a service card, the internet card and its dialog", async ({ page }) => {
     await page.goto("/turnos");
     await expect(exact(page, "PAGOS")).toBeVisible();
-    const onLoad = await events(page);
+    const onLoad = await eventNames(page);
     const start = onLoad.indexOf("TURNOS_PAGE_Turnos_ON_INIT_STATE");
     // Without a ticket time the stored one counts as older than an hour: the clearing step runs too.
     expect(onLoad.slice(start, start + 8)).toEqual([
@@ -97,7 +90,7 @@ test.describe("appointment controls", () => {
     await signInAs(page, citasCustomer);
     await openCitas(page);
     await expect(page.getByRole("textbox", { name: "Cedula/RUC" })).toHaveValue("******7896");
-    const onLoad = await events(page);
+    const onLoad = await eventNames(page);
     const start = onLoad.indexOf("CITAS_PAGE_citas_ON_INIT_STATE");
     expect(onLoad.slice(start, start + 10)).toEqual([
       "CITAS_PAGE_citas_ON_INIT_STATE",

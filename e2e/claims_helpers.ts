@@ -1,23 +1,14 @@
 /** Steps shared by the claims browser tests. */
 import { expect, type Page } from "@playwright/test";
 import type { Sandbox } from "./fixtures";
+import { setAppState } from "./test_hooks";
 
 export const claimsCustomer = "1712347890";
-
-type Hooks = {
-  appState: Record<string, unknown> & { whenWritesDone(): Promise<void> };
-};
 
 /** Stores a signed-in customer in the app state, as a finished sign-in leaves it, and waits for the writes. */
 export async function signInAs(page: Page, identity: string): Promise<void> {
   await page.goto("/login");
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-  await page.evaluate((id) => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-    s.identity = id;
-    s.token = "token-de-prueba";
-  }, identity);
-  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
+  await setAppState(page, { identity, token: "token-de-prueba" });
 }
 
 /** Stores favourites (as the favourites dialog leaves them). */
@@ -25,12 +16,7 @@ export async function storeFavourites(
   page: Page,
   favourites: Array<{ nameFavorite: string; oIdentificadorDeuda: string }>,
 ) {
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-  await page.evaluate((list) => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-    s.favoritosJsonLocal = list;
-  }, favourites);
-  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
+  await setAppState(page, { favoritosJsonLocal: favourites });
 }
 
 export const searchField = (page: Page) =>

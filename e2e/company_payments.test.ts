@@ -2,21 +2,16 @@ import type { Page } from "@playwright/test";
 import { expect, tapOutside, test } from "./fixtures";
 import { customer, openPagosSignedIn, pushInApp } from "./payments_helpers";
 import { writesDone } from "./sign_in_helpers";
+import { appState, waitForAppState } from "./test_hooks";
 
 const sample = { companyCode: "0990000000001", companyName: "EMPRESA DE MUESTRA S.A.", userRuc: "0990000000001" };
 const sampleClient = "CLI-000789";
 
-type Hooks = { appState: { valorPendientes: unknown; update(change: () => void): void } };
-
-async function hooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-}
-
 /** Gives the app state a debt-query answer and notifies, as the payments area would. */
 async function setValorPendientes(page: Page, value: unknown): Promise<void> {
-  await hooks(page);
+  await waitForAppState(page);
   await page.evaluate((v) => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+    const s = window.__miVoris!.appState;
     s.update(() => {
       s.valorPendientes = v;
     });
@@ -24,8 +19,7 @@ async function setValorPendientes(page: Page, value: unknown): Promise<void> {
 }
 
 async function valorPendientes(page: Page): Promise<unknown> {
-  await hooks(page);
-  return page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.valorPendientes);
+  return appState(page, "valorPendientes");
 }
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });

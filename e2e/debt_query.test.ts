@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { badge, customer, debtCard, openPagosSignedIn } from "./payments_helpers";
+import { whenWritesDone } from "./test_hooks";
 
 const queryField = (page: Page) =>
   page.getByRole("textbox", { name: "Cédula/RUC del titular o código instalación", exact: true });
@@ -129,11 +130,7 @@ test.describe("favourites", () => {
     await expect(card.getByRole("button", { name: "Quitar de favoritos" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Ver favoritos" })).toBeVisible();
 
-    await page.evaluate(() =>
-      (
-        window as unknown as { __miVoris: { appState: { whenWritesDone(): Promise<void> } } }
-      ).__miVoris.appState.whenWritesDone(),
-    );
+    await whenWritesDone(page);
     await page.goto("/consultarEstadoPagos");
     await page.getByRole("button", { name: "Ver favoritos" }).click();
     const sheet = page.getByRole("dialog", { name: "Mis Favoritos" });

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { pushInApp } from "./payments_helpers";
+import { appState } from "./test_hooks";
 
 /** Sample references of the stand-in (sandbox/data/payments.ts, REFERENCE_DEBTS). */
 const reference = {
@@ -114,11 +115,7 @@ test.describe("debt review page", () => {
     // Opening the page again starts without the earlier answer.
     await page.goto("/consultarValoresPagar?x=1");
     await expect(helpBox(page)).toBeVisible();
-    const stored = await page.evaluate(
-      () =>
-        (window as unknown as { __miVoris: { appState: { valorPendientes: unknown } } }).__miVoris.appState
-          .valorPendientes,
-    );
+    const stored = await appState(page, "valorPendientes");
     expect(stored).toBeNull();
   });
 

@@ -1,9 +1,7 @@
 import type { Page } from "@playwright/test";
 import { bodiesOf } from "./claims_helpers";
 import { expect, test } from "./fixtures";
-
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
-type Hooks = { __miVoris: { appState: { valorPendientes: unknown; whenWritesDone(): Promise<void> } } };
+import { appState, eventNames, waitForAppState, whenWritesDone } from "./test_hooks";
 
 const general = (page: Page) => page.getByRole("form", { name: "General" });
 const staff = (page: Page) => page.getByRole("form", { name: "Funcionarios" });
@@ -140,10 +138,10 @@ test.describe("Wi-Fi points", () => {
 test.describe("directory frame page", () => {
   test("a stored dark theme turns light and stays light; the stored debt query is forgotten", async ({ page }) => {
     await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__miVoris !== undefined);
+    await waitForAppState(page);
     await page.evaluate(async () => {
       localStorage.setItem("__theme_mode__", "true");
-      const s = (window as unknown as Hooks).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.valorPendientes = { deudas: [1] };
       await s.whenWritesDone();
     });
@@ -151,9 +149,7 @@ test.describe("directory frame page", () => {
     await expect(page.getByRole("form", { name: "General" })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
     await expect(page.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
-    const events = await page.evaluate(() =>
-      (window as unknown as Analytics).__miVorisAnalytics.eventNames().filter((n) => n !== "screen_view"),
-    );
+    const events = await eventNames(page);
     expect(events.slice(0, 5)).toEqual([
       "CONSULTAR_DIRECTORIO_FRAME_consultarDire",
       "consultarDirectorioFrame_action_block",
@@ -161,13 +157,11 @@ test.describe("directory frame page", () => {
       "consultarDirectorioFrame_update_app_stat",
       "consultarDirectorioFrame_set_dark_mode_s",
     ]);
-    await page.evaluate(() => (window as unknown as Hooks).__miVoris.appState.whenWritesDone());
+    await whenWritesDone(page);
     await page.goto("/directorio");
-    await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__miVoris !== undefined);
+    await waitForAppState(page);
     await expect(page.locator("body")).toHaveCSS("background-color", "rgb(255, 255, 255)");
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as Hooks).__miVoris.appState.valorPendientes ?? null))
-      .toBeNull();
+    await expect.poll(async () => (await appState(page, "valorPendientes")) ?? null).toBeNull();
   });
 
   test("it works inside a page of an allowed origin", async ({ page, origin }) => {

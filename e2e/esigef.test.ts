@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { readXlsx } from "@/velkin_flow/xlsx_read_back";
 import { bodiesOf } from "./claims_helpers";
 import { expect, type Sandbox, test } from "./fixtures";
+import { loggedEventNames } from "./test_hooks";
 
 /** Sample institutions of the stand-in (sandbox/data/payments.ts), by what they stand for. */
 const institution = {
@@ -329,16 +330,13 @@ test.describe("layout and frames", () => {
   });
 });
 
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
-
 async function eventCount(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
-  return page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames().length);
+  return (await loggedEventNames(page)).length;
 }
 
 /** The action events logged since `from` (page views and the logo action left out). */
 async function eventsSince(page: Page, from: number): Promise<string[]> {
-  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
+  const names = await loggedEventNames(page);
   return names.slice(from).filter((name) => name !== "screen_view" && !name.startsWith("init_"));
 }
 

@@ -1,14 +1,13 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import "./test_hooks";
 
 const navBar = (page: Page) => page.getByRole("navigation", { name: "Navegación principal" });
-
-type Nav = { pushNamed(n: string, o?: object): void; pop(): void; canPop(): boolean };
 
 async function nav(page: Page, action: "push" | "pop", name = "consultarEstadoServicios"): Promise<void> {
   await page.evaluate(
     ([a, n]) => {
-      const navigator = (window as unknown as { __vfNav: Nav }).__vfNav;
+      const navigator = window.__vfNav!;
       if (a === "push") navigator.pushNamed(n as string);
       else navigator.pop();
     },
@@ -58,7 +57,7 @@ test.describe("page stack", () => {
     await page.goBack();
     await expect(navBar(page)).toBeVisible();
     expect(await shellState(page)).toEqual({ marker: "kept", scrollTop: 700 });
-    expect(await page.evaluate(() => (window as unknown as { __vfNav: Nav }).__vfNav.canPop())).toBe(false);
+    expect(await page.evaluate(() => window.__vfNav!.canPop())).toBe(false);
     await page.goForward();
     await expect(page).toHaveURL(/\/consultarEstadoServicios$/);
     await expect(navBar(page)).toBeHidden();
@@ -70,7 +69,7 @@ test.describe("page stack", () => {
     await nav(page, "push", "carritoPagos");
     await expect(page).toHaveURL(/\/carritoPagos$/);
     await page.evaluate(() => {
-      const n = (window as unknown as { __vfNav: Nav }).__vfNav;
+      const n = window.__vfNav!;
       n.pop();
       n.pushNamed("facturacionElectronica");
     });

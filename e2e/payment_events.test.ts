@@ -1,13 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
-
-async function eventNames(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
-  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
-  return names.filter((n) => n !== "screen_view");
-}
+import { eventNames } from "./test_hooks";
 
 /** Runs `action` and gives the events it logged. */
 async function eventsOf(page: Page, action: () => Promise<void>): Promise<string[]> {

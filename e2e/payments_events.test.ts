@@ -1,15 +1,7 @@
 /** The payment pages' controls log their analytics events, in order, as their lists say. */
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
-
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
-
-async function eventNames(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
-  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
-  return names.filter((n) => n !== "screen_view");
-}
+import { eventNames } from "./test_hooks";
 
 test.describe("payment events", () => {
   test("the tab's on-load, a card's add and remove, and Pagar log their lists", async ({ page }) => {

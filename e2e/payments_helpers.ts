@@ -1,15 +1,6 @@
 /** Steps shared by the payment browser tests: a signed-in customer without the sign-in page, the cart. */
 import { expect, type Page } from "@playwright/test";
-
-type Hooks = {
-  appState: {
-    token: string;
-    userMiVoris: unknown;
-    pagosPendientes: unknown[];
-    whenWritesDone(): Promise<void>;
-  };
-  navigator: { pushNamed(name: string, opts?: { queryParameters?: Record<string, string> }): void };
-};
+import { appState, setAppState, waitForNavigator } from "./test_hooks";
 
 export const customer = {
   withDebtsOfEachKind: "0104567896",
@@ -19,41 +10,28 @@ export const customer = {
   whoseDebtsFail: "1104298631",
 };
 
-async function hooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: { navigator?: unknown } }).__miVoris?.navigator);
-}
-
 /** Opens the payments tab signed in as `id` (token and profile stored as sign-in leaves them). */
 export async function openPagosSignedIn(page: Page, id: string): Promise<void> {
   // The customer is stored from a page that sends nothing, so the one payments page opened below is the only
   // one that asks for debts (a payments page shown meanwhile would see the sign-in and ask too).
   await page.goto("/recuperarPin");
-  await hooks(page);
-  await page.evaluate(async (identity) => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-    s.token = identity;
-    s.userMiVoris = { identity };
-    await s.whenWritesDone();
-  }, id);
+  await waitForNavigator(page);
+  await setAppState(page, { token: id, userMiVoris: { identity: id } });
   await page.goto("/pagos");
   await expect(page.getByRole("heading", { name: "Pagos", exact: true })).toBeVisible();
 }
 
 /** Pushes a route by name inside the app, as a page of the app would. */
 export async function pushInApp(page: Page, name: string, queryParameters?: Record<string, string>): Promise<void> {
-  await hooks(page);
+  await waitForNavigator(page);
   await page.evaluate(
-    ([n, q]) =>
-      (window as unknown as { __miVoris: Hooks }).__miVoris.navigator.pushNamed(
-        n as string,
-        q ? { queryParameters: q as Record<string, string> } : {},
-      ),
+    ([n, q]) => window.__miVoris!.navigator!.pushNamed(n as string, q ? { queryParameters: q } : {}),
     [name, queryParameters] as const,
   );
 }
 
 export async function cartSize(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.pagosPendientes.length);
+  return (await appState(page, "pagosPendientes")).length;
 }
 
 export function badge(page: Page) {

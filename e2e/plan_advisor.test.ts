@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { appState } from "./test_hooks";
 
-type Hooks = { __miVoris: { appState: { puntosPlanIdeal: number } } };
-const score = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__miVoris.appState.puntosPlanIdeal);
+const score = (page: Page) => appState(page, "puntosPlanIdeal");
 /** An answer tile: named by what it shows, its answer and "Siguiente". */
 const tile = (page: Page, label: string) => page.getByRole("button", { name: `${label} Siguiente`, exact: true });
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { calls, certificateForm } from "./certificate_helpers";
 import { expect, test } from "./fixtures";
+import "./test_hooks";
 import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 
 const carmen = { id: "0104567896", pin: "1234", email: "carmen.vasquez@example.com" };
@@ -96,7 +97,7 @@ test.describe("profile page", () => {
     await page.setViewportSize({ width: 1024, height: 800 });
     await signInToProfile(page);
     await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: { appState: { userMiVoris: unknown } } }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.userMiVoris = null;
     });
     await writesDone(page);
@@ -125,7 +126,7 @@ test.describe("profile page", () => {
   }) => {
     await signInToProfile(page);
     await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: { appState: { pagosPendientes: unknown[] } } }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.pagosPendientes = [{ oIdentificadorDeuda: "7012345" }];
     });
     await page.getByRole("button", { name: "Cerrar sesión" }).click();
@@ -134,7 +135,7 @@ test.describe("profile page", () => {
     await dialog.getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/login$/);
     const state = await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: { appState: Record<string, unknown> } }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       return {
         userMiVoris: s.userMiVoris,
         pagosPendientes: s.pagosPendientes,
@@ -161,7 +162,7 @@ test.describe("profile page", () => {
   }) => {
     await signInToProfile(page);
     await page.evaluate(() => {
-      const s = (window as unknown as { __miVoris: { appState: Record<string, unknown> } }).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       const client = { oNombre: "CARMEN", oEmail: "carmen.vasquez@example.com", oCelular: "0991234567" };
       s.clienteCita = client;
       s.clienteFactura = client;
@@ -247,9 +248,7 @@ test.describe("side panel", () => {
     await page.goto("/perfil");
     await expect(panel(page)).toBeVisible();
     await page.evaluate(() => {
-      const s = (
-        window as unknown as { __miVoris: { appState: { userMiVoris: unknown; update(f: () => void): void } } }
-      ).__miVoris.appState;
+      const s = window.__miVoris!.appState;
       s.update(() => {
         s.userMiVoris = { lastName: "PAREDES", email: "ana@example.com" };
       });

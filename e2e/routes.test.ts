@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import "./test_hooks";
 
 const navBar = (page: Page) => page.getByRole("navigation", { name: "Navegación principal" });
 const selectedTab = (page: Page) => navBar(page).locator("[aria-current='page']");
@@ -26,7 +27,7 @@ test.describe("routes", () => {
     await page.goto("/");
     await expect(selectedTab(page)).toHaveAccessibleName("Pagos");
     await page.evaluate(() => {
-      const nav = (window as unknown as { __vfNav: { pushNamed(n: string, o?: object): void } }).__vfNav;
+      const nav = window.__vfNav!;
       nav.pushNamed("Turnos", { extra: { __transition_info__: { animated: true, kind: "fade", duration: 0 } } });
     });
     await expect(selectedTab(page)).toHaveAccessibleName("Turnos");

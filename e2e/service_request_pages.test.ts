@@ -1,10 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { fillSignIn, writesDone } from "./sign_in_helpers";
+import { appState, waitForAppState } from "./test_hooks";
 import { calls, choose, drawnImage, lookUp, mailedCode, newClientId, openWizard, pickPhoto } from "./wizard_helpers";
-
-type Hooks = { appState: Record<string, unknown> & { whenWritesDone(): Promise<void> } };
-const state = (page: Page) => page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState);
 
 test.describe("end pages", () => {
   test("the success page shows the number and Aceptar leads to the services tab", async ({ page }) => {
@@ -44,9 +42,9 @@ test.describe("end pages", () => {
 
   test("the web request page empties the invoice results and shows the company's page", async ({ page }) => {
     await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+    await waitForAppState(page);
     await page.evaluate(() => {
-      (window as unknown as { __miVoris: Hooks }).__miVoris.appState.facturasConsulta = { facturas: [1] };
+      window.__miVoris!.appState.facturasConsulta = { facturas: [1] };
     });
     await page.evaluate(() => history.pushState({}, "", "/"));
     await page.goto("/solicitudServiciosWeb");
@@ -54,7 +52,7 @@ test.describe("end pages", () => {
     await expect(
       page.frameLocator("iframe[title='Solicitud de servicios']").getByText("Formulario de solicitud."),
     ).toBeVisible();
-    expect((await state(page)).facturasConsulta ?? null).toBeNull();
+    expect((await appState(page, "facturasConsulta")) ?? null).toBeNull();
   });
 });
 

@@ -2,19 +2,17 @@
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
 import { expect, type Sandbox, test } from "./fixtures";
-import { fillSignIn, writesDone } from "./sign_in_helpers";
-
-type Analytics = { __miVorisAnalytics: { eventNames(): string[] } };
+import { fillSignIn } from "./sign_in_helpers";
+import { loggedEventNames, setAppState } from "./test_hooks";
 
 /** The action events logged since `from` (page views left out). */
 async function eventsSince(page: Page, from: number): Promise<string[]> {
-  const names = await page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames());
+  const names = await loggedEventNames(page);
   return names.slice(from).filter((name) => name !== "screen_view");
 }
 
 async function eventCount(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as unknown as Partial<Analytics>).__miVorisAnalytics !== undefined);
-  return page.evaluate(() => (window as unknown as Analytics).__miVorisAnalytics.eventNames().length);
+  return (await loggedEventNames(page)).length;
 }
 
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -100,17 +98,7 @@ const cases: Case[] = [
     name: "sign-in: biometric sign-in without a biometric reader",
     path: "/login",
     before: async (page) => {
-      await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-      await page.evaluate(
-        ({ id, pin }) => {
-          const s = (window as unknown as { __miVoris: { appState: { identity: string; pin: string } } }).__miVoris
-            .appState;
-          s.identity = id;
-          s.pin = pin;
-        },
-        { id: customer.active.id, pin: customer.active.pin },
-      );
-      await writesDone(page);
+      await setAppState(page, { identity: customer.active.id, pin: customer.active.pin });
       await page.reload();
     },
     act: (page) => button(page, "Inicio de sesión biométrico").click(),

@@ -1,23 +1,21 @@
 /** Steps and reads shared by the sign-in and PIN browser tests. */
 import { type CDPSession, expect, type Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
+import { setAppState, waitForAppState, whenWritesDone } from "./test_hooks";
 
 type Fields = { token: string; identity: string; pin: string };
-type Hooks = { appState: Fields & { whenWritesDone(): Promise<void> } };
 
 /** token, identity and pin as the app state holds them. */
 export async function signInFields(page: Page): Promise<Fields> {
-  await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
+  await waitForAppState(page);
   return page.evaluate(() => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+    const s = window.__miVoris!.appState;
     return { token: s.token, identity: s.identity, pin: s.pin };
   });
 }
 
 /** Waits until every app-state write reached the encrypted store. */
-export async function writesDone(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __miVoris: Hooks }).__miVoris.appState.whenWritesDone());
-}
+export const writesDone = whenWritesDone;
 
 export async function fillSignIn(page: Page, id: string, pin: string): Promise<void> {
   await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
@@ -58,10 +56,6 @@ export async function enableBiometrics(page: Page): Promise<void> {
   await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Confirmar" }).click();
   await expect(page).toHaveURL(/\/pagos/);
   // Signed out again (as the profile's sign-out leaves it): number and PIN stay.
-  await page.evaluate(() => {
-    const s = (window as unknown as { __miVoris: { appState: { token: string } } }).__miVoris.appState;
-    s.token = "";
-  });
-  await writesDone(page);
+  await setAppState(page, { token: "" });
   await page.goto("/login");
 }

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { appStateField, requestsTo, seedAppState } from "./citas_helpers";
 import { expect, test } from "./fixtures";
+import { setAppState } from "./test_hooks";
 
 const minutes = 60_000;
 const exact = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -92,15 +93,7 @@ test.describe("turns tab", () => {
 
 async function seedTicket(page: Page, at: number): Promise<void> {
   await seedAppState(page, { createTicket: { value: { items: [{ ticketNumber: "A042" }] } } });
-  await page.evaluate((ms) => {
-    const s = (window as unknown as { __miVoris: { appState: { turnoDate: Date } } }).__miVoris.appState;
-    s.turnoDate = new Date(ms);
-  }, at);
-  await page.evaluate(() =>
-    (
-      window as unknown as { __miVoris: { appState: { whenWritesDone(): Promise<void> } } }
-    ).__miVoris.appState.whenWritesDone(),
-  );
+  await setAppState(page, { turnoDate: new Date(at) });
 }
 
 test.describe("internet dialog", () => {

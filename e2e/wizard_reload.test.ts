@@ -1,15 +1,14 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import "./test_hooks";
 import { calls, choose, lookUp, openWizard, reachStep3 } from "./wizard_helpers";
-
-type Hooks = { appState: { getString(key: string): Promise<string | null>; whenWritesDone(): Promise<void> } };
 
 /** This tab's stored draft of the wizard, decrypted (null when there is none), once pending writes landed. */
 async function storedDraft(page: Page): Promise<string | null> {
   // The draft is written a moment after the last change.
   await page.waitForTimeout(400);
   return page.evaluate(async () => {
-    const { appState } = (window as unknown as { __miVoris: Hooks }).__miVoris;
+    const { appState } = window.__miVoris!;
     await appState.whenWritesDone();
     const id = sessionStorage.getItem("vf_tab_id");
     return id === null ? null : appState.getString(`vf_solicitudServicios_${id}`);

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectSnack } from "./sign_in_helpers";
+import { setAppState } from "./test_hooks";
 import {
   bodiesOf,
   calls,
@@ -12,8 +13,6 @@ import {
   openWizard,
   reachStep2AsKnownClient,
 } from "./wizard_helpers";
-
-type Hooks = { appState: Record<string, unknown> & { whenWritesDone(): Promise<void> } };
 
 test.describe("wizard frame", () => {
   for (const row of [
@@ -47,13 +46,10 @@ test.describe("wizard frame", () => {
 
   test("a client and a point kept from an earlier visit are gone once the wizard opens", async ({ page }) => {
     await page.goto("/");
-    await page.waitForFunction(() => (window as unknown as { __miVoris?: unknown }).__miVoris !== undefined);
-    await page.evaluate(async () => {
-      const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
-      s.clienteSolicitudServicio = { oCliente: { CLICRP: "0104567896" } };
-      s.utmX = "722150.37";
-      s.utmY = "9679540.82";
-      await s.whenWritesDone();
+    await setAppState(page, {
+      clienteSolicitudServicio: { oCliente: { CLICRP: "0104567896" } },
+      utmX: "722150.37",
+      utmY: "9679540.82",
     });
     await page.evaluate(() => history.pushState({}, "", "/solicitudServicios?tipo=INT"));
     await openWizard(page, "?tipo=INT");
@@ -61,7 +57,7 @@ test.describe("wizard frame", () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+          const s = window.__miVoris!.appState;
           return { cliente: s.clienteSolicitudServicio ?? null, x: s.utmX, y: s.utmY };
         }),
       )

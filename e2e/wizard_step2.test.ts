@@ -1,11 +1,11 @@
 import { expect, test } from "./fixtures";
+import "./test_hooks";
 import { expectSnack } from "./sign_in_helpers";
 import { bodiesOf, calls, consultKey, knownClient, reachStep2AsKnownClient } from "./wizard_helpers";
 
-type Hooks = { appState: { utmX: string; utmY: string } };
 const point = (page: import("@playwright/test").Page) =>
   page.evaluate(() => {
-    const s = (window as unknown as { __miVoris: Hooks }).__miVoris.appState;
+    const s = window.__miVoris!.appState;
     return { x: s.utmX, y: s.utmY };
   });
 const confirm = (page: import("@playwright/test").Page) =>

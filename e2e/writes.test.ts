@@ -14,9 +14,9 @@ const operationFailed = "No se pudo completar la operación. Intenta nuevamente.
 /** Opens `route` over the payments tab, so that the browser's back key leaves it. */
 async function openOverHome(page: Page, route: string): Promise<void> {
   await page.goto("/");
-  await page.waitForFunction(() => (window as unknown as { __vfNav?: unknown }).__vfNav !== undefined);
+  await page.waitForFunction(() => window.__vfNav !== undefined);
   await page.evaluate((name) => {
-    (window as unknown as { __vfNav: { pushNamed(n: string): void } }).__vfNav.pushNamed(name);
+    window.__vfNav!.pushNamed(name);
   }, route);
 }
 
