@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { appStateField, requestsTo, seedAppState } from "./citas_helpers";
 import { expect, test } from "./fixtures";
-import { setAppState } from "./test_hooks";
+import { eventNames, setAppState } from "./test_hooks";
 
 const minutes = 60_000;
 const exact = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
@@ -56,7 +56,8 @@ test.describe("turns tab", () => {
       if (shown) {
         await expect(page.getByText("Turno actual", { exact: true })).toBeVisible();
         await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
-        await page.waitForTimeout(800);
+        // The opening's old-ticket check has run and kept it.
+        await openingDone(page);
         await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
       } else {
         await expect(page.getByRole("button", { name: "PAGOS", exact: true })).toBeVisible();
@@ -76,20 +77,35 @@ test.describe("turns tab", () => {
   test('"Aceptar" on a ticket that turned an hour old while shown clears it and opens the payments tab', async ({
     page,
   }) => {
+    // The page's clock runs as the real one until the hour is skipped below.
+    await page.clock.install();
     // The page must open before the hour is up, also on a busy machine.
-    test.setTimeout(60_000);
     const takenAt = Date.now() - 60 * minutes + 20_000;
     await seedTicket(page, takenAt);
     await page.goto("/turnos");
     await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
     // The opening keeps it (not an hour yet); by the tap it is.
-    await page.waitForTimeout(Math.max(0, takenAt + 60 * minutes + 1000 - Date.now()));
+    await openingDone(page);
+    const shownAt = await page.evaluate(() => Date.now());
+    await page.clock.fastForward(Math.max(0, takenAt + 60 * minutes + 1000 - shownAt));
     await expect(page.getByText("Ticket #:A042", { exact: true })).toBeVisible();
     await exact(page, "Aceptar").click();
     await expect(page).toHaveURL(/\/pagos/);
     expect(await appStateField(page, "createTicket")).toBeNull();
   });
 });
+
+/** Resolves once the turns page's opening (its delay, the authentication block, the old-ticket check) has run. */
+async function openingDone(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const names = await eventNames(page);
+      const opening = names.slice(names.lastIndexOf("TURNOS_PAGE_Turnos_ON_INIT_STATE"));
+      // The opening ends with its second page-state step.
+      return opening.filter((name) => name === "Turnos_update_page_state").length;
+    })
+    .toBe(2);
+}
 
 async function seedTicket(page: Page, at: number): Promise<void> {
   await seedAppState(page, { createTicket: { value: { items: [{ ticketNumber: "A042" }] } } });
