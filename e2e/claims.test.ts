@@ -12,7 +12,7 @@ import {
   signInAs,
   storeFavourites,
 } from "./claims_helpers";
-import { expect, test } from "./fixtures";
+import { callEnded, expect, test } from "./fixtures";
 
 test.describe("installations lookup", () => {
   test("an empty field is refused with a message and nothing is sent", async ({ page, sandbox }) => {
@@ -310,10 +310,11 @@ test.describe("recent claims", () => {
     // The first of two taps answers last: the second claim's steps stay.
     await page.setViewportSize({ width: 1024, height: 900 });
     await sandbox.fault("swcorecd", "stall", 1500);
+    const firstTapEnded = callEnded(page, "swcorecd");
     await claims.getByRole("row", { name: /99303/ }).click();
     await claims.getByRole("row", { name: /99301/ }).click();
     await expect(detalle).toContainText("Reclamo 99301 registrado");
-    await page.waitForTimeout(1800);
+    await firstTapEnded();
     await expect(detalle).toContainText("Reclamo 99301 registrado");
     await expect(detalle.getByRole("columnheader")).toHaveText(["Gestión Tipo", "Fecha ", "Descripción"]);
   });
@@ -338,9 +339,10 @@ test.describe("claims tab", () => {
   test("a late on-load lookup loses to a Consultar tapped meanwhile", async ({ page, sandbox }) => {
     await signInAs(page, "0104567896");
     await sandbox.fault("swcoreci", "stall", 1500);
+    const onLoadLookUpEnded = callEnded(page, "swcoreci");
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
-    await page.waitForTimeout(1800);
+    await onLoadLookUpEnded();
     await expect(installationsTable(page).getByRole("row")).toHaveCount(6);
   });
 });

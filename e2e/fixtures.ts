@@ -3,7 +3,7 @@
  * so tests in different workers never share the stand-in's memory. Every test starts from a reset.
  */
 import type { Server } from "node:http";
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page, type Request } from "@playwright/test";
 import type { FaultKind } from "../sandbox/core";
 import { startServer } from "../sandbox/serve";
 
@@ -102,4 +102,37 @@ export { expect };
 export async function tapOutside(page: Page, x: number, y: number): Promise<void> {
   await page.waitForTimeout(450);
   await page.mouse.click(x, y);
+}
+
+/**
+ * Starts watching the calls of `operation` (last path segment) sent from now on. The returned wait resolves once
+ * the `nth` of them sent (from 1) has ended, answered in full or failed, and the page has drawn twice since, so the
+ * app has acted on the reply. A test that holds a reply with a "stall" fault waits on it with this.
+ */
+export function callEnded(page: Page, operation: string, nth = 1): () => Promise<void> {
+  let sent = 0;
+  let watched: Request | undefined;
+  const ended = new Promise<void>((resolve) => {
+    const onSent = (request: Request) => {
+      if (new URL(request.url()).pathname.endsWith(`/${operation}`) && ++sent === nth) {
+        watched = request;
+        page.off("request", onSent);
+      }
+    };
+    const onEnd = (request: Request) => {
+      if (request !== watched) return;
+      page.off("requestfinished", onEnd);
+      page.off("requestfailed", onEnd);
+      resolve();
+    };
+    page.on("request", onSent);
+    page.on("requestfinished", onEnd);
+    page.on("requestfailed", onEnd);
+  });
+  return async () => {
+    await ended;
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
+  };
 }
