@@ -11,7 +11,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import Drawer from "@mui/material/Drawer";
 import Snackbar, { type SnackbarCloseReason } from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
-import { useId, useSyncExternalStore } from "react";
+import { useId, useState, useSyncExternalStore } from "react";
 import {
   defaultSnackBarColor,
   defaultSnackBarDurationMs,
@@ -23,9 +23,18 @@ import {
 const closeEntry = overlayQueue.close;
 const removeEntry = overlayQueue.remove;
 
+/**
+ * When an overlay was first drawn. It can be later than when it was asked for (the host loads with the first
+ * overlay), and the grace for an outside tap counts from what the customer saw.
+ */
+function useShownAt(): number {
+  const [at] = useState(() => overlayQueue.now());
+  return at;
+}
+
 /** Whether a close request is an outside tap that came too early to have been meant for the overlay. */
-function tooEarlyOutsideTap(entry: { openedAt: number }, reason: string | undefined): boolean {
-  return reason === "backdropClick" && overlayQueue.now() - entry.openedAt < outsideTapGraceMs;
+function tooEarlyOutsideTap(shownAt: number, reason: string | undefined): boolean {
+  return reason === "backdropClick" && overlayQueue.now() - shownAt < outsideTapGraceMs;
 }
 
 function SnackBarView({ entry }: { entry: Extract<Entry, { kind: "snack" }> }) {
@@ -61,12 +70,13 @@ const dialogButtonSx = { textTransform: "none" } as const;
 
 function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }) {
   const titleId = useId();
+  const shownAt = useShownAt();
   const { title, content } = entry.options;
   return (
     <Dialog
       open={entry.open}
       onClose={(_event, reason) => {
-        if (!tooEarlyOutsideTap(entry, reason)) entry.resolve();
+        if (!tooEarlyOutsideTap(shownAt, reason)) entry.resolve();
       }}
       aria-labelledby={title ? titleId : undefined}
       slotProps={{
@@ -89,12 +99,13 @@ function AlertDialogView({ entry }: { entry: Extract<Entry, { kind: "alert" }> }
 
 function ConfirmDialogView({ entry }: { entry: Extract<Entry, { kind: "confirm" }> }) {
   const titleId = useId();
+  const shownAt = useShownAt();
   const { title, content, cancelText = "Cancelar", confirmText = "Confirmar" } = entry.options;
   return (
     <Dialog
       open={entry.open}
       onClose={(_event, reason) => {
-        if (!tooEarlyOutsideTap(entry, reason)) entry.resolve(false);
+        if (!tooEarlyOutsideTap(shownAt, reason)) entry.resolve(false);
       }}
       aria-labelledby={title ? titleId : undefined}
       slotProps={{
@@ -124,6 +135,7 @@ const alwaysShown = { subscribe: () => () => {}, isOnTop: () => true };
 
 function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }) {
   const dismissible = entry.options.isDismissible ?? true;
+  const shownAt = useShownAt();
   const shownWhile = entry.options.shownWhile ?? alwaysShown;
   const shown = useSyncExternalStore(shownWhile.subscribe, shownWhile.isOnTop, shownWhile.isOnTop);
   return (
@@ -133,7 +145,7 @@ function BottomSheetView({ entry }: { entry: Extract<Entry, { kind: "sheet" }> }
       keepMounted={entry.open}
       onClose={(_event, reason) => {
         // Escape is the back key of a keyboard: it closes even a sheet that a tap beside it does not.
-        if (reason === "escapeKeyDown" || (dismissible && !tooEarlyOutsideTap(entry, reason))) {
+        if (reason === "escapeKeyDown" || (dismissible && !tooEarlyOutsideTap(shownAt, reason))) {
           entry.resolve(undefined);
         }
       }}

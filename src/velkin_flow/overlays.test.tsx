@@ -3,7 +3,15 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { OverlayHost } from "./overlay_host";
-import { dismissAllOverlays, showAlertDialog, showConfirmDialog, showModalBottomSheet, showSnackBar } from "./overlays";
+import {
+  dismissAllOverlays,
+  outsideTapGraceMs,
+  overlayQueue,
+  showAlertDialog,
+  showConfirmDialog,
+  showModalBottomSheet,
+  showSnackBar,
+} from "./overlays";
 
 afterEach(() => {
   act(() => dismissAllOverlays());
@@ -34,6 +42,35 @@ describe("confirm dialog", () => {
     await screen.findByRole("dialog", { name: "¿Seguro?" });
     await userEvent.keyboard("{Escape}");
     await expect(answer).resolves.toBe(false);
+  });
+});
+
+describe("a tap outside a dialog", () => {
+  /** Taps beside the dialog, on the backdrop area around its card. */
+  async function tapBeside(): Promise<void> {
+    const container = document.querySelector(".MuiDialog-container");
+    if (!container) throw new Error("no dialog on screen");
+    await userEvent.click(container);
+  }
+
+  it("right after the dialog is drawn keeps it, even when the host arrived later than the call", async () => {
+    const asked = overlayQueue.now();
+    const answer = showConfirmDialog({ content: "¿Activar?" });
+    let answered = false;
+    void answer.then(() => {
+      answered = true;
+    });
+    // The host (loaded with the first overlay) draws the dialog a second after it was asked for.
+    const clock = vi.spyOn(overlayQueue, "now").mockReturnValue(asked + 1000);
+    render(<OverlayHost />);
+    await screen.findByRole("dialog", { name: "¿Activar?" });
+    await tapBeside();
+    await act(() => Promise.resolve());
+    expect(answered).toBe(false);
+    clock.mockReturnValue(asked + 1000 + outsideTapGraceMs + 1);
+    await tapBeside();
+    await expect(answer).resolves.toBe(false);
+    clock.mockRestore();
   });
 });
 

@@ -55,12 +55,11 @@ export type OverlayEntry = Entry;
 
 type Entry =
   | { kind: "snack"; id: number; open: boolean; options: SnackBarOptions }
-  | { kind: "alert"; id: number; open: boolean; openedAt: number; options: AlertDialogOptions; resolve: () => void }
+  | { kind: "alert"; id: number; open: boolean; options: AlertDialogOptions; resolve: () => void }
   | {
       kind: "confirm";
       id: number;
       open: boolean;
-      openedAt: number;
       options: ConfirmDialogOptions;
       resolve: (ok: boolean) => void;
     }
@@ -68,7 +67,6 @@ type Entry =
       kind: "sheet";
       id: number;
       open: boolean;
-      openedAt: number;
       render: (close: (result?: unknown) => void) => ReactNode;
       options: BottomSheetOptions;
       resolve: (result: unknown) => void;
@@ -164,17 +162,14 @@ function openAwaited<T>(make: (id: number, finish: (result: T) => void) => Entry
 /** A dialog with one "Ok" button; resolves when it closes (by "Ok" or by dismissal). */
 export function showAlertDialog(options: AlertDialogOptions): Promise<void> {
   return openAwaited<void>(
-    (id, finish) => ({ kind: "alert", id, open: true, openedAt: now(), options, resolve: () => finish() }),
+    (id, finish) => ({ kind: "alert", id, open: true, options, resolve: () => finish() }),
     undefined,
   );
 }
 
 /** A dialog with "Cancelar" (false) and "Confirmar" (true); dismissing it counts as "Cancelar". */
 export function showConfirmDialog(options: ConfirmDialogOptions): Promise<boolean> {
-  return openAwaited<boolean>(
-    (id, finish) => ({ kind: "confirm", id, open: true, openedAt: now(), options, resolve: finish }),
-    false,
-  );
+  return openAwaited<boolean>((id, finish) => ({ kind: "confirm", id, open: true, options, resolve: finish }), false);
 }
 
 /**
@@ -190,7 +185,6 @@ export function showModalBottomSheet<T>(
       kind: "sheet",
       id,
       open: true,
-      openedAt: now(),
       render: render as (close: (result?: unknown) => void) => ReactNode,
       options,
       resolve: finish as (result: unknown) => void,
