@@ -80,9 +80,13 @@ test.describe("directory search", () => {
     await page.goto("/directorio");
     await field(general(page), "Apellido: ").fill("Cordero");
     await page.getByRole("tab", { name: "Funcionarios" }).click();
+    // The tap scrolls smoothly to the second form; the customer types once it is there.
+    const forms = page.getByTestId("directory-forms");
+    const atSecondForm = () => forms.evaluate((el) => el.scrollLeft >= el.scrollWidth - el.clientWidth - 1);
+    await expect.poll(atSecondForm).toBe(true);
     await field(staff(page), "Extensión: ").fill("12");
     // A sideways swipe back to the first form: the tab bar follows.
-    await page.getByTestId("directory-forms").evaluate((el) => el.scrollTo({ left: 0 }));
+    await forms.evaluate((el) => el.scrollTo({ left: 0 }));
     await expect(page.getByRole("tab", { name: "General" })).toHaveAttribute("aria-selected", "true");
     await expect(field(general(page), "Apellido: ")).toHaveValue("Cordero");
     await expect(field(staff(page), "Extensión: ")).toHaveValue("12");
