@@ -12,7 +12,7 @@ import {
   signInAs,
   storeFavourites,
 } from "./claims_helpers";
-import { callEnded, expect, test } from "./fixtures";
+import { expect, test, watchCall } from "./fixtures";
 
 test.describe("installations lookup", () => {
   test("an empty field is refused with a message and nothing is sent", async ({ page, sandbox }) => {
@@ -310,11 +310,11 @@ test.describe("recent claims", () => {
     // The first of two taps answers last: the second claim's steps stay.
     await page.setViewportSize({ width: 1024, height: 900 });
     await sandbox.fault("swcorecd", "stall", 1500);
-    const firstTapEnded = callEnded(page, "swcorecd");
+    const firstTap = watchCall(page, "swcorecd");
     await claims.getByRole("row", { name: /99303/ }).click();
     await claims.getByRole("row", { name: /99301/ }).click();
     await expect(detalle).toContainText("Reclamo 99301 registrado");
-    await firstTapEnded();
+    await firstTap.ended();
     await expect(detalle).toContainText("Reclamo 99301 registrado");
     await expect(detalle.getByRole("columnheader")).toHaveText(["Gestión Tipo", "Fecha ", "Descripción"]);
   });
@@ -339,10 +339,10 @@ test.describe("claims tab", () => {
   test("a late on-load lookup loses to a Consultar tapped meanwhile", async ({ page, sandbox }) => {
     await signInAs(page, "0104567896");
     await sandbox.fault("swcoreci", "stall", 1500);
-    const onLoadLookUpEnded = callEnded(page, "swcoreci");
+    const onLoadLookUp = watchCall(page, "swcoreci");
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
-    await onLoadLookUpEnded();
+    await onLoadLookUp.ended();
     await expect(installationsTable(page).getByRole("row")).toHaveCount(6);
   });
 });

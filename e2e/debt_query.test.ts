@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { callEnded, expect, test } from "./fixtures";
+import { expect, test, watchCall } from "./fixtures";
 import { badge, customer, debtCard, openPagosSignedIn } from "./payments_helpers";
 import { whenWritesDone } from "./test_hooks";
 
@@ -72,11 +72,11 @@ test.describe("debt query page", () => {
 
   test("a slow first query cannot overwrite a later one", async ({ page, sandbox }) => {
     await sandbox.fault("swdeuget", "stall", 1500);
-    const firstQueryEnded = callEnded(page, "swdeuget");
+    const firstQuery = watchCall(page, "swdeuget");
     await page.goto(`/consultarEstadoPagos?servicio=${customer.withDebtsOfEachKind}`);
     await query(page, customer.withOnlyPaidDebts);
     await expect(page.getByRole("textbox", { name: "Cedula", exact: true })).toHaveValue(customer.withOnlyPaidDebts);
-    await firstQueryEnded();
+    await firstQuery.ended();
     await expect(page.getByRole("textbox", { name: "Cedula", exact: true })).toHaveValue(customer.withOnlyPaidDebts);
     await expect(debtCard(page, "Agua Potable")).toHaveCount(0);
   });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { callEnded, expect, test } from "./fixtures";
+import { expect, test, watchCall } from "./fixtures";
 
 const invoiceCustomer = { juan: "0104445556", ana: "0106667777", withoutEmail: "0102975315", failing: "1104298631" };
 const year = String(new Date().getFullYear());
@@ -75,12 +75,12 @@ test.describe("electronic billing", () => {
     const before = (await queries(sandbox)).length;
     // The year reset's query (this year, credit notes) arrives last.
     await sandbox.fault("swrefael", "stall", 1500, { skip: 1 });
-    const resetQueryEnded = callEnded(page, "swrefael", 2);
+    const resetQuery = watchCall(page, "swrefael", 2);
     await page.getByRole("button", { name: "Consultar", exact: true }).click();
     await expect(page.getByRole("combobox", { name: "Año" })).toHaveText(year);
     await expect(page.getByRole("combobox", { name: "Tipo de documento" })).toHaveText("Factura");
     await expect(rows(page)).toHaveCount(3);
-    await resetQueryEnded();
+    await resetQuery.ended();
     await expect(rows(page)).toHaveCount(3);
     const after = (await queries(sandbox)).slice(before).map((q) => [q.anio, q.tipo]);
     expect(after).toEqual([

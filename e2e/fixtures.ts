@@ -105,18 +105,24 @@ export async function tapOutside(page: Page, x: number, y: number): Promise<void
 }
 
 /**
- * Starts watching the calls of `operation` (last path segment) sent from now on. The returned wait resolves once
- * the `nth` of them sent (from 1) has ended, answered in full or failed, and the page has drawn twice since, so the
- * app has acted on the reply. A test that holds a reply with a "stall" fault waits on it with this.
+ * Starts watching the calls of `operation` (last path segment) sent from now on, and follows the `nth` of them
+ * (from 1): `sent()` resolves once it has left the page; `ended()` once it has ended, answered in full or failed,
+ * and the page has drawn twice since, so the app has acted on the reply. A test that holds a reply with a "stall"
+ * fault waits on it with these.
  */
-export function callEnded(page: Page, operation: string, nth = 1): () => Promise<void> {
-  let sent = 0;
+export function watchCall(page: Page, operation: string, nth = 1): { sent(): Promise<void>; ended(): Promise<void> } {
+  let count = 0;
   let watched: Request | undefined;
+  let markSent: () => void = () => {};
+  const sent = new Promise<void>((resolve) => {
+    markSent = resolve;
+  });
   const ended = new Promise<void>((resolve) => {
     const onSent = (request: Request) => {
-      if (new URL(request.url()).pathname.endsWith(`/${operation}`) && ++sent === nth) {
+      if (new URL(request.url()).pathname.endsWith(`/${operation}`) && ++count === nth) {
         watched = request;
         page.off("request", onSent);
+        markSent();
       }
     };
     const onEnd = (request: Request) => {
@@ -129,10 +135,13 @@ export function callEnded(page: Page, operation: string, nth = 1): () => Promise
     page.on("requestfinished", onEnd);
     page.on("requestfailed", onEnd);
   });
-  return async () => {
-    await ended;
-    await page.evaluate(
-      () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-    );
+  return {
+    sent: () => sent,
+    ended: async () => {
+      await ended;
+      await page.evaluate(
+        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+    },
   };
 }

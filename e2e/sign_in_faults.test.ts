@@ -1,7 +1,7 @@
 /** What a customer sees when the sign-in and PIN requests fail, come late, or race another tab or a second tap. */
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, type Sandbox, test, watchCall } from "./fixtures";
 import {
   enableBiometrics,
   expectSnack,
@@ -183,13 +183,15 @@ test.describe("a late sign-in reply after the page was left does not sign in", (
   for (const way of ways) {
     test(`left by ${way.name}: no dialog, no navigation, nothing stored`, async ({ page, sandbox }) => {
       await sandbox.fault("swvalida", "stall", 2500);
+      const check = watchCall(page, "swvalida");
       await page.goto("/perfil");
       await page.getByRole("button", { name: "Iniciar Sesión" }).click();
       await fillSignIn(page, customer.active.id, customer.active.pin);
-      await page.waitForTimeout(800);
+      // Left while the reply is held.
+      await check.sent();
       await way.leave(page);
       await expect.poll(async () => (await calls(sandbox, "swvalida")).length).toBe(1);
-      await page.waitForTimeout(2500);
+      await check.ended();
       await expect(page).toHaveURL(way.url);
       await expect(page.getByRole("dialog")).toHaveCount(0);
       await writesDone(page);

@@ -6,7 +6,7 @@
 import type { Page } from "@playwright/test";
 import type { FaultKind } from "../sandbox/core";
 import { customer } from "../sandbox/data/customers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, type Sandbox, test, watchCall } from "./fixtures";
 import { enableBiometrics, expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 import {
   calls,
@@ -166,11 +166,13 @@ test.describe("a reply that comes after the page was left moves nothing, and wha
     await page.getByRole("button", { name: "Cambiar PIN" }).click();
     await fillPinChange(page, customer.active.id, customer.active.pin, "5678");
     await sandbox.fault("cambiarPin", "stall", 2500);
+    const change = watchCall(page, "cambiarPin");
     await page.getByRole("button", { name: "Actualizar" }).click();
-    await page.waitForTimeout(500);
+    // Back while the reply is held.
+    await change.sent();
     await page.goBack();
     await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
-    await page.waitForTimeout(2800);
+    await change.ended();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByText("PIN actualizado correctamente")).toHaveCount(0);
     await writesDone(page);
@@ -183,11 +185,13 @@ test.describe("a reply that comes after the page was left moves nothing, and wha
   }) => {
     await profile.reach(page, sandbox, "");
     await sandbox.fault("swacdacl", "stall", 2500);
+    const save = watchCall(page, "swacdacl");
     await profile.send(page, "");
-    await page.waitForTimeout(500);
+    // Back while the reply is held.
+    await save.sent();
     await page.goBack();
     await expect(page).not.toHaveURL(/\/perfil/);
-    await page.waitForTimeout(2800);
+    await save.ended();
     await expect(page.getByText(profile.success)).toHaveCount(0);
     await writesDone(page);
     await page.goto("/perfil");
