@@ -1,3 +1,4 @@
+import { customer } from "../sandbox/data/customers";
 import {
   answerSum,
   bodiesOf,
@@ -330,14 +331,14 @@ test.describe("claims tab", () => {
     await page.waitForTimeout(300);
     expect(await bodiesOf(sandbox, "swcoreci")).toEqual([]);
     await expect(installationsTable(page)).toHaveCount(0);
-    await signInAs(page, "0104567896");
+    await signInAs(page, customer.active.id);
     await page.goto("/reclamos");
     await expect(installationsTable(page).getByRole("row")).toHaveCount(3);
-    expect(await bodiesOf(sandbox, "swcoreci")).toEqual([{ id: "", cedula: "0104567896", tipo: "", modo: 0 }]);
+    expect(await bodiesOf(sandbox, "swcoreci")).toEqual([{ id: "", cedula: customer.active.id, tipo: "", modo: 0 }]);
   });
 
   test("a late on-load lookup loses to a Consultar tapped meanwhile", async ({ page, sandbox }) => {
-    await signInAs(page, "0104567896");
+    await signInAs(page, customer.active.id);
     await sandbox.fault("swcoreci", "stall", 1500);
     const onLoadLookUp = watchCall(page, "swcoreci");
     await page.goto("/reclamos");
@@ -367,7 +368,7 @@ test.describe("claims frame page", () => {
   }) => {
     await page.goto("/");
     await page.evaluate(() => localStorage.setItem("__theme_mode__", "true"));
-    await signInAs(page, "0104567896");
+    await signInAs(page, customer.active.id);
     await page.goto("/reclamosFrame");
     await expect(searchField(page)).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");

@@ -1,10 +1,11 @@
 import type { Page } from "@playwright/test";
+import { customer } from "../sandbox/data/customers";
 import { calls, certificateForm } from "./certificate_helpers";
 import { expect, test } from "./fixtures";
 import "./test_hooks";
 import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 
-const carmen = { id: "0104567896", pin: "1234", email: "carmen.vasquez@example.com" };
+const carmen = customer.active;
 
 const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
 

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { customer } from "../sandbox/data/customers";
 import { expect, test } from "./fixtures";
 import { fillSignIn, writesDone } from "./sign_in_helpers";
 import { appState, waitForAppState } from "./test_hooks";
@@ -59,7 +60,7 @@ test.describe("end pages", () => {
 test.describe("request status page", () => {
   async function signIn(page: Page): Promise<void> {
     await page.goto("/login");
-    await fillSignIn(page, "0104567896", "1234");
+    await fillSignIn(page, customer.active.id, customer.active.pin);
     await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
     await expect(page).toHaveURL(/\/pagos/);
     await writesDone(page);
