@@ -4,6 +4,7 @@ import SearchIcon from "@mui/icons-material/Search";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
+import { profileText } from "@/app_state/profile";
 import {
   appointmentBranchText,
   appointmentServiceName,
@@ -137,7 +138,7 @@ export function CitasWidget(): ReactNode {
     // Left meanwhile: the answer is not used, but the page is not left loading for when it shows again.
     const reply = await steps.runKeeping(
       "backend_call",
-      () => CitasWebGroup.clienteCitaPreviaCall.call({ cedula: textOf(getJsonField(state.userMiVoris, "$.identity")) }),
+      () => CitasWebGroup.clienteCitaPreviaCall.call({ cedula: profileText(state.userMiVoris, "identity") }),
       () => safeSetState(() => (model.loading = false)),
     );
     model.clienteCitaPreviaResult = reply;

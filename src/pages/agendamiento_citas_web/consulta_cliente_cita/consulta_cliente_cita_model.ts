@@ -1,4 +1,5 @@
 import { VFAppState } from "@/app_state";
+import { profileText } from "@/app_state/profile";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { RecaptchaSumaModel } from "@/components/recaptcha_suma/recaptcha_suma_model";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
@@ -14,7 +15,6 @@ import {
   noFormErrors,
   required,
 } from "@/velkin_flow/form_fields";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { TextController } from "@/velkin_flow/text_controller";
 
 /** The civil states the registration offers, label and the code sent. */
@@ -67,8 +67,7 @@ export class ConsultaClienteCitaModel extends FormModel<RegistrationField> {
   private validators!: Record<RegistrationField, FieldValidator>;
 
   override initState(): void {
-    const identity = getJsonField(VFAppState.instance().userMiVoris, "$.identity");
-    this.cedulaTextController = new TextController(identity === undefined ? "" : textOf(identity));
+    this.cedulaTextController = new TextController(profileText(VFAppState.instance().userMiVoris, "identity"));
     this.cedulaRucTextController = new TextController();
     this.nombresTextController = new TextController();
     this.apellidosTextController = new TextController();

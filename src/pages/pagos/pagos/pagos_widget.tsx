@@ -14,6 +14,7 @@ import Modal from "@mui/material/Modal";
 import { type ReactNode, useState } from "react";
 import { init } from "@/actions/init";
 import { useVFAppState, VFAppState } from "@/app_state";
+import { profileText } from "@/app_state/profile";
 import { blockArgs, carritoPagosItems, RealizarPagosMovilCall } from "@/backend/api_requests/api_calls";
 import { readableBody } from "@/backend/api_requests/api_manager";
 import { addToCart, removeFromCart } from "@/components/debt_card/cart_actions";
@@ -29,7 +30,6 @@ import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { SoporteChatWidget } from "@/pages/servicios/soporte_chat/soporte_chat_widget";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, fadeEffect } from "@/velkin_flow/animations";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
@@ -97,7 +97,7 @@ export function PagosWidget(): ReactNode {
     const state = VFAppState.instance();
     if (state.token !== "") {
       model.onLoadAuth = await steps.run("custom_action", () => getAuthToken());
-      const identity = textOf(getJsonField(state.userMiVoris ?? {}, "$.identity"));
+      const identity = profileText(state.userMiVoris, "identity");
       const reply = await steps.run("backend_call", () =>
         RealizarPagosMovilCall.call(...blockArgs(model.onLoadAuth), identity),
       );

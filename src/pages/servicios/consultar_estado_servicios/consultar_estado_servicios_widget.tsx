@@ -3,11 +3,11 @@ import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
+import { profileText } from "@/app_state/profile";
 import { presolicitudEntry, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import { readReply } from "@/backend/api_requests/api_manager";
 import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { startAction } from "@/velkin_flow/action_steps";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
@@ -21,17 +21,11 @@ import { ConsultarEstadoServiciosModel } from "./consultar_estado_servicios_mode
 
 const G = SolictudDeServiciosGroup.obtenerDatosPresolicitudCall;
 
-/** The signed-in profile's `$.identity`, or empty. */
-function profileIdentity(): string {
-  const value = getJsonField(VFAppState.instance().userMiVoris, "$.identity");
-  return value === undefined || value === null ? "" : textOf(value);
-}
-
 export function ConsultarEstadoServiciosWidget(): ReactNode {
   useScreenView("consultarEstadoServicios");
   const model = useCreateModel(
     ConsultarEstadoServiciosModel,
-    () => new ConsultarEstadoServiciosModel(profileIdentity()),
+    () => new ConsultarEstadoServiciosModel(profileText(VFAppState.instance().userMiVoris, "identity")),
   );
   const safeSetState = useSafeSetState();
   const appState = useVFAppState();
