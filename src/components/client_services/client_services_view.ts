@@ -1,6 +1,7 @@
 /** What a contracted-service card shows, from the mapped GetDeud items. */
 import type { ClientServiceItem } from "@/custom_code/actions/map_client_services";
 import { formatDate } from "@/velkin_flow/custom_functions";
+import { readOr } from "@/velkin_flow/read_or";
 import { DecimalType, formatNumber } from "@/velkin_flow/util";
 
 /** Whole cents as the card's amount: divided by 100, the device's number form ("123.45"). */
@@ -10,11 +11,7 @@ export function amountText(cents: number): string {
 
 /** "yyyyMMdd" as "yyyy-MM-dd"; any other value, eight characters that are not digits included, "Fecha invalida". */
 export function lastPaymentText(raw: string): string {
-  try {
-    return formatDate(raw);
-  } catch {
-    return "Fecha invalida";
-  }
+  return readOr("Fecha invalida", () => formatDate(raw));
 }
 
 export interface ServiceCardLines {

@@ -12,6 +12,7 @@ import {
   parseDecimal,
 } from "@/velkin_flow/custom_functions";
 import { textOf } from "@/velkin_flow/json_util";
+import { readOr } from "@/velkin_flow/read_or";
 
 export type CartEntry = Record<string, unknown>;
 
@@ -39,12 +40,10 @@ export function cartEntryFor(cart: readonly unknown[], item: unknown): unknown {
 }
 
 function readsAsDecimal(value: unknown): boolean {
-  try {
+  return readOr(false, () => {
     parseDecimal(textOf(value));
     return true;
-  } catch {
-    return false;
-  }
+  });
 }
 
 /** A card is built only for an item whose amount text is not "0.00". */
@@ -131,11 +130,7 @@ export interface CartTotals {
 }
 
 function safely(sum: (items: readonly unknown[]) => number, cart: readonly unknown[]): string {
-  try {
-    return totalText(sum(cart));
-  } catch {
-    return "null";
-  }
+  return readOr("null", () => totalText(sum(cart)));
 }
 
 /** The cart's five totals as texts; a total that cannot be computed reads "null". */

@@ -24,6 +24,7 @@ import { extractDates, getTipo } from "@/velkin_flow/custom_functions";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { setFormField } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
+import { readOr } from "@/velkin_flow/read_or";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
@@ -54,19 +55,11 @@ function Spinner(): ReactNode {
 
 /** The service names of a services answer; a broken answer gives none. */
 function serviceNames(reply: ApiCallResponse | undefined): string[] {
-  try {
-    return CitasQuibrexGroup.serviciosPorCentroATCQMATICCall.names(reply?.jsonBody) ?? [];
-  } catch {
-    return [];
-  }
+  return readOr([], () => CitasQuibrexGroup.serviciosPorCentroATCQMATICCall.names(reply?.jsonBody) ?? []);
 }
 
 function procedureLabels(reply: ApiCallResponse | undefined): string[] {
-  try {
-    return ObtenerTramitesCitasGroup.obtenerTramitesCall.traimtesLabel(reply?.jsonBody) ?? [];
-  } catch {
-    return [];
-  }
+  return readOr([], () => ObtenerTramitesCitasGroup.obtenerTramitesCall.traimtesLabel(reply?.jsonBody) ?? []);
 }
 
 /** A drop-down controller made the first time its drop-down is built. */
@@ -317,9 +310,5 @@ export function BookingForm({ model, generation, branchesReply, rebuild, continu
 
 /** The dates of a dates answer as "yyyy-MM-dd"; a broken answer gives none. */
 function extractDatesSafe(reply: ApiCallResponse | undefined): string[] {
-  try {
-    return extractDates(reply?.jsonBody).dates;
-  } catch {
-    return [];
-  }
+  return readOr([], () => extractDates(reply?.jsonBody).dates);
 }

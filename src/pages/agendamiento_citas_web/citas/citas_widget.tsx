@@ -31,6 +31,7 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { TransitionInfo, transitionInfoKey, usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
+import { readOr } from "@/velkin_flow/read_or";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowRadioButton } from "@/velkin_flow/widgets/radio_button";
@@ -78,11 +79,7 @@ const sheetOptions = { backgroundColor: "transparent", isScrollControlled: true 
 /** The card text of an appointment's start: its time in Lomara, or its own text when it is no timestamp. */
 function startText(appointment: unknown): string {
   const start = appointmentText(appointment, "start");
-  try {
-    return dateString(start);
-  } catch {
-    return start;
-  }
+  return readOr(start, () => dateString(start));
 }
 
 export function CitasWidget(): ReactNode {

@@ -5,6 +5,7 @@ import type { LookupStruct } from "@/backend/schema/structs/lookup_struct";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import type { ActionSteps } from "@/velkin_flow/action_steps";
 import { showSnackBar } from "@/velkin_flow/overlays";
+import { readOr } from "@/velkin_flow/read_or";
 import type { SolicitudServiciosModel } from "./solicitud_servicios_model";
 
 type Entry = LookupStruct<string>;
@@ -169,7 +170,7 @@ export async function loadCatalogues(
 export function catalogueLists(model: SolicitudServiciosModel): Record<CatalogueKey | "canton", Entry[] | undefined> {
   const read = (catalogue: CatalogueSpec) => {
     const reply = model[catalogue.result];
-    return reply ? safeRead(() => catalogue.read(reply.jsonBody)) : undefined;
+    return reply ? readOr(undefined, () => catalogue.read(reply.jsonBody)) : undefined;
   };
   const cantones = model.cantonesResult;
   return {
@@ -180,16 +181,7 @@ export function catalogueLists(model: SolicitudServiciosModel): Record<Catalogue
     nacionalidad: read(catalogues.nacionalidad),
     tipoDocumento: read(catalogues.tipoDocumento),
     canton: cantones
-      ? safeRead(() => DatosUsuariosGroup.cantonDeProvinciaCall.getCantones(cantones.jsonBody))
+      ? readOr(undefined, () => DatosUsuariosGroup.cantonDeProvinciaCall.getCantones(cantones.jsonBody))
       : undefined,
   };
-}
-
-/** A list whose entries are of the wrong type shows as no list, rather than breaking the page. */
-function safeRead(read: () => Entry[] | undefined): Entry[] | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
 }

@@ -14,6 +14,7 @@ import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { useOnLoad, WrapWithModel } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
+import { readOr } from "@/velkin_flow/read_or";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { sortedList } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
@@ -31,18 +32,13 @@ const terms = [
 
 /** The bank and account-type lists of the kept answers (none when an entry has the wrong type). */
 function lists(model: SolicitudServiciosModel) {
-  const read = <T,>(f: () => T | undefined) => {
-    try {
-      return f();
-    } catch {
-      return undefined;
-    }
-  };
   const bancos = model.respuestaBancos;
   const tipos = model.respuestaTiposCuenta;
   return {
-    bancos: bancos ? read(() => BancosGroup.bancosCall.getBancosApi(bancos.jsonBody)) : undefined,
-    tipos: tipos ? read(() => BancosGroup.tiposDeCuentasCall.getTipoCuentaSBanco(tipos.jsonBody)) : undefined,
+    bancos: bancos ? readOr(undefined, () => BancosGroup.bancosCall.getBancosApi(bancos.jsonBody)) : undefined,
+    tipos: tipos
+      ? readOr(undefined, () => BancosGroup.tiposDeCuentasCall.getTipoCuentaSBanco(tipos.jsonBody))
+      : undefined,
   };
 }
 
