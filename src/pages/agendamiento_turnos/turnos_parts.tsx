@@ -18,13 +18,6 @@ export function replaceWith(navigator: VFNavigator, name: string, json: Record<s
   navigator.pushNamed(name, { queryParameters, extra: { [transitionInfoKey]: TransitionInfo.fadeZero } });
 }
 
-/** An id as the turn service takes it: an integer, null when absent; anything else is refused. */
-export function turnId(value: unknown): number | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === "number" && Number.isInteger(value)) return value;
-  throw new TypeError(`type '${typeof value}' is not a subtype of type 'int'`);
-}
-
 export function turnosLooks(theme: VelkinFlowTheme) {
   return {
     card: {

@@ -13,6 +13,17 @@ export function hasTurnItems(body: unknown): boolean {
   return Array.isArray(getJsonField(body, "$.value.items"));
 }
 
+/**
+ * A service's or centre's `id` as the turn service takes it: an integer, null when absent; any
+ * other value throws a TypeError.
+ */
+export function turnItemId(item: unknown): number | null {
+  const value = getJsonField(item, "$.id");
+  if (value === undefined || value === null) return null;
+  if (typeof value === "number" && Number.isInteger(value)) return value;
+  throw new TypeError(`type '${typeof value}' is not a subtype of type 'int'`);
+}
+
 export function turnServiceText(service: unknown, key: "id" | "name"): string {
   return memberText(service, key);
 }
@@ -32,6 +43,11 @@ export function readTicket(body: unknown): unknown {
 /** The number of the ticket of a turn-creation reply, as text ("null" without one). */
 export function ticketNumberText(body: unknown): string {
   return textOf(getJsonField(body, "$.value.items[0].ticketNumber"));
+}
+
+/** The number of a ticket (an item of a turn-creation reply), as text ("null" without one). */
+export function ticketItemNumberText(ticket: unknown): string {
+  return textOf(getJsonField(ticket, "$.ticketNumber"));
 }
 
 /** Whether a turn-creation answer (the stored `createTicket`) holds a ticket with a number. */

@@ -29,11 +29,24 @@ export interface AuthTexts {
  * form of its member ("null" when missing), as the calls that take them one by one want them.
  */
 export function authTextsOf(block: unknown): Required<AuthTexts> {
+  return authTextsAt(block, "$.auth");
+}
+
+/**
+ * The same four texts read from the top of the record rather than under `auth`: the turns tab reads
+ * the stored `authToken` in this shape.
+ */
+export function bareAuthTextsOf(block: unknown): Required<AuthTexts> {
+  return authTextsAt(block, "$");
+}
+
+function authTextsAt(block: unknown, at: string): Required<AuthTexts> {
+  const text = (key: keyof AuthTexts) => textOf(getJsonField(block, `${at}.${key}`));
   return {
-    username: textOf(getJsonField(block, "$.auth.username")),
-    passwordDigest: textOf(getJsonField(block, "$.auth.passwordDigest")),
-    nonce: textOf(getJsonField(block, "$.auth.nonce")),
-    created: textOf(getJsonField(block, "$.auth.created")),
+    username: text("username"),
+    passwordDigest: text("passwordDigest"),
+    nonce: text("nonce"),
+    created: text("created"),
   };
 }
 

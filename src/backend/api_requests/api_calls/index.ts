@@ -3,7 +3,7 @@ export * from "./account_pin_readers";
 export * from "./agendamiento_turnos_movil_group";
 export * from "./agendamiento_turnos_replies";
 export * from "./bancos_group";
-export { type AuthTexts, authTextsOf } from "./call_util";
+export { type AuthTexts, authTextsOf, bareAuthTextsOf } from "./call_util";
 export * from "./citas_previas_calls";
 export * from "./citas_quibrex_group";
 export * from "./citas_replies";

@@ -4,22 +4,23 @@ import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
 import {
   AgendamientoTurnosMovilGroup,
+  authTextsOf,
   officeText,
   readTicket,
+  turnItemId,
   turnServiceText,
 } from "@/backend/api_requests/api_calls";
 import { type ApiCallResponse, writeOutcome } from "@/backend/api_requests/api_manager";
 import { SheetCard } from "@/components/sheet_card/sheet_card";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { getCurrentTimestamp } from "@/velkin_flow/util";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { LabelledLine, officeHours, replaceWith, turnId } from "../turnos_parts";
+import { LabelledLine, officeHours, replaceWith } from "../turnos_parts";
 import { arrivalButtons, GeneracionTurnoModel } from "./generacion_turno_model";
 
 export interface GeneracionTurnoWidgetProps {
@@ -54,8 +55,8 @@ export function GeneracionTurnoWidget({
       let servicio: number | null;
       let centro: number | null;
       try {
-        servicio = turnId(getJsonField(service, "$.id"));
-        centro = turnId(getJsonField(office, "$.id"));
+        servicio = turnItemId(service);
+        centro = turnItemId(office);
       } catch {
         return;
       }
@@ -63,7 +64,6 @@ export function GeneracionTurnoWidget({
       model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
       const state = VFAppState.instance();
       steps.run("update_app_state", () => (state.authToken = model.authTokenResult as typeof state.authToken));
-      const t = (key: string) => textOf(getJsonField(state.authToken, `$.auth.${key}`));
       // The ticket a reply brings is kept even when the customer closed the sheet or left the page
       // meanwhile (the turns tab shows it); only the rest of the action, the page it opens, is left out then.
       const keepTicket = (reply: ApiCallResponse) => {
@@ -80,10 +80,7 @@ export function GeneracionTurnoWidget({
         "backend_call",
         () =>
           AgendamientoTurnosMovilGroup.createTurnCall.call({
-            username: t("username"),
-            passwordDigest: t("passwordDigest"),
-            nonce: t("nonce"),
-            created: t("created"),
+            ...authTextsOf(state.authToken),
             servicio,
             centro,
             llegareEn: minutes,

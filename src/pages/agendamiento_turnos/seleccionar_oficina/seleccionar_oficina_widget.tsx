@@ -9,9 +9,11 @@ import { useVFAppState, VFAppState } from "@/app_state";
 import logo from "@/assets/images/1.MI-VORIS-LOGO-1.png";
 import {
   AgendamientoTurnosMovilGroup,
+  authTextsOf,
   hasTurnItems,
   officeText,
   readTurnItems,
+  turnItemId,
 } from "@/backend/api_requests/api_calls";
 import { readableBody } from "@/backend/api_requests/api_manager";
 import { useOwnedSheets } from "@/components/blurred_sheet/owned_sheets";
@@ -20,7 +22,6 @@ import { MapPinButton } from "@/components/map_pin_button/map_pin_button";
 import { LogoBar } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
@@ -28,7 +29,7 @@ import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { GeneracionTurnoWidget } from "../generacion_turno/generacion_turno_widget";
-import { LabelledLine, officeHours, replaceWith, turnId, turnosLooks } from "../turnos_parts";
+import { LabelledLine, officeHours, replaceWith, turnosLooks } from "../turnos_parts";
 import { SeleccionarOficinaModel } from "./seleccionar_oficina_model";
 
 export interface SeleccionarOficinaWidgetProps {
@@ -51,7 +52,7 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
     const steps = startAction("SELECCIONAR_OFICINA_SeleccionarOficina_O", "SeleccionarOficina", isOnTop);
     let id: number | null;
     try {
-      id = turnId(getJsonField(servicio, "$.id"));
+      id = turnItemId(servicio);
     } catch {
       return;
     }
@@ -64,13 +65,9 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
    */
   async function loadOffices(steps: ActionSteps, id: number | null): Promise<void> {
     model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
-    const t = (key: string) => textOf(getJsonField(model.authTokenResult, `$.auth.${key}`));
     const reply = await steps.run("backend_call", () =>
       AgendamientoTurnosMovilGroup.getOficinasCall.call({
-        username: t("username"),
-        passwordDigest: t("passwordDigest"),
-        nonce: t("nonce"),
-        created: t("created"),
+        ...authTextsOf(model.authTokenResult),
         servicio: id,
       }),
     );
@@ -90,7 +87,7 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
   async function retryLoad(): Promise<void> {
     const steps = startAction("SELECCIONAR_OFICINA_REINTENTAR_BTN_ON_TAP", "Button");
     safeSetState(() => (model.cargaFallida = false));
-    await loadOffices(steps, turnId(getJsonField(servicio, "$.id")));
+    await loadOffices(steps, turnItemId(servicio));
   }
 
   async function openOffice(office: unknown): Promise<void> {

@@ -1,8 +1,8 @@
 /** "Turno generado con exito!" with the ticket number, and back to the turns tab. */
 import type { ReactNode } from "react";
+import { ticketItemNumberText } from "@/backend/api_requests/api_calls";
 import { SuccessPage } from "@/components/success_page/success_page";
 import { startAction } from "@/velkin_flow/action_steps";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { TransitionInfo, transitionInfoKey, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
@@ -32,7 +32,7 @@ export function SuccedTurnWidget({ ticket }: SuccedTurnWidgetProps): ReactNode {
   return (
     <SuccessPage name="SuccedTurnWidget" title="Turno generado con exito!" onAceptar={aceptar}>
       <p style={{ ...css(theme.bodyMedium), color: theme.primaryText, fontSize: 24, margin: "15px 0 0" }}>
-        {textOf(getJsonField(ticket, "$.ticketNumber"))}
+        {ticketItemNumberText(ticket)}
       </p>
     </SuccessPage>
   );

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import {
   AgendamientoTurnosMovilGroup,
+  bareAuthTextsOf,
   hasTicket,
   hasTurnItems,
   readTurnItems,
@@ -17,7 +18,6 @@ import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { startAction } from "@/velkin_flow/action_steps";
 import { checkIfHoursFromTurn } from "@/velkin_flow/custom_functions";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
@@ -79,14 +79,7 @@ export function TurnosWidget(): ReactNode {
     let alive = true;
     model
       .servicesCache(() => {
-        const a = VFAppState.instance().authToken;
-        const t = (key: string) => textOf(getJsonField(a, `$.${key}`));
-        return AgendamientoTurnosMovilGroup.getServiciosCall.call({
-          username: t("username"),
-          passwordDigest: t("passwordDigest"),
-          nonce: t("nonce"),
-          created: t("created"),
-        });
+        return AgendamientoTurnosMovilGroup.getServiciosCall.call(bareAuthTextsOf(VFAppState.instance().authToken));
       }, attempt)
       .then((reply) => {
         if (alive) setServices(reply);
