@@ -12,7 +12,6 @@ import {
   readClienteInstalaciones,
 } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { formatMoney, maskString } from "@/velkin_flow/custom_functions";
 import { setFormField } from "@/velkin_flow/form_fields";
@@ -21,6 +20,7 @@ import { showSnackBar } from "@/velkin_flow/overlays";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
+import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultaCitasModel } from "./consulta_citas_model";
 

@@ -19,7 +19,6 @@ import { type ApiCallResponse, readReply, succeeded } from "@/backend/api_reques
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { SendEmailWidget } from "@/components/send_email/send_email_widget";
 import { responseMailXml } from "@/custom_code/actions/response_mail_xml";
-import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { getYearsArray } from "@/velkin_flow/custom_functions";
 import { textOf } from "@/velkin_flow/json_util";
@@ -29,6 +28,7 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { useTextControllerValue } from "@/velkin_flow/text_controller";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { dateTimeFormat } from "@/velkin_flow/util";
+import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { useTapAction, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ConsultaFacturacionModel } from "./consulta_facturacion_model";

@@ -3,7 +3,6 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
-import { formStyle, pinTextStyles } from "@/pages/login/pin_page_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import {
@@ -16,6 +15,7 @@ import {
   setupAnimations,
 } from "@/velkin_flow/animations";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
+import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";

@@ -5,11 +5,12 @@
  */
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { formStyle, PinTextField, PlainTextField } from "@/pages/login/pin_page_parts";
 import { debugPrint } from "@/velkin_flow/debug_log";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useSafeSetState } from "@/velkin_flow/model";
 import type { TextController } from "@/velkin_flow/text_controller";
+import { formStyle } from "@/velkin_flow/text_looks";
+import { PinTextField, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import type { SamplePasswordModel } from "./sample_password_model";
 

@@ -1,18 +1,14 @@
 /** The frame of the company-payment sample pages: the narrow-screen logo bar and the card with its head. */
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { BackTitleRow } from "@/pages/login/pin_page_parts";
+import { empresaLooks, narrowOnly } from "@/components/empresa_looks/empresa_looks";
 import { VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
-import { css, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { BackTitleRow } from "@/velkin_flow/widgets/card_form";
 import { PageLogo } from "@/velkin_flow/widgets/card_page";
-
-/** Hidden below 767 px of width: the columns of the wide layout. */
-export const wideOnly = { phone: false, tablet: false } as const;
-/** Shown only below 767 px of width: the logo bar. */
-export const narrowOnly = { tabletLandscape: false, desktop: false } as const;
 
 /**
  * The page on the primary background: the logo bar below 767 px, then the card headed by the round
@@ -40,30 +36,4 @@ export function EmpresaPageFrame(props: {
       </main>
     </VFPage>
   );
-}
-
-/** Looks shared by the company-payment pages. */
-export function empresaLooks(theme: VelkinFlowTheme) {
-  const page: CSSProperties = {
-    minHeight: "100%",
-    boxSizing: "border-box",
-    padding: "8px 12px 32px",
-    background: theme.primaryBackground,
-    fontFamily: "Raleway, sans-serif",
-  };
-  const card: CSSProperties = {
-    margin: "8px auto 0",
-    padding: 16,
-    boxSizing: "border-box",
-    background: theme.secondaryBackground,
-    borderRadius: 12,
-  };
-  const cellText = (size: "labelMedium" | "bodyMedium" | "bodySmall"): CSSProperties => ({
-    ...css(theme[size]),
-    margin: 0,
-    overflowWrap: "anywhere",
-  });
-  const row: CSSProperties = { display: "flex", alignItems: "center", gap: 4 };
-  const fieldRow: CSSProperties = { display: "flex", gap: 12 };
-  return { page, card, cellText, row, fieldRow };
 }

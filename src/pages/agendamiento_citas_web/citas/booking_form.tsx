@@ -16,7 +16,6 @@ import {
 } from "@/backend/api_requests/api_calls";
 import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
 import { getInfoOficina, getServicioRealizar, getUrlTramites } from "@/custom_code/actions/appointment_lookups";
-import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { webHost } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useRequestPerBuild } from "@/velkin_flow/build_request";
@@ -27,6 +26,7 @@ import { textOf } from "@/velkin_flow/json_util";
 import { readOr } from "@/velkin_flow/read_or";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
+import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { causaOculta, isSet, oficinaSinTerminacion, terminacionContrato, withKeptChoice } from "../citas_texts";

@@ -11,7 +11,6 @@ import { succeeded } from "@/backend/api_requests/api_manager";
 import { showCustomDatePicker } from "@/components/date_picker/birth_date_picker";
 import { RecaptchaSumaWidget } from "@/components/recaptcha_suma/recaptcha_suma_widget";
 import { SheetCard } from "@/components/sheet_card/sheet_card";
-import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { createClientCita } from "@/velkin_flow/custom_functions";
 import type { FocusNode } from "@/velkin_flow/form_fields";
@@ -19,6 +18,7 @@ import { useCreateModel, useOnLoad, useSafeSetState, WrapWithModel } from "@/vel
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";

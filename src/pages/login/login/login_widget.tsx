@@ -17,12 +17,13 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
+import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { type SnackLook, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
+import { PinTextField, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { type ClientLookup, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
 import { msgChangeCurrentPin, msgSignedIn, noticeToShow, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
-import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { LoginModel, storeSignIn } from "./login_model";
 
 export interface LoginWidgetProps {

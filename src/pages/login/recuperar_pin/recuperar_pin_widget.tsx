@@ -8,11 +8,12 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
+import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { BackTitleRow, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { goToPinChange } from "../pin_actions";
-import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
 import { RecuperarPinModel } from "./recuperar_pin_model";
 

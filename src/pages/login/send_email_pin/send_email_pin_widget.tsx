@@ -10,12 +10,13 @@ import { succeeded } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
+import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pinResultOf } from "../pin_actions";
 import { msgNewPinSent, pinServiceMessage } from "../pin_messages";
-import { formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SendEmailPinModel } from "./send_email_pin_model";
 
 export const msgCodeError = "Error al confirmar código";

@@ -14,12 +14,13 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
+import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { BackTitleRow, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pinResultStep, pushPinChange } from "../pin_actions";
 import { msgMustChangePin, pinServiceMessage } from "../pin_messages";
-import { BackTitleRow, formStyle, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 export const msgValidateError = "No se han podido validar los datos del cliente";

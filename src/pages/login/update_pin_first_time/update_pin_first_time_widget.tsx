@@ -7,12 +7,13 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
+import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { PinTextField, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { pinResultOf } from "../pin_actions";
 import { noticeToShow, pinChangeOutcome } from "../pin_messages";
-import { formStyle, PinTextField, PlainTextField, pinTextStyles } from "../pin_page_parts";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
 
 export interface UpdatePinFirstTimeWidgetProps {

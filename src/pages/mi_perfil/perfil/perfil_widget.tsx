@@ -15,7 +15,6 @@ import { type ApiCallResponse, writeOutcome } from "@/backend/api_requests/api_m
 import { LottieAnimation } from "@/components/lottie_animation/lottie_animation";
 import { LogoBar, TabPageFrame, useDrawer } from "@/components/side_bar_nav/tab_page_frame";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { PlainTextField } from "@/pages/login/pin_page_parts";
 import { GenerarCertificadoWidget } from "@/pages/mi_perfil/generar_certificado/generar_certificado_widget";
 import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { AnimationInfo, AnimationTrigger, animateOnActionTrigger, Curves, moveEffect } from "@/velkin_flow/animations";
@@ -31,6 +30,7 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { setDarkModeSetting } from "@/velkin_flow/theme_mode";
+import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { PerfilModel, profileFields, withSavedContact } from "./perfil_model";
 import { signOut } from "./sign_out";

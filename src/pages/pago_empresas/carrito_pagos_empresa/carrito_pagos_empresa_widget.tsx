@@ -1,6 +1,7 @@
 import RemoveShoppingCartOutlinedIcon from "@mui/icons-material/RemoveShoppingCartOutlined";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
+import { empresaLooks } from "@/components/empresa_looks/empresa_looks";
 import { iconButtonPressed, SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
@@ -10,7 +11,7 @@ import { showConfirmDialog } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton, type VFButtonOptions, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
-import { EmpresaPageFrame, empresaLooks } from "../empresa_page_parts";
+import { EmpresaPageFrame } from "../empresa_page_parts";
 import { CarritoPagosEmpresaModel } from "./carrito_pagos_empresa_model";
 
 /** Label and amount lines of each sample debt row; the last two labels end in two blanks. */

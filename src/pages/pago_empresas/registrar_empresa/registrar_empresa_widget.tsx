@@ -5,11 +5,11 @@ import {
   SampleSignInFrame,
   SampleTextField,
 } from "@/components/sample_sign_in/sample_sign_in_parts";
-import { pinTextStyles } from "@/pages/login/pin_page_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
+import { pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";

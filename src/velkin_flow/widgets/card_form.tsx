@@ -1,17 +1,22 @@
-/** The pieces the sign-in and PIN pages are built from: card head, fields and text styles. */
+/**
+ * The pieces card pages are built from: text and PIN fields bound to a `TextController` and a `FocusNode`
+ * (on the light text field), and the card's head row with its round back arrow and the page's title.
+ * One module, so the sign-in page's chunk carries the head row as it always has and no page gains a request.
+ */
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { CSSProperties, ReactNode } from "react";
-import { startAction } from "@/velkin_flow/action_steps";
-import type { FocusNode } from "@/velkin_flow/form_fields";
-import { useVFNavigator } from "@/velkin_flow/nav/nav";
-import { type TextController, useTextControllerValue } from "@/velkin_flow/text_controller";
-import { useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
-import { LightTextField } from "@/velkin_flow/widgets/light_text_field";
-import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { startAction } from "../action_steps";
+import type { FocusNode } from "../form_fields";
+import { useVFNavigator } from "../nav/nav";
+import { type TextController, useTextControllerValue } from "../text_controller";
+import { pinTextStyles } from "../text_looks";
+import { useVelkinFlowTheme } from "../theme";
+import { LightTextField } from "./light_text_field";
+import { VelkinFlowIconButton } from "./vf_button";
 
 interface FieldProps {
   label: string;
@@ -27,7 +32,7 @@ interface FieldProps {
 }
 
 /**
- * What every field of these pages has: its label, the controller's text (a keystroke sets it), the
+ * What every such field has: its label, the controller's text (a keystroke sets it), the
  * focus node bound to the input, `error` under it, full width, dense margin, no autocompletion.
  */
 function useBoundFieldProps({ label, controller, focusNode, error }: FieldProps) {
@@ -116,53 +121,3 @@ export function BackTitleRow({ title, backEvent }: { title: string; backEvent: s
     </div>
   );
 }
-
-const pinTextStyleCache = new WeakMap<VelkinFlowTheme, ReturnType<typeof buildPinTextStyles>>();
-
-function buildPinTextStyles(theme: VelkinFlowTheme) {
-  const raleway = "Raleway, sans-serif";
-  return {
-    /** The italic notice on top of a card (a message the page was opened with). */
-    notice: {
-      textAlign: "center",
-      fontStyle: "italic",
-      fontFamily: raleway,
-      fontSize: 14,
-      fontWeight: 400,
-      color: theme.primaryText,
-      margin: "0 0 12px",
-    },
-    title: { color: theme.primary, fontFamily: raleway, fontSize: 20, fontWeight: 600, margin: 0 },
-    text: { color: theme.primaryText, fontFamily: raleway, fontSize: 14, margin: "8px 0" },
-    /** The card of a bottom sheet: 90 % of the screen wide, rounded on top. */
-    sheetCard: {
-      width: "90vw",
-      boxSizing: "border-box",
-      background: theme.secondaryBackground,
-      borderRadius: "16px 16px 0 0",
-      padding: 16,
-    },
-    /** A request's error line under a form (kept one line high when empty). */
-    errorLine: {
-      textAlign: "center",
-      color: theme.error,
-      fontFamily: raleway,
-      fontSize: 14,
-      minHeight: 20,
-      margin: "8px 0",
-    },
-  } satisfies Record<string, CSSProperties>;
-}
-
-/** The text styles and the sheet card of the sign-in and PIN pages, built once per theme. */
-export function pinTextStyles(theme: VelkinFlowTheme) {
-  let styles = pinTextStyleCache.get(theme);
-  if (!styles) {
-    styles = buildPinTextStyles(theme);
-    pinTextStyleCache.set(theme, styles);
-  }
-  return styles;
-}
-
-/** The column of fields of a form. */
-export const formStyle: CSSProperties = { display: "flex", flexDirection: "column", gap: 4 };
