@@ -26,7 +26,7 @@ export class ModelAuthSecureVoris {
   ) {}
 
   /** `{ auth: { username, passwordDigest, nonce, created } }`, keys in that order. */
-  toJson(): { auth: AuthBlock } {
+  toJson(): AuthTokenResult {
     return {
       auth: {
         username: this.username,
@@ -126,7 +126,10 @@ export async function makeAuthBlock(inputs: AuthBlockInputs = {}): Promise<Model
   return block;
 }
 
+/** The record `getAuthToken` gives and the pages keep: `{ auth: { username, passwordDigest, nonce, created } }`. */
+export type AuthTokenResult = { auth: AuthBlock };
+
 /** A fresh authentication block as the map `{ auth: {...} }`. */
-export async function getAuthToken(): Promise<{ auth: AuthBlock }> {
+export async function getAuthToken(): Promise<AuthTokenResult> {
   return (await makeAuthBlock()).toJson();
 }

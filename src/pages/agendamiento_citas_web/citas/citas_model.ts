@@ -2,6 +2,7 @@ import { VFAppState } from "@/app_state";
 import { clienteCitaText } from "@/backend/api_requests/api_calls";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { SideBarNavModel } from "@/components/side_bar_nav/side_bar_nav_model";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { maskString } from "@/velkin_flow/custom_functions";
 import type { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
@@ -61,7 +62,7 @@ export class CitasModel extends VelkinFlowModel {
 
   // What a cancellation keeps.
   eliminarCitaResult: ApiCallResponse | null = null;
-  authTokenResult: Record<string, unknown> | null = null;
+  authTokenResult: AuthTokenResult | null = null;
   deleteCitaPreviaResult: ApiCallResponse | null = null;
   sideBarNavModel2 = new SideBarNavModel();
 

@@ -1,9 +1,10 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 
 export class GeneracionTurnoModel extends VelkinFlowModel {
   /** The block of the last tap (a new one for every request). */
-  authTokenResult: Record<string, unknown> | null = null;
+  authTokenResult: AuthTokenResult | null = null;
   createTurnAhoraResult: ApiCallResponse | null = null;
   createTurn15Result: ApiCallResponse | null = null;
   createTurn30Result: ApiCallResponse | null = null;

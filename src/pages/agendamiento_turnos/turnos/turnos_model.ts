@@ -1,10 +1,11 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { SideBarNavModel } from "@/components/side_bar_nav/side_bar_nav_model";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { FutureRequestManager, VelkinFlowModel } from "@/velkin_flow/model";
 
 export class TurnosModel extends VelkinFlowModel {
   loading = true;
-  authTokenResult: Record<string, unknown> | null = null;
+  authTokenResult: AuthTokenResult | null = null;
   sideBarNavModel1!: SideBarNavModel;
   sideBarNavModel2!: SideBarNavModel;
   servicesCacheManager = new FutureRequestManager<ApiCallResponse>();

@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { disposeFields, type FieldValidator, FormModel, newFocusNode, noFormErrors } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
 import { TextController } from "@/velkin_flow/text_controller";
@@ -17,7 +18,7 @@ export class LoginModel extends FormModel<"cedulaRuc" | "clave"> {
   claveTextControllerValidator: FieldValidator | null = null;
 
   // What "Ingresar" keeps.
-  authToken: Record<string, unknown> | null = null;
+  authToken: AuthTokenResult | null = null;
   loginResponse: ApiCallResponse | null = null;
   clientResponse: ApiCallResponse | null = null;
   profile: Record<string, unknown> | null = null;

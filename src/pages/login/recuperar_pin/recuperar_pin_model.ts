@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { disposeFields, type FieldValidator, FormModel, newFocusNode, noFormErrors } from "@/velkin_flow/form_fields";
 import { TextController } from "@/velkin_flow/text_controller";
 import { requiredField } from "../pin_messages";
@@ -10,7 +11,7 @@ export class RecuperarPinModel extends FormModel<"cedulaRuc"> {
   cedulaRucTextController!: TextController;
   cedulaRucTextControllerValidator: FieldValidator | null = null;
 
-  authToken: Record<string, unknown> | null = null;
+  authToken: AuthTokenResult | null = null;
   swrespinResponse: ApiCallResponse | null = null;
   /** What the code sheet returned when it closed (undefined: closed without a result). */
   sheetMessage: string | undefined = undefined;

@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import {
   disposeFields,
   type FieldValidator,
@@ -18,7 +19,7 @@ export class SendEmailPinModel extends FormModel<"codigoConfirmacion"> {
   codigoConfirmacionTextController!: TextController;
   codigoConfirmacionTextControllerValidator: FieldValidator | null = null;
 
-  authToken: Record<string, unknown> | null = null;
+  authToken: AuthTokenResult | null = null;
   swgenpinResponse: ApiCallResponse | null = null;
   clientResponse: ApiCallResponse | null = null;
   enviarCorreoResponse: ApiCallResponse | null = null;

@@ -1,6 +1,7 @@
 import { type ClientProfile, profileText } from "@/app_state/profile";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { SideBarNavModel } from "@/components/side_bar_nav/side_bar_nav_model";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
@@ -28,7 +29,7 @@ export class PerfilModel extends VelkinFlowModel {
   sideBarNavModel2!: SideBarNavModel;
   controllers = {} as Record<ProfileFieldName, TextController>;
   focusNodes = {} as Record<ProfileFieldName, FocusNode>;
-  authToken: unknown = null;
+  authToken: AuthTokenResult | null = null;
   updateClientResponse: ApiCallResponse | null = null;
 
   override initState(): void {

@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import {
   disposeFields,
   type FieldValidator,
@@ -19,7 +20,7 @@ export class CarritoPagosModel extends FormModel<"emailNotificacion"> {
   /** The terms check box of the confirmation view; ticked when that view is first built. */
   checkboxValue: boolean | undefined = undefined;
   servicesPayResult: Array<{ IdentificadorDeuda: string }> | undefined = undefined;
-  authTokenResult: unknown = undefined;
+  authTokenResult: AuthTokenResult | undefined = undefined;
   placeToPayResponse: ApiCallResponse | undefined = undefined;
 
   override initState(): void {

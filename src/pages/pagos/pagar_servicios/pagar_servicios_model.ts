@@ -1,11 +1,12 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { disposeFields, type FocusNode, newFocusNode } from "@/velkin_flow/form_fields";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 
 export class PagarServiciosModel extends VelkinFlowModel {
   loading = false;
-  onLoadAuth: unknown = undefined;
+  onLoadAuth: AuthTokenResult | undefined = undefined;
   onLoadResponse: ApiCallResponse | undefined = undefined;
   servicioFieldFocusNode: FocusNode = newFocusNode();
   servicioFieldTextController!: TextController;

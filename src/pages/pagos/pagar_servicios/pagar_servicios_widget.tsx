@@ -25,7 +25,7 @@ import { DebtCard } from "@/components/debt_card/debt_card";
 import { openCart } from "@/components/debt_card/open_cart";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import { deleteFavoriteJson } from "@/custom_code/actions/favorites";
-import { getAuthToken } from "@/custom_code/actions/get_auth_token";
+import { type AuthTokenResult, getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { AddAutocompleteFavoriteWidget } from "@/pages/pagos/add_autocomplete_favorite/add_autocomplete_favorite_widget";
 import { DialogFavoritosWidget } from "@/pages/pagos/dialog_favoritos/dialog_favoritos_widget";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
@@ -83,8 +83,8 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
   /** Sends one numbered query and, if it is still the newest, writes its outcome. */
   async function query(
     steps: ActionSteps,
-    send: (id: string, block: unknown) => Promise<ApiCallResponse>,
-    keepAuth: (auth: unknown) => void,
+    send: (id: string, block: AuthTokenResult) => Promise<ApiCallResponse>,
+    keepAuth: (auth: AuthTokenResult) => void,
     keepReply: (reply: ApiCallResponse) => void,
     tapped: boolean,
     afterLoading: () => void = () => {},

@@ -1,5 +1,6 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { SideBarNavModel } from "@/components/side_bar_nav/side_bar_nav_model";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { VelkinFlowModel } from "@/velkin_flow/model";
 
 export class PagosModel extends VelkinFlowModel {
@@ -7,7 +8,7 @@ export class PagosModel extends VelkinFlowModel {
   loading = true;
   /** The debts could not be loaded: the page says so, with a retry, instead of listing them. */
   loadFailed = false;
-  onLoadAuth: unknown = null;
+  onLoadAuth: AuthTokenResult | null = null;
   onLoadResponse: ApiCallResponse | null = null;
   /** The side panel standing as a column from 767 px, and the one in the drawer. */
   sideBarNavModel1!: SideBarNavModel;

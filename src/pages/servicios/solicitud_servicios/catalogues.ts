@@ -150,7 +150,7 @@ export async function loadCatalogues(
       let authJson: unknown;
       if (catalogue.block !== undefined) {
         const block = await steps.run("custom_action", () => getAuthToken());
-        model[catalogue.block] = block as never;
+        model[catalogue.block] = block;
         authJson = block.auth;
       }
       const reply = await steps.run("backend_call", () => catalogue.send(authJson));

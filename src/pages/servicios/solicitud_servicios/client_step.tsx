@@ -149,7 +149,7 @@ export function ClientStep(props: {
     steps.run("update_page_state", () => rebuild(() => (model.cargandoCantones = true)));
     const block = await steps.run("custom_action", () => getAuthToken());
     if (serial !== model.cantonRequestSerial) return;
-    model.authTokenCanton = block as never;
+    model.authTokenCanton = block;
     const reply = await steps.run("backend_call", () =>
       DatosUsuariosGroup.cantonDeProvinciaCall.call({ authJson: block.auth, prvcod: value }),
     );
@@ -202,7 +202,7 @@ export function ClientStep(props: {
         return;
       }
       const block = await steps.run("custom_action", () => getAuthToken());
-      model.authTokenNuevo = block as never;
+      model.authTokenNuevo = block;
       const text = (name: WizardTextField) => model.controllerOf(name).text;
       const reply = await steps.run("backend_call", () =>
         G.clienteNuevoPresolicitudCall.call({
@@ -244,7 +244,7 @@ export function ClientStep(props: {
         return;
       }
       const block = await steps.run("custom_action", () => getAuthToken());
-      model.authTokenExistente = block as never;
+      model.authTokenExistente = block;
       const value = (name: WizardTextField, key: keyof typeof recordKeys) =>
         updating ? model.controllerOf(name).text : clienteText(record, recordKeys[key]);
       const telefono = value("telefonoCelularNuevo", "telefonoCelular");

@@ -124,8 +124,8 @@ export function LocationStep(props: {
       if (!isOnTop()) return;
     }
     const block = await steps.run("custom_action", () => getAuthToken());
-    if (coverage === "COV") model.authTokenConCobertura = block as never;
-    else model.authTokenSinCobertura = block as never;
+    if (coverage === "COV") model.authTokenConCobertura = block;
+    else model.authTokenSinCobertura = block;
     const reply = await steps.run("backend_call", () =>
       G.guardarPuntosMapaCall.call({
         authJson: block.auth,

@@ -74,7 +74,7 @@ export function PaymentStep(props: {
       await Promise.all([
         (async () => {
           const block = await steps.run("custom_action", () => getAuthToken());
-          model.authTokenBancos = block as never;
+          model.authTokenBancos = block;
           const reply = await steps.run("backend_call", () => BancosGroup.bancosCall.call({ authJson: block.auth }));
           model.respuestaBancos = reply;
           model.bancosCargados = succeeded(reply);
@@ -85,7 +85,7 @@ export function PaymentStep(props: {
         })(),
         (async () => {
           const block = await steps.run("custom_action", () => getAuthToken());
-          model.authTokenTiposCuenta = block as never;
+          model.authTokenTiposCuenta = block;
           const reply = await steps.run("backend_call", () =>
             BancosGroup.tiposDeCuentasCall.call({ authJson: block.auth }),
           );
@@ -106,7 +106,7 @@ export function PaymentStep(props: {
       );
     }
     const block = await steps.run("custom_action", () => getAuthToken());
-    model.authTokenTerminos = block as never;
+    model.authTokenTerminos = block;
     const reply = await steps.run("backend_call", () =>
       TerminosCondicionesGroup.terminosCondicionesGetCall.call({ authJson: block.auth, valId: model.validId }),
     );
@@ -141,7 +141,7 @@ export function PaymentStep(props: {
       if (banco === null || banco === undefined || banco < 1) return alert("Por favor seleccione un banco");
       if (tipoCuenta === "") return alert("Por favor seleccione el tipo de cuenta");
       const block = await steps.run("custom_action", () => getAuthToken());
-      model.authTokenDebito = block as never;
+      model.authTokenDebito = block;
       const encipher = (text: string) => steps.run("custom_action", () => encryptBankInformation(text));
       try {
         model.tipoCuentaCifrada = await encipher(tipoCuenta);
@@ -177,7 +177,7 @@ export function PaymentStep(props: {
       steps.run("show_snack_bar", () => orangeSnack("Información guardada con éxito."));
     }
     const block = await steps.run("custom_action", () => getAuthToken());
-    model.authTokenGuardarTerminos = block as never;
+    model.authTokenGuardarTerminos = block;
     const reply = await steps.run("backend_call", () =>
       TerminosCondicionesGroup.gurdarTerminosConCall.call({
         authJson: block.auth,

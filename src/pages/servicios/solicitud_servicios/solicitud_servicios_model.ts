@@ -1,6 +1,7 @@
 import { clienteText } from "@/backend/api_requests/api_calls";
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import { LoadingServiciosQueryModel } from "@/components/loading_servicios_query/loading_servicios_query_model";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import type { FormFieldController } from "@/velkin_flow/form_field_controller";
 import {
   disposeFields,
@@ -16,8 +17,6 @@ import { VelkinFlowModel } from "@/velkin_flow/model";
 import { TextController } from "@/velkin_flow/text_controller";
 import { VFUploadedFile } from "@/velkin_flow/value_types";
 import { validators } from "./solicitud_servicios_rules";
-
-type Json = Record<string, unknown> | null;
 
 /** The wizard's text fields, in form order. */
 export const textFieldNames = [
@@ -112,11 +111,11 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   provinciasResult: ApiCallResponse | null = null;
   nacionalidadResult: ApiCallResponse | null = null;
   tipoDocumentoResult: ApiCallResponse | null = null;
-  authTokenGenero: Json = null;
-  authTokenEstadoCivil: Json = null;
-  authTokenProvincias: Json = null;
-  authTokenNacionalidad: Json = null;
-  authTokenTipoDocumento: Json = null;
+  authTokenGenero: AuthTokenResult | null = null;
+  authTokenEstadoCivil: AuthTokenResult | null = null;
+  authTokenProvincias: AuthTokenResult | null = null;
+  authTokenNacionalidad: AuthTokenResult | null = null;
+  authTokenTipoDocumento: AuthTokenResult | null = null;
   cargandoCantones = false;
   /** Counts province choices, so only the newest one's cantons show and end the spinner. */
   cantonRequestSerial = 0;
@@ -131,20 +130,20 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   cantonValueController: FormFieldController<string> | null = null;
   actualizarDatosValue: boolean | null = null;
   datosClienteResult: ApiCallResponse | null = null;
-  authTokenCanton: Json = null;
+  authTokenCanton: AuthTokenResult | null = null;
   cantonesResult: ApiCallResponse | null = null;
-  authTokenExistente: Json = null;
+  authTokenExistente: AuthTokenResult | null = null;
   presolicitudExistenteResult: ApiCallResponse | null = null;
-  authTokenNuevo: Json = null;
+  authTokenNuevo: AuthTokenResult | null = null;
   presolicitudNuevoResult: ApiCallResponse | null = null;
   // Step 2: installation point.
   ocultarMapa = false;
   claveCatastralResult: ApiCallResponse | null = null;
   predioEnPuntoResult: ApiCallResponse | null = null;
   coberturaResult: ApiCallResponse | null = null;
-  authTokenConCobertura: Json = null;
+  authTokenConCobertura: AuthTokenResult | null = null;
   guardarPuntoConCoberturaResult: ApiCallResponse | null = null;
-  authTokenSinCobertura: Json = null;
+  authTokenSinCobertura: AuthTokenResult | null = null;
   guardarPuntoSinCoberturaResult: ApiCallResponse | null = null;
 
   // Step 3: payment.
@@ -153,11 +152,11 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   bancosCargados = false;
   tiposCuentaCargados = false;
   mostrarDatosBancarios = false;
-  authTokenBancos: Json = null;
+  authTokenBancos: AuthTokenResult | null = null;
   respuestaBancos: ApiCallResponse | null = null;
-  authTokenTiposCuenta: Json = null;
+  authTokenTiposCuenta: AuthTokenResult | null = null;
   respuestaTiposCuenta: ApiCallResponse | null = null;
-  authTokenTerminos: Json = null;
+  authTokenTerminos: AuthTokenResult | null = null;
   terminosResult: ApiCallResponse | null = null;
   seleccionarBancoValueController: FormFieldController<number> | null = null;
   seleccionarTipoCuentaBanValueController: FormFieldController<string> | null = null;
@@ -165,7 +164,7 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   checkTerminosValue: boolean | null = null;
   checkCondicionesPagoValue: boolean | null = null;
   checkUsoDatosValue: boolean | null = null;
-  authTokenDebito: Json = null;
+  authTokenDebito: AuthTokenResult | null = null;
   tipoCuentaCifrada: string | null = null;
   propietarioTarjetaCuentaCifrado: string | null = null;
   numeroTarjetaCuentaCifrado: string | null = null;
@@ -173,7 +172,7 @@ export class SolicitudServiciosModel extends VelkinFlowModel {
   anioTarjetaCifrado: string | null = null;
   mesTarjetaCifrado: string | null = null;
   guardarDebitoResult: ApiCallResponse | null = null;
-  authTokenGuardarTerminos: Json = null;
+  authTokenGuardarTerminos: AuthTokenResult | null = null;
   guardarTerminosResult: ApiCallResponse | null = null;
 
   // Step 4: documents.

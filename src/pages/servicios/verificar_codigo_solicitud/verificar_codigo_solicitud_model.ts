@@ -1,4 +1,5 @@
 import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
+import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import {
   disposeFields,
   type FieldValidator,
@@ -17,7 +18,7 @@ export class VerificarCodigoSolicitudModel extends FormModel<"codigoVerificacion
   codigoVerificacionTextController!: TextController;
   codigoVerificacionFocusNode: FocusNode = newFocusNode();
   codigoVerificacionTextControllerValidator: FieldValidator | null = null;
-  authToken: Record<string, unknown> | null = null;
+  authToken: AuthTokenResult | null = null;
   generarResult: ApiCallResponse | null = null;
   validarResult: ApiCallResponse | null = null;
 

@@ -41,7 +41,7 @@ export function VerificarCodigoSolicitudWidget({
     const steps = startAction("VERIFICAR_CODIGO_SOLICITUD_verificarCodi", "verificarCodigoSolicitud");
     steps.run("update_component_state", () => safeSetState(() => (model.intentos = 1)));
     const block = await steps.run("custom_action", () => getAuthToken());
-    model.authToken = block as never;
+    model.authToken = block;
     const reply = await steps.run("backend_call", () =>
       C.generarCodigoCall.call({ authJson: block.auth, idPreSol, cedula, source: "BOT" }),
     );
@@ -63,7 +63,7 @@ export function VerificarCodigoSolicitudWidget({
       return;
     }
     const block = await steps.run("custom_action", () => getAuthToken());
-    model.authToken = block as never;
+    model.authToken = block;
     const reply = await steps.run("backend_call", () =>
       C.validaCodigoCall.call({
         authJson: block.auth,
