@@ -46,6 +46,11 @@ export function readAppointments(body: unknown): unknown[] {
   return listMember(body, "appointmentList");
 }
 
+/** Whether an appointments reply lists at least one appointment. */
+export function hasAppointments(body: unknown): boolean {
+  return readAppointments(body).length > 0 && getJsonField(body, "$.appointmentList[0]") !== undefined;
+}
+
 export type AppointmentKey = "publicId" | "start" | "notes";
 
 export function appointmentText(appointment: unknown, key: AppointmentKey): string {
@@ -57,7 +62,12 @@ export function appointmentServiceName(appointment: unknown): string {
   return textOf(getJsonField(appointment, "$.services[0].name"));
 }
 
-export type AppointmentBranchKey = "name" | "addressLine1" | "latitude" | "longitude";
+/** The id of an appointment's first service ("null" without one). */
+export function appointmentServiceId(appointment: unknown): string {
+  return textOf(getJsonField(appointment, "$.services[0].publicId"));
+}
+
+export type AppointmentBranchKey = "publicId" | "name" | "addressLine1" | "latitude" | "longitude";
 
 export function appointmentBranchText(appointment: unknown, key: AppointmentBranchKey): string {
   return textOf(getJsonField(appointment, `$.branch.${key}`));
@@ -81,6 +91,12 @@ export type ClienteCitaKey =
 /** A member of the appointment client of a look-up reply (or of a stored `clienteCita`). */
 export function clienteCitaText(body: unknown, key: ClienteCitaKey): string {
   return memberText(readClienteCita(body), key);
+}
+
+/** Whether a look-up reply (or a stored `clienteCita`) holds a client with a name that is not empty. */
+export function clienteCitaHasName(body: unknown): boolean {
+  const name = getJsonField(body, "$.oClienteCitaPrevia.nombre");
+  return name !== undefined && textOf(name) !== "";
 }
 
 /** The installations of the appointment client of a look-up reply. */

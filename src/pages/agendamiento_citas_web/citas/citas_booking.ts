@@ -4,6 +4,8 @@
  */
 import { VFAppState } from "@/app_state";
 import {
+  appointmentBranchText,
+  appointmentServiceId,
   appointmentText,
   CitasQuibrexGroup,
   ConfCitaCall,
@@ -20,7 +22,7 @@ import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { type StepKind, showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { checkIfAppointmentOnDate, htmlEmailCita } from "@/velkin_flow/custom_functions";
 import { debugPrint } from "@/velkin_flow/debug_log";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { textOf } from "@/velkin_flow/json_util";
 import { TransitionInfo, transitionInfoKey, type VFNavigator } from "@/velkin_flow/nav/nav";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
@@ -174,8 +176,8 @@ export function findBooked(
   const wanted = Date.parse(`${choice.fecha}T${choice.hora}:00`);
   return readAppointments(listBody).find(
     (a) =>
-      textOf(getJsonField(a, "$.branch.publicId")) === choice.officeId &&
-      textOf(getJsonField(a, "$.services[0].publicId")) === choice.serviceId &&
+      appointmentBranchText(a, "publicId") === choice.officeId &&
+      appointmentServiceId(a) === choice.serviceId &&
       Date.parse(appointmentText(a, "start")) === wanted,
   );
 }

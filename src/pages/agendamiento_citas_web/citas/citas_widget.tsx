@@ -11,6 +11,7 @@ import {
   appointmentText,
   CitasQuibrexGroup,
   CitasWebGroup,
+  clienteCitaHasName,
   clienteCitaText,
   DeleteCitaPreviaCall,
   readAppointments,
@@ -25,7 +26,6 @@ import { dateString, maskString, removeCitaFromList } from "@/velkin_flow/custom
 import { debugPrint } from "@/velkin_flow/debug_log";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { setFormField } from "@/velkin_flow/form_fields";
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { TransitionInfo, transitionInfoKey, usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
@@ -248,9 +248,7 @@ export function CitasWidget(): ReactNode {
 
   const signedOut = appState.token === "";
   model.radioButtonValueController ??= new FormFieldController<string>(null);
-  const showNames =
-    textOf(getJsonField(clienteCita, "$.oClienteCitaPrevia.nombre")) !== "" &&
-    getJsonField(clienteCita, "$.oClienteCitaPrevia.nombre") !== undefined;
+  const showNames = clienteCitaHasName(clienteCita);
 
   const clientField = (label: string, field: (typeof clientFields)[number][0]) => (
     <div style={looks.field}>

@@ -1,11 +1,10 @@
 /** "Mis citas": a customer's appointments by number, handed to the appointments page's list mode. */
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
-import { CitasQuibrexGroup, readAppointments } from "@/backend/api_requests/api_calls";
+import { CitasQuibrexGroup, hasAppointments } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { SheetCard } from "@/components/sheet_card/sheet_card";
 import { startAction } from "@/velkin_flow/action_steps";
-import { getJsonField } from "@/velkin_flow/json_util";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { showAlertDialog } from "@/velkin_flow/overlays";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -19,9 +18,7 @@ export type MisCitasOutcome = { kind: "list" } | { kind: "none" } | { kind: "fai
 
 export function misCitasOutcome(ok: boolean, body: unknown): MisCitasOutcome {
   if (!ok) return { kind: "failed" };
-  return readAppointments(body).length > 0 && getJsonField(body, "$.appointmentList[0]") !== undefined
-    ? { kind: "list" }
-    : { kind: "none" };
+  return hasAppointments(body) ? { kind: "list" } : { kind: "none" };
 }
 
 export function ConsultaMisCitasWidget({ onClose }: { onClose: () => void }): ReactNode {
