@@ -63,7 +63,7 @@ export function GeneracionTurnoWidget({
       // A new block for every request: the server takes each nonce once.
       model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
       const state = VFAppState.instance();
-      steps.run("update_app_state", () => (state.authToken = model.authTokenResult as typeof state.authToken));
+      steps.run("update_app_state", () => (state.authToken = model.authTokenResult));
       // The ticket a reply brings is kept even when the customer closed the sheet or left the page
       // meanwhile (the turns tab shows it); only the rest of the action, the page it opens, is left out then.
       const keepTicket = (reply: ApiCallResponse) => {

@@ -67,7 +67,7 @@ export function TurnosWidget(): ReactNode {
       state.authToken = null;
     });
     model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
-    steps.run("update_app_state", () => (state.authToken = model.authTokenResult?.auth as typeof state.authToken));
+    steps.run("update_app_state", () => (state.authToken = model.authTokenResult?.auth));
     if (checkIfHoursFromTurn(state.turnoDate)) steps.run("update_app_state", dropOldTicket);
     steps.run("update_page_state", () => safeSetState(() => (model.loading = false)));
   });
@@ -94,7 +94,7 @@ export function TurnosWidget(): ReactNode {
     const steps = startAction("TURNOS_PAGE_REINTENTAR_BTN_ON_TAP", "Button");
     const state = VFAppState.instance();
     model.authTokenResult = await steps.run("custom_action", () => getAuthToken());
-    steps.run("update_app_state", () => (state.authToken = model.authTokenResult?.auth as typeof state.authToken));
+    steps.run("update_app_state", () => (state.authToken = model.authTokenResult?.auth));
     setServices(undefined);
     setAttempt((n) => n + 1);
   }
