@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
 import { expect, type Sandbox, test } from "./fixtures";
-import { expectSnack } from "./sign_in_helpers";
+import { expectSnack, fillPinChange } from "./sign_in_helpers";
 
 async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array<{ kind: string; value: string }>> {
   const r = await page.request.get(`${sandbox.origin}/__sandbox/mail?to=${encodeURIComponent(to)}`);
@@ -20,9 +20,7 @@ test.describe("PIN change", () => {
   }
 
   async function change(page: Page, id: string, current: string, next: string) {
-    await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
-    await page.getByRole("textbox", { name: "PIN actual", exact: true }).fill(current);
-    await page.getByRole("textbox", { name: "Nuevo PIN", exact: true }).fill(next);
+    await fillPinChange(page, id, current, next);
     await page.getByRole("button", { name: "Actualizar" }).click();
   }
 

@@ -5,6 +5,7 @@ import { expect, type Sandbox, test, watchCall } from "./fixtures";
 import {
   enableBiometrics,
   expectSnack,
+  fillPinChange,
   fillSignIn,
   signInFields,
   virtualAuthenticator,
@@ -23,9 +24,7 @@ async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array
 }
 
 async function changePin(page: Page, id: string, current: string, next: string): Promise<void> {
-  await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
-  await page.getByRole("textbox", { name: "PIN actual", exact: true }).fill(current);
-  await page.getByRole("textbox", { name: "Nuevo PIN", exact: true }).fill(next);
+  await fillPinChange(page, id, current, next);
   await page.getByRole("button", { name: "Actualizar" }).click();
 }
 

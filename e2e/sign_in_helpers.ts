@@ -17,6 +17,13 @@ export async function signInFields(page: Page): Promise<Fields> {
 /** Waits until every app-state write reached the encrypted store. */
 export const writesDone = whenWritesDone;
 
+/** Types the PIN change form: number, current PIN, new PIN. */
+export async function fillPinChange(page: Page, id: string, current: string, next: string): Promise<void> {
+  await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
+  await page.getByRole("textbox", { name: "PIN actual", exact: true }).fill(current);
+  await page.getByRole("textbox", { name: "Nuevo PIN", exact: true }).fill(next);
+}
+
 export async function fillSignIn(page: Page, id: string, pin: string): Promise<void> {
   await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
   await page.getByRole("textbox", { name: "PIN", exact: true }).fill(pin);

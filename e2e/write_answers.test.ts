@@ -7,7 +7,7 @@ import type { Page } from "@playwright/test";
 import type { FaultKind } from "../sandbox/core";
 import { customer } from "../sandbox/data/customers";
 import { expect, type Sandbox, test, watchCall } from "./fixtures";
-import { enableBiometrics, expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
+import { enableBiometrics, expectSnack, fillPinChange, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 import {
   calls,
   choose,
@@ -150,12 +150,6 @@ test.describe("a write whose reply was lost after sending says it could not be c
     });
   }
 });
-
-async function fillPinChange(page: Page, id: string, current: string, next: string): Promise<void> {
-  await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true }).fill(id);
-  await page.getByRole("textbox", { name: "PIN actual", exact: true }).fill(current);
-  await page.getByRole("textbox", { name: "Nuevo PIN", exact: true }).fill(next);
-}
 
 test.describe("a reply that comes after the page was left moves nothing, and what it did is kept", () => {
   test("a late PIN change opens nothing, and biometric sign-in keeps working with the new PIN", async ({
