@@ -1,7 +1,7 @@
 /** Steps shared by the claims browser tests. */
 import { expect, type Page } from "@playwright/test";
 import type { Sandbox } from "./fixtures";
-import { setAppState } from "./test_hooks";
+import { setAppState, updateAppState } from "./test_hooks";
 
 export const claimsCustomer = "1712347890";
 
@@ -16,7 +16,8 @@ export async function storeFavourites(
   page: Page,
   favourites: Array<{ nameFavorite: string; oIdentificadorDeuda: string }>,
 ) {
-  await setAppState(page, { favoritosJsonLocal: favourites });
+  // The claims page draws its favourites button from the watched state: an update makes it draw them at once.
+  await updateAppState(page, { favoritosJsonLocal: favourites });
 }
 
 export const searchField = (page: Page) =>

@@ -57,6 +57,16 @@ export async function setAppState(page: Page, fields: Partial<AppStateFields>): 
   await whenWritesDone(page);
 }
 
+/** `setAppState` through the state's `update`, so the pages watching it draw the new values at once. */
+export async function updateAppState(page: Page, fields: Partial<AppStateFields>): Promise<void> {
+  await waitForAppState(page);
+  await page.evaluate((f) => {
+    const state = window.__miVoris!.appState;
+    state.update(() => Object.assign(state, f));
+  }, fields);
+  await whenWritesDone(page);
+}
+
 /** Every analytics event name logged so far, page views included. */
 export async function loggedEventNames(page: Page): Promise<string[]> {
   await page.waitForFunction(() => window.__miVorisAnalytics !== undefined);
