@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultTurnoDate, VFAppState } from "./app_state";
+import { debugLines } from "./platform/debug_log";
 import { MemorySecureStorage, type SecureStorage, setSecureStorageFactory } from "./platform/secure_storage";
 import { defaultLogoUrl } from "./settings";
-import { debugLines } from "./velkin_flow/debug_log";
 
 /** An in-memory store whose writes finish in reverse order of their start unless something serialises them. */
 class SlowStore extends MemorySecureStorage {

@@ -7,8 +7,8 @@ import "@fontsource/raleway/400.css";
 import "@fontsource/raleway/500.css";
 import "@fontsource/raleway/600.css";
 import "@fontsource/raleway/700.css";
+import { debugPrint } from "./platform/debug_log";
 import { basePath } from "./settings";
-import { debugPrint } from "./velkin_flow/debug_log";
 import { loadOpenedPage, opensWithSplash } from "./velkin_flow/nav/route_pages";
 
 const loadPage = () => loadOpenedPage(basePath, location.pathname, location.search);

@@ -8,7 +8,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { VFAppState } from "./app_state";
 import { initFirebase } from "./backend/firebase_analytics/analytics";
-import { debugPrint } from "./velkin_flow/debug_log";
+import { debugPrint } from "./platform/debug_log";
 import { AppStateNotifier } from "./velkin_flow/nav/splash_notifier";
 import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
 import { firstPageMounted, firstScreenPainted, prefetch, releasePrefetchesWhenUsable } from "./velkin_flow/prefetch";

@@ -7,8 +7,8 @@ import { VFAppState } from "@/app_state";
 import { ObtenerLogoCall } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
 import { logoJson } from "@/custom_code/actions/logo_json";
+import { debugPrint } from "@/platform/debug_log";
 import { startAction } from "@/velkin_flow/action_steps";
-import { debugPrint } from "@/velkin_flow/debug_log";
 
 export async function init(): Promise<void> {
   try {

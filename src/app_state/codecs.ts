@@ -2,7 +2,7 @@
  * How each persisted field of the app state is written as text and read back, and the table of the
  * persisted fields with the store key of each.
  */
-import { debugPrint } from "../velkin_flow/debug_log";
+import { debugPrint } from "../platform/debug_log";
 import { once } from "../velkin_flow/module_loader";
 
 // The CSV module of the list values loads when a list is first read or written, off the first screen's

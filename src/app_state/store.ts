@@ -4,9 +4,10 @@
  * has to await them, and a failure is printed (without the value) while the field keeps its value in
  * memory. Each write and deletion is announced to the other open tabs.
  */
+
+import { debugPrint } from "../platform/debug_log";
 import type { SecureStorage } from "../platform/secure_storage";
 import { WriteLock } from "../platform/secure_storage";
-import { debugPrint } from "../velkin_flow/debug_log";
 import { type Codec, type PersistedField, persistedFields, type StoredText, storeKey } from "./codecs";
 import { announceWrites } from "./tab_sync";
 

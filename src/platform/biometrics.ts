@@ -7,7 +7,7 @@
  * The credential id is kept in the preferences store (it is not a secret). A missing platform
  * authenticator, a refused or cancelled check, or any error of the facility answers false.
  */
-import { debugPrint } from "../velkin_flow/debug_log";
+import { debugPrint } from "./debug_log";
 
 const credentialKey = "__biometric_credential_id__";
 const timeoutMs = 60_000;

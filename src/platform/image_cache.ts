@@ -2,7 +2,7 @@
 // downloaded files (address, size, validity, last use) in IndexedDB, so it survives a
 // reload without any engine to download. Without Cache Storage or IndexedDB the caller
 // simply gets the network address back.
-import { debugPrint } from "../velkin_flow/debug_log";
+import { debugPrint } from "./debug_log";
 
 const cacheName = "vf_image_cache";
 const indexDbName = "vf_image_cache_index";

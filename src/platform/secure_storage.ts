@@ -10,7 +10,7 @@
  * `openSecureStorage` hands back an in-memory store instead and says so through debugPrint, so the
  * app still starts. A native shell or a test can put in its own store with `setSecureStorageFactory`.
  */
-import { debugPrint } from "../velkin_flow/debug_log";
+import { debugPrint } from "./debug_log";
 
 /** What the app state needs of an encrypted key-value store. */
 export interface SecureStorage {

@@ -41,7 +41,7 @@
  */
 
 import { logFirebaseEvent, maxEventNameLength } from "@/backend/firebase_analytics/analytics";
-import { debugPrint } from "./debug_log";
+import { debugPrint } from "../platform/debug_log";
 import { showSnackBar } from "./overlays";
 
 /** The kinds of step an action is made of; the second half of a step's event name. */

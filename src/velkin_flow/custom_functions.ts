@@ -8,8 +8,8 @@
  * 1.01 and 0.1 + 0.2 is 0.3.
  */
 
+import { debugPrint } from "../platform/debug_log";
 import { mapsWebHost } from "../settings";
-import { debugPrint } from "./debug_log";
 import { textOf } from "./json_util";
 
 /** A text that cannot be read as the number or date a rule expects. */

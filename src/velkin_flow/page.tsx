@@ -5,7 +5,7 @@
  */
 import { Component, type ErrorInfo, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
-import { debugPrint } from "./debug_log";
+import { debugPrint } from "../platform/debug_log";
 
 export const pageErrorText = "No se pudo mostrar esta página. Intenta nuevamente más tarde.";
 

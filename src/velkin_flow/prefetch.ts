@@ -3,7 +3,7 @@
  * the opened page is usable: its code is there, it is on screen (for "/", once the splash is gone) and the parts
  * it loads on its own (its animations) have arrived. Fetched earlier, it would share the network with them.
  */
-import { debugPrint } from "./debug_log";
+import { debugPrint } from "../platform/debug_log";
 
 const pending = new Set<Promise<unknown>>();
 let release: () => void = () => {};

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { debugLines } from "@/velkin_flow/debug_log";
+import { debugLines } from "@/platform/debug_log";
 import {
   _serializeJson,
   ApiCallOptions,

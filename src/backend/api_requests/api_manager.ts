@@ -8,8 +8,8 @@
  * body_encoding.ts); this module re-exports all of them, so callers import from here.
  */
 
+import { debugPrint } from "@/platform/debug_log";
 import { apiBaseError, apiOrigin, requestTimeoutMs } from "@/settings";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { ApiCallOptions, ApiCallType, type ApiMap, type BodyType } from "./api_call_options";
 import { addressWithQuery, encodeBody, textHeaders } from "./body_encoding";
 import { ApiCallResponse, type HttpReply } from "./reply_decoding";

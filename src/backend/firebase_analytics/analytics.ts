@@ -4,8 +4,8 @@
  * Without one, or when it cannot start, events go to an in-memory sink that tests can read.
  */
 
+import { debugPrint } from "@/platform/debug_log";
 import { exposeTestHooks, firebaseConfig } from "@/settings";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { initFirebaseApp } from "../firebase/firebase_config";
 
 export type AnalyticsParams = Record<string, unknown>;

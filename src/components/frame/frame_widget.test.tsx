@@ -14,7 +14,7 @@ vi.mock("./frame_components", () => ({
 }));
 
 const { FrameWidget } = await import("./frame_widget");
-const { debugLines } = await import("@/velkin_flow/debug_log");
+const { debugLines } = await import("@/platform/debug_log");
 
 let height = 0;
 beforeEach(() => {

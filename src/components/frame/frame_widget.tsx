@@ -13,8 +13,8 @@
  * (src/platform/embedder.ts).
  */
 import { type ReactNode, Suspense, useEffect, useReducer, useRef } from "react";
+import { debugPrint } from "@/platform/debug_log";
 import { sendHeightToEmbedder } from "@/platform/embedder";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { frameComponents } from "./frame_components";
 

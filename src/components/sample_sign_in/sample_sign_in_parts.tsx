@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { debugPrint } from "@/velkin_flow/debug_log";
+import { debugPrint } from "@/platform/debug_log";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useSafeSetState } from "@/velkin_flow/model";
 import type { TextController } from "@/velkin_flow/text_controller";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { debugLines } from "@/velkin_flow/debug_log";
+import { debugLines } from "@/platform/debug_log";
 import { certDatosJson, validityEnd, verificarDeuda } from "./certificate_data";
 
 function envelope(element: string, children: string): string {

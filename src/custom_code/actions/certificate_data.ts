@@ -10,8 +10,8 @@ import {
   readDebtCheck,
   soapPayload,
 } from "@/backend/api_requests/api_calls/generar_certificado_readers";
+import { debugPrint } from "@/platform/debug_log";
 import { FormatException, parseIsoDateTime } from "@/velkin_flow/custom_functions";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { decodeSoapReply } from "./soap_reply";
 
 export interface DebtCheckResult {

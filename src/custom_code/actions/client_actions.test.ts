@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { AccountPinGroup, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import { startTestServer, type TestServer } from "@/backend/api_requests/test_server";
+import { debugLines } from "@/platform/debug_log";
 import { XmlFormatError } from "@/platform/xml";
-import { debugLines } from "@/velkin_flow/debug_log";
 import { getJsonField, textOf } from "@/velkin_flow/json_util";
 import { getPinResult } from "./get_pin_result";
 import { mapClientServices } from "./map_client_services";

@@ -1,5 +1,5 @@
 /** The two steps of the new-service wizard's document photos: the file's extension and its bytes as Base64. */
-import { debugPrint } from "@/velkin_flow/debug_log";
+import { debugPrint } from "@/platform/debug_log";
 import type { VFUploadedFile } from "@/velkin_flow/value_types";
 import { base64 } from "./get_auth_token";
 

@@ -4,9 +4,9 @@
  * loads only when a workbook is made.
  */
 import { esigefInstalaciones } from "@/backend/api_requests/api_calls";
+import { debugPrint } from "@/platform/debug_log";
 import { downloadBlob } from "@/platform/download";
 import { decimalSumText } from "@/velkin_flow/custom_functions";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { dateTimeFormat } from "@/velkin_flow/util";
 
 export const ESIGEF_FILE_NAME = "DeudaEsigef.xlsx";

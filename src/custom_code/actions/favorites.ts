@@ -1,5 +1,5 @@
 /** Adding to and removing from the favourites list (`{nameFavorite, oIdentificadorDeuda}` objects). */
-import { debugPrint } from "@/velkin_flow/debug_log";
+import { debugPrint } from "@/platform/debug_log";
 import { textOf } from "@/velkin_flow/json_util";
 
 export interface Favorite {

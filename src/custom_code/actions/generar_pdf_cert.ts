@@ -6,8 +6,8 @@
  */
 import footerAsset from "@/assets/images/footervoris.jpg";
 import logoAsset from "@/assets/images/Perfil_VORIS.jpg";
+import { debugPrint } from "@/platform/debug_log";
 import { webHost } from "@/settings";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import type { CertificateData } from "./certificate_data";
 
 export const legalName = "EMPRESA PUBLICA MUNICIPAL DE SERVICIOS DE LOMARA - VORIS EP";

@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { debugLines } from "@/platform/debug_log";
 import { apiAccount, apiSecret } from "@/settings";
-import { debugLines } from "@/velkin_flow/debug_log";
 import { formatCreated, getAuthToken, makeAuthBlock } from "./get_auth_token";
 
 vi.mock("../../settings", async (importOriginal) => ({

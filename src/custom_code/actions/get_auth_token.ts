@@ -3,8 +3,9 @@
  * password digest Base64(SHA-1(raw nonce + created + shared secret)). The secret never leaves
  * this module and is never printed.
  */
+
+import { debugPrint } from "@/platform/debug_log";
 import { apiAccount, apiSecret } from "@/settings";
-import { debugPrint } from "@/velkin_flow/debug_log";
 
 export const AUTH_TIME_ZONE = "America/New_York";
 

@@ -1,5 +1,5 @@
+import { debugPrint } from "@/platform/debug_log";
 import { customerServiceNamespace } from "@/settings";
-import { debugPrint } from "@/velkin_flow/debug_log";
 
 /**
  * The result code of a customer-service form reply: the text of the first `int` element in the

@@ -1,4 +1,4 @@
-import { debugPrint } from "@/velkin_flow/debug_log";
+import { debugPrint } from "@/platform/debug_log";
 import { textOf } from "@/velkin_flow/json_util";
 
 /** The installation list of a payment request: one `{IdentificadorDeuda}` per cart entry that has one. */

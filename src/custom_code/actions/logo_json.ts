@@ -1,4 +1,4 @@
-import { debugPrint } from "@/velkin_flow/debug_log";
+import { debugPrint } from "@/platform/debug_log";
 
 /**
  * The logo's address from the reply of the logo operation (SWObtPar's `Parvalor`). Absent when the

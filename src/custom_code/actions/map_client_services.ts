@@ -1,5 +1,5 @@
+import { debugPrint } from "@/platform/debug_log";
 import { childElements, descendantsAndSelf, innerText, parseXmlDocument, type XmlElement } from "@/platform/xml";
-import { debugPrint } from "@/velkin_flow/debug_log";
 
 export interface ClientServiceItem {
   serviceCode: string;

@@ -1,5 +1,5 @@
+import { debugPrint } from "@/platform/debug_log";
 import { xmlToParker } from "@/platform/xml";
-import { debugPrint } from "@/velkin_flow/debug_log";
 
 export interface MailOutcome {
   success: boolean;

@@ -1,5 +1,5 @@
 import type { ClientProfile } from "@/app_state/profile";
-import { debugPrint } from "@/velkin_flow/debug_log";
+import { debugPrint } from "@/platform/debug_log";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);

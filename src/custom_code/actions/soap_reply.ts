@@ -1,5 +1,5 @@
+import { debugPrint } from "@/platform/debug_log";
 import { xmlToParker } from "@/platform/xml";
-import { debugPrint } from "@/velkin_flow/debug_log";
 
 /**
  * A SOAP reply text in its Parker JSON form, printing each step: trimmed, the blanks between ">"

@@ -5,8 +5,8 @@ import { clienteRecord, SolictudDeServiciosGroup } from "@/backend/api_requests/
 import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
 import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { setClientProfile } from "@/custom_code/actions/set_client_profile";
+import { debugPrint } from "@/platform/debug_log";
 import type { ActionSteps } from "@/velkin_flow/action_steps";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import type { VFNavigator } from "@/velkin_flow/nav/nav";
 import { TransitionInfo, transitionInfoKey } from "@/velkin_flow/nav/params";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";

@@ -7,7 +7,7 @@
  * An open overlay (dialog, sheet, picker, side panel) has a history entry of its own above its page,
  * with the page's `vfIdx` and the overlay's `vfOverlay`: back closes the overlay, not the page.
  */
-import { debugPrint } from "../debug_log";
+import { debugPrint } from "../../platform/debug_log";
 import { type OverlayEntryHandle, type OverlayHistory, setOverlayHistory } from "./overlay_entries";
 import { type Extra, type TransitionInfo, transitionOf, VFParameters } from "./params";
 import { matchRoutePath } from "./route_path";

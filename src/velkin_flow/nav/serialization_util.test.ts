@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { debugLines } from "../../platform/debug_log";
 import { colorFromText } from "../color_text";
-import { debugLines } from "../debug_log";
 import { type DateTimeRange, LatLng, placeFromString, VFPlace, VFUploadedFile } from "../value_types";
 import { deserializeParam, ParamType, paramTypeName, serializeParam } from "./serialization_util";
 

@@ -4,8 +4,8 @@
  * a failure prints one line and gives undefined.
  */
 
+import { debugPrint } from "../../platform/debug_log";
 import { colorFromText, colorToText } from "../color_text";
-import { debugPrint } from "../debug_log";
 import {
   dateFromMillis,
   dateTimeRangeFromString,

@@ -17,8 +17,8 @@ import {
   useRef,
   useState,
 } from "react";
+import { debugPrint } from "../../platform/debug_log";
 import { runTap } from "../action_steps";
-import { debugPrint } from "../debug_log";
 import { type PageOnTopSignal, usePageOnTopSignal } from "../nav/nav";
 import type { TextStyle } from "../theme";
 import { AutoSizeText } from "./auto_size_text";

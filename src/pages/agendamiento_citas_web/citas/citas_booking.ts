@@ -19,9 +19,9 @@ import {
 import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
 import { logFirebaseEvent } from "@/backend/firebase_analytics/analytics";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
+import { debugPrint } from "@/platform/debug_log";
 import { type StepKind, showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { checkIfAppointmentOnDate, htmlEmailCita } from "@/velkin_flow/custom_functions";
-import { debugPrint } from "@/velkin_flow/debug_log";
 import { textOf } from "@/velkin_flow/json_util";
 import { TransitionInfo, transitionInfoKey, type VFNavigator } from "@/velkin_flow/nav/nav";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
