@@ -31,6 +31,18 @@ const probes: Probe[] = [
     from: "../velkin_flow/util",
     crossed: "Layer crossed: platform imports velkin_flow.",
   },
+  { file: "src/velkin_flow/probe_event_log.ts", from: "./event_log", crossed: null },
+  {
+    file: "src/velkin_flow/probe_analytics.ts",
+    from: "@/backend/firebase_analytics/analytics",
+    crossed: "Layer crossed: velkin_flow imports backend or app state.",
+  },
+  {
+    file: "src/velkin_flow/nav/probe_analytics.ts",
+    from: "../../backend/firebase_analytics/analytics",
+    crossed: "Layer crossed: velkin_flow imports backend or app state.",
+  },
+  { file: "src/backend/probe_event_log.ts", from: "@/velkin_flow/event_log", crossed: null },
 ];
 
 let dir = "";

@@ -40,8 +40,8 @@
  *   refused or unknown (no reply); `showCouldNotConfirm` says the unknown outcome.
  */
 
-import { logFirebaseEvent, maxEventNameLength } from "@/backend/firebase_analytics/analytics";
 import { debugPrint } from "../platform/debug_log";
+import { logEvent, maxEventNameLength } from "./event_log";
 import { showSnackBar } from "./overlays";
 
 /** The kinds of step an action is made of; the second half of a step's event name. */
@@ -151,7 +151,7 @@ export function startAction(
   control: string,
   page?: ActionPage | (() => boolean) | null,
 ): ActionSteps {
-  logFirebaseEvent(cutEventName(triggerEvent));
+  logEvent(cutEventName(triggerEvent));
   const tap = runningTap;
   const own: ActionPage | null = typeof page === "function" ? { isOnTop: page } : (page ?? null);
   const actionPage = own ?? tap?.page ?? null;
@@ -194,7 +194,7 @@ export function startAction(
 
   const eventOf = (kind: StepKind) => cutEventName(`${control}_${kind}`);
   const runNamed = <T>(eventName: string, step: () => T): T => {
-    logFirebaseEvent(cutEventName(eventName));
+    logEvent(cutEventName(eventName));
     const out = step();
     return (isPromiseLike(out) ? guard(out) : out) as T;
   };
@@ -204,7 +204,7 @@ export function startAction(
     isLive,
     run: (kind, step) => runNamed(eventOf(kind), step),
     runKeeping: <T>(kind: StepKind, step: () => Promise<T>, keep: (result: T) => void) => {
-      logFirebaseEvent(eventOf(kind));
+      logEvent(eventOf(kind));
       return ended ? never<T>() : guard(step(), keep);
     },
   };

@@ -4,8 +4,8 @@
  * instead of taking the whole app down.
  */
 import { Component, type ErrorInfo, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
-import { logFirebaseEvent } from "../backend/firebase_analytics/analytics";
 import { debugPrint } from "../platform/debug_log";
+import { logEvent } from "./event_log";
 
 export const pageErrorText = "No se pudo mostrar esta página. Intenta nuevamente más tarde.";
 
@@ -85,6 +85,6 @@ export function useScreenView(routeName: string): void {
   useEffect(() => {
     if (logged.current) return;
     logged.current = true;
-    logFirebaseEvent("screen_view", { screen_name: routeName });
+    logEvent("screen_view", { screen_name: routeName });
   }, [routeName]);
 }

@@ -2,10 +2,13 @@
  * Analytics events. With a Firebase configuration, `initFirebase()` loads Firebase Analytics lazily
  * and events are forwarded to it (events logged while it loads are queued and sent once it is up).
  * Without one, or when it cannot start, events go to an in-memory sink that tests can read.
+ * Loading this module makes it the framework's event sink (src/velkin_flow/event_log.ts), so the actions' and
+ * pages' events arrive here too.
  */
 
 import { debugPrint } from "@/platform/debug_log";
 import { exposeTestHooks, firebaseConfig } from "@/settings";
+import { maxEventNameLength, setEventSink } from "@/velkin_flow/event_log";
 import { initFirebaseApp } from "../firebase/firebase_config";
 
 export type AnalyticsParams = Record<string, unknown>;
@@ -17,8 +20,8 @@ export interface LoggedEvent {
 
 type Forward = (name: string, parameters: Record<string, string | number>) => void;
 
-/** Firebase accepts event names of at most 40 characters. */
-export const maxEventNameLength = 40;
+export { maxEventNameLength };
+
 const maxValueLength = 100;
 const sinkLimit = 1000;
 
@@ -31,13 +34,13 @@ function toSink(event: LoggedEvent): void {
   if (sink.length > sinkLimit) sink.shift();
 }
 
+/** A map or list as JSON (its plain text form when it cannot be written as JSON); any other value as its text. */
 function textForm(value: unknown): string {
-  if (typeof value === "string") return value;
   if (typeof value === "object") {
     try {
       return JSON.stringify(value) ?? String(value);
     } catch {
-      return String(value);
+      // A cycle or a value JSON cannot hold: its plain text form below.
     }
   }
   return String(value);
@@ -50,20 +53,15 @@ function textForm(value: unknown): string {
  */
 export function logFirebaseEvent(eventName: string, parameters?: AnalyticsParams): void {
   try {
-    const params = parameters ?? {};
-    for (const key of Object.keys(params)) {
-      if (params[key] === undefined || params[key] === null) {
+    const out: Record<string, string | number> = {};
+    for (const [key, value] of Object.entries(parameters ?? {})) {
+      if (value === undefined || value === null) {
         try {
-          delete params[key];
+          delete parameters?.[key];
         } catch {
           // A frozen map keeps its entries; the event still leaves them out.
         }
-      }
-    }
-    const out: Record<string, string | number> = {};
-    for (const [key, value] of Object.entries(params)) {
-      if (value === undefined || value === null) continue;
-      if (typeof value === "number") out[key] = value;
+      } else if (typeof value === "number") out[key] = value;
       else if (typeof value === "bigint") out[key] = Number(value);
       else {
         const text = textForm(value);
@@ -81,6 +79,8 @@ export function logFirebaseEvent(eventName: string, parameters?: AnalyticsParams
     debugPrint("Analytics event could not be logged. Error:", error);
   }
 }
+
+setEventSink(logFirebaseEvent);
 
 /** Events logged to the in-memory sink so far in this process. */
 export function loggedEvents(): readonly LoggedEvent[] {
