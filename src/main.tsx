@@ -1,15 +1,20 @@
 /**
  * The entry script, kept tiny: for an address that opens a page at once, it starts loading that page and the app's
  * start-up (src/start.tsx) at the same moment, so neither waits for the other to arrive. "/" shows the splash
- * first: the start-up loads its tab page once the splash is painted.
+ * first: the start-up loads its tab page once the splash is painted. The app state's encrypted store starts
+ * opening at once too.
  */
 import "@fontsource/raleway/400.css";
 import "@fontsource/raleway/500.css";
 import "@fontsource/raleway/600.css";
 import "@fontsource/raleway/700.css";
 import { debugPrint } from "./platform/debug_log";
+import { startOpeningSecureStorage } from "./platform/secure_storage";
 import { basePath } from "./settings";
 import { loadOpenedPage, opensWithSplash } from "./velkin_flow/nav/route_pages";
+
+// The encrypted store opens while the scripts download; the start-up reads the app state from it.
+startOpeningSecureStorage();
 
 const loadPage = () => loadOpenedPage(basePath, location.pathname, location.search);
 const splash = opensWithSplash(basePath, location.pathname);

@@ -1,7 +1,8 @@
 /**
- * Start-up: analytics, the theme-mode store and the persisted app state come up in this order, each
- * awaited; a platform service that cannot start is reported in the debug log and the app starts
- * without it (in-memory analytics, the system theme, default app state) rather than not at all.
+ * Start-up: analytics start in the background (events wait in their queue); the theme-mode store and the
+ * persisted app state come up side by side, with the opened page's code, and the first render waits for them.
+ * A platform service that cannot start is reported in the debug log and the app starts without it (in-memory
+ * analytics, the system theme, default app state) rather than not at all.
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
@@ -13,6 +14,8 @@ import { AppStateNotifier } from "./velkin_flow/nav/splash_notifier";
 import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
 import { firstPageMounted, firstScreenPainted, prefetch, releasePrefetchesWhenUsable } from "./velkin_flow/prefetch";
 import { VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
+
+const noop = () => {};
 
 async function step(label: string, run: () => Promise<void>): Promise<void> {
   try {
@@ -54,12 +57,18 @@ export async function start(loadOpenedPage: () => Promise<unknown>, waitForPage 
   const report = (error: unknown) => debugPrint("Start-up: the opened page could not be loaded.", error);
   const openedPage = waitForPage ? loadOpenedPage() : firstScreenPainted.then(loadOpenedPage);
   openedPage.catch(report);
-  await step("analytics", () => initFirebase());
-  await step("theme-mode store", () => VelkinFlowThemeStore.initialize());
-  await step("persisted app state", () => VFAppState.instance().initializePersistedState());
+  // Analytics events logged before it is up wait in its queue, so nothing waits for it (it never fails).
+  void initFirebase();
+  // The first render reads the theme mode and the persisted app state: both come up side by side, and with the
+  // opened page's code, which is already loading.
+  const ready = [
+    step("theme-mode store", () => VelkinFlowThemeStore.initialize()),
+    step("persisted app state", () => VFAppState.instance().initializePersistedState()),
+  ];
   if (waitForPage) {
-    await Promise.race([openedPage.catch(() => undefined), new Promise((r) => setTimeout(r, pageWaitMs))]);
+    ready.push(Promise.race([openedPage.then(noop, noop), new Promise<void>((r) => setTimeout(r, pageWaitMs))]));
   }
+  await Promise.all(ready);
 
   const root = document.getElementById("root");
   if (!root) return;

@@ -306,10 +306,26 @@ export function setSecureStorageFactory(next: Factory | null): void {
   factory = next;
 }
 
+let openedEarly: Promise<SecureStorage> | null = null;
+
+/**
+ * Starts opening the browser's encrypted store now, so that the database opens and its key is read while the
+ * app's scripts are still downloading; the next `openSecureStorage` takes the store (or its failure) over.
+ * Called by the entry script before anything else runs.
+ */
+export function startOpeningSecureStorage(): void {
+  openedEarly ??= openIndexedDbSecureStorage();
+  // Reported by the `openSecureStorage` that takes it over.
+  openedEarly.catch(() => {});
+}
+
 /** Opens the app's encrypted store; never fails: falls back to an in-memory store. */
 export async function openSecureStorage(): Promise<SecureStorage> {
+  const early = openedEarly;
+  openedEarly = null;
   try {
-    return await (factory ?? (() => openIndexedDbSecureStorage()))();
+    if (factory) return await factory();
+    return await (early ?? openIndexedDbSecureStorage());
   } catch (error) {
     debugPrint("Encrypted storage could not be opened; values are kept in memory only. Error:", error);
     return new MemorySecureStorage();
