@@ -1,11 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type EncryptedRecord,
   EncryptedStorage,
   generateStorageKey,
+  MemorySecureStorage,
   openSecureStorage,
   type RecordBackend,
   setSecureStorageFactory,
+  startOpeningSecureStorage,
   WriteLock,
 } from "./secure_storage";
 
@@ -101,6 +103,43 @@ describe("WriteLock", () => {
 });
 
 describe("openSecureStorage", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setSecureStorageFactory(null);
+  });
+
+  /** An IndexedDB whose every open fails a moment later, counting the opens. */
+  function failingIndexedDb() {
+    const open = vi.fn(() => {
+      const req: { onerror?: () => void; error: Error } = { error: new Error("refused") };
+      setTimeout(() => req.onerror?.(), 1);
+      return req;
+    });
+    vi.stubGlobal("indexedDB", { open });
+    vi.stubGlobal("crypto", { subtle: {} });
+    return open;
+  }
+
+  it("takes over the store the entry started opening, once, and opens the next one anew", async () => {
+    const open = failingIndexedDb();
+    startOpeningSecureStorage();
+    expect(open).toHaveBeenCalledTimes(1);
+    const first = await openSecureStorage(); // the early open failed: an in-memory store, no second open
+    expect(open).toHaveBeenCalledTimes(1);
+    await first.write("k", "v");
+    expect(await first.read("k")).toBe("v");
+    await openSecureStorage();
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it("hands out a store put in after the early open started, not the browser's", async () => {
+    failingIndexedDb();
+    startOpeningSecureStorage();
+    const own = new MemorySecureStorage();
+    setSecureStorageFactory(async () => own);
+    expect(await openSecureStorage()).toBe(own);
+  });
+
   it("falls back to a working in-memory store where IndexedDB is missing", async () => {
     setSecureStorageFactory(null);
     const store = await openSecureStorage(); // Node has no IndexedDB
