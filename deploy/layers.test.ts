@@ -43,6 +43,23 @@ const probes: Probe[] = [
     crossed: "Layer crossed: velkin_flow imports backend or app state.",
   },
   { file: "src/backend/probe_event_log.ts", from: "@/velkin_flow/event_log", crossed: null },
+  {
+    file: "src/velkin_flow/probe_app_state.ts",
+    from: "@/app_state",
+    crossed: "Layer crossed: velkin_flow imports backend or app state.",
+  },
+  {
+    file: "src/velkin_flow/probe_app_state_relative.ts",
+    from: "../app_state",
+    crossed: "Layer crossed: velkin_flow imports backend or app state.",
+  },
+  {
+    file: "src/velkin_flow/nav/route_table.tsx",
+    from: "@/app_state",
+    crossed: "Layer crossed: velkin_flow imports backend or app state.",
+  },
+  { file: "src/velkin_flow/nav/route_pages.ts", from: "@/pages/login/login/login_widget", crossed: null },
+  { file: "src/pages/probe_app_state.ts", from: "@/app_state", crossed: null },
 ];
 
 let dir = "";

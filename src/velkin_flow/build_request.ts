@@ -5,7 +5,6 @@
  * newest request's reply wins and the previous reply stays meanwhile.
  */
 import { useEffect, useRef, useState } from "react";
-import { useVFAppState } from "@/app_state";
 
 /**
  * The newest reply of `send`, sent once per distinct `generation` while `enabled` (React StrictMode's
@@ -36,11 +35,11 @@ export function useRequestPerBuild<T>(generation: string, enabled: boolean, send
 }
 
 /**
- * A build generation made of the app state's notifications and a local counter the page moves with
- * `bump` (from its own state changes, never from a reply or a keystroke).
+ * A build generation made of `version`, the version of the state whose notifications rebuild the page (the app
+ * state's `getVersion()`, from the page's `useVFAppState()`), and a local counter the page moves with `bump` (from
+ * its own state changes, never from a reply or a keystroke).
  */
-export function useBuildGeneration(): [generation: string, bump: () => void] {
-  const appState = useVFAppState();
+export function useBuildGeneration(version: number): [generation: string, bump: () => void] {
   const [local, setLocal] = useState(0);
-  return [`${appState.getVersion()}:${local}`, () => setLocal((n) => n + 1)];
+  return [`${version}:${local}`, () => setLocal((n) => n + 1)];
 }

@@ -92,7 +92,7 @@ export function CitasWidget(): ReactNode {
   const isOnTop = usePageOnTop();
   const drawer = useDrawer();
   const wide = useResponsiveVisibility({ phone: false, tablet: false });
-  const [generation, bump] = useBuildGeneration();
+  const [generation, bump] = useBuildGeneration(appState.getVersion());
   const rebuild = () => {
     bump();
     safeSetState();

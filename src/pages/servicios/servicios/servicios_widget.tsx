@@ -31,7 +31,7 @@ export function ServiciosWidget(): ReactNode {
   const navigator = useVFNavigator();
   const wide = useResponsiveVisibility({ phone: false, tablet: false });
   const drawer = useDrawer();
-  const [generation] = useBuildGeneration();
+  const [generation] = useBuildGeneration(appState.getVersion());
   const signedIn = appState.token !== "";
   const services = useRequestPerBuild(generation, signedIn, () =>
     AccountPinGroup.agetdeudCall.call({ cedula: VFAppState.instance().identity }),
