@@ -60,6 +60,17 @@ const probes: Probe[] = [
   },
   { file: "src/velkin_flow/nav/route_pages.ts", from: "@/pages/login/login/login_widget", crossed: null },
   { file: "src/pages/probe_app_state.ts", from: "@/app_state", crossed: null },
+  {
+    file: "src/components/frame/frame_components.tsx",
+    from: "@/pages/pagos/pagar_servicios/pagar_servicios_widget",
+    crossed: "Layer crossed: components imports pages.",
+  },
+  {
+    file: "src/velkin_flow/nav/frame_components.tsx",
+    from: "@/pages/pagos/pagar_servicios/pagar_servicios_widget",
+    crossed: null,
+  },
+  { file: "src/components/frame/probe_frame_table.ts", from: "@/velkin_flow/nav/frame_components", crossed: null },
 ];
 
 let dir = "";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const sent: number[] = [];
 vi.mock("@/platform/embedder", () => ({ sendHeightToEmbedder: (h: number) => sent.push(h) }));
-vi.mock("./frame_components", () => ({
+vi.mock("@/velkin_flow/nav/frame_components", () => ({
   frameComponents: {
     ConsultaDeudas: () => <p>Consulta de deudas</p>,
     solicitarServicios: ({ tipo, valid }: { tipo?: string; valid?: number }) => (

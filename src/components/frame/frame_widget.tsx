@@ -7,16 +7,16 @@
  *   </FramePageLayout>
  *
  * ("solicitarServicios" also takes `tipo` and `valid`). The components are listed by name in
- * frame_components.tsx. After each build the host measures its height twice, 60 ms apart; a changed
- * height is printed, and any check that sees a height other than the last one posted posts it to
+ * src/velkin_flow/nav/frame_components.tsx, beside the route table. After each build the host
+ * measures its height twice, 60 ms apart; a changed height is printed, and any check that sees a height other than the last one posted posts it to
  * the embedding page as `{type: "vfFrameHeight", height}` when that page's origin is allowed
  * (src/platform/embedder.ts).
  */
 import { type ReactNode, Suspense, useEffect, useReducer, useRef } from "react";
 import { debugPrint } from "@/platform/debug_log";
 import { sendHeightToEmbedder } from "@/platform/embedder";
+import { frameComponents } from "@/velkin_flow/nav/frame_components";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { frameComponents } from "./frame_components";
 
 export const heightCheckDelayMs = 60;
 

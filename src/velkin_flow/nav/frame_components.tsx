@@ -1,11 +1,13 @@
 /**
- * The components the frame host can show, by name. A feature adds its component here as one entry
- * whose builder receives the host's arguments; load it lazily so each frame page fetches only its own:
+ * The components the frame host (src/components/frame/frame_widget.tsx) can show, by name. The table is part of
+ * the route table (with route_table.tsx and route_pages.ts), the one place that imports pages; it also names the
+ * components a frame page shows alone. A feature adds its component here as one entry whose builder receives the
+ * host's arguments; load it lazily so each frame page fetches only its own:
  *
- *   const ConsultaDeudasWidget = lazy(() => import("@/pages/pagos/...").then((m) => ({ default: m.ConsultaDeudasWidget })));
+ *   const ConsultaDeudasWidget = lazy(() =>
+ *     import("@/components/consulta_deudas/consulta_deudas_widget").then((m) => ({ default: m.ConsultaDeudasWidget })),
+ *   );
  *   ConsultaDeudas: () => <ConsultaDeudasWidget />,
-  PagarServicios: () => <PagarServiciosWidget frame />,
-  ConsultaFacturacion: () => <ConsultaFacturacionWidget />,
  *
  * "solicitarServicios" builds the wizard with `tipo` = `args.tipo ?? "internet"` and `validId` = `args.valid`.
  * Names are compared exactly (case matters); a name that is not listed shows nothing.
