@@ -71,6 +71,12 @@ const probes: Probe[] = [
     crossed: null,
   },
   { file: "src/components/frame/probe_frame_table.ts", from: "@/velkin_flow/nav/frame_components", crossed: null },
+  {
+    file: "src/velkin_flow/probe.test.ts",
+    from: "@/backend/firebase_analytics/analytics",
+    crossed: "Layer crossed: velkin_flow imports backend or app state.",
+  },
+  { file: "src/velkin_flow/probe_events.test.tsx", from: "./test_events", crossed: null },
 ];
 
 let dir = "";

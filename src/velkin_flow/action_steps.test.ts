@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { ApiCallResponse, type RequestFailure, writeOutcome } from "@/backend/api_requests/api_manager";
-import { loggedEvents } from "@/backend/firebase_analytics/analytics";
 import { runTap, startAction } from "./action_steps";
+import { loggedEvents } from "./test_events";
 import { testPage } from "./test_page";
 
 function eventsSince(start: number): string[] {
@@ -123,39 +122,5 @@ describe("an action's awaited steps and its page", () => {
     expect(await settles(steps.run("custom_action", async () => 1))).toBe(true);
     const free = startAction("T_ON_TAP", "Button");
     expect(await settles(free.run("custom_action", async () => 1))).toBe(true);
-  });
-});
-
-describe("writeOutcome", () => {
-  const reply = (status: number, body: string | null, failure?: RequestFailure) =>
-    body === null
-      ? ApiCallResponse.failed(failure)
-      : ApiCallResponse.fromHttpResponse(
-          {
-            status,
-            headers: new Headers({ "content-type": "application/json" }),
-            bodyBytes: new TextEncoder().encode(body),
-          },
-          false,
-        );
-  const numero = (json: unknown) => (json as { numero?: string }).numero;
-  it.each([
-    { name: "a 200 with the answer", r: reply(200, '{"numero":"100234"}'), want: "accepted" },
-    { name: "a 200 without the answer", r: reply(200, "{}"), want: "refused" },
-    { name: "a 200 of HTML", r: reply(200, "<html><body>Servicio no disponible</body></html>"), want: "refused" },
-    { name: "a 200 with an empty body", r: reply(200, ""), want: "refused" },
-    { name: "a 200 cut short", r: reply(200, '{"numero":"10'), want: "refused" },
-    { name: "a 200 of null", r: reply(200, "null"), want: "refused" },
-    { name: "a 500 with the answer", r: reply(500, '{"numero":"100234"}'), want: "refused" },
-    { name: "a reply too large", r: reply(-1, null, "tooLarge"), want: "refused" },
-    { name: "a request never sent", r: reply(-1, null, "notSent"), want: "refused" },
-    { name: "no reply (time limit, lost connection)", r: reply(-1, null, "noReply"), want: "unknown" },
-    { name: "a failed request of unknown cause", r: ApiCallResponse.failed(), want: "unknown" },
-  ])("$name: $want", ({ r, want }) => {
-    expect(writeOutcome(r, numero).kind).toBe(want);
-  });
-
-  it("hands over what the reader found", () => {
-    expect(writeOutcome(reply(200, '{"numero":"7"}'), numero)).toEqual({ kind: "accepted", value: "7" });
   });
 });

@@ -13,14 +13,17 @@ export type EventSink = (eventName: string, parameters?: EventParams) => void;
 export const maxEventNameLength = 40;
 
 const waiting: Parameters<EventSink>[] = [];
-
-/** Logs one event: hands it to the sink, or keeps it until there is one. */
-export let logEvent: EventSink = (...event) => {
+let sink: EventSink = (...event) => {
   waiting.push(event);
 };
 
+/** Logs one event: hands it to the sink, or keeps it until there is one. */
+export function logEvent(eventName: string, parameters?: EventParams): void {
+  sink(eventName, parameters);
+}
+
 /** Sets where events go from now on, after the events that were waiting for it. */
 export function setEventSink(next: EventSink): void {
-  logEvent = next;
+  sink = next;
   for (const event of waiting.splice(0)) next(...event);
 }

@@ -3,8 +3,8 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { StrictMode } from "react";
 import { describe, expect, it } from "vitest";
-import { loggedEvents } from "../backend/firebase_analytics/analytics";
 import { pageErrorText, useScreenView, VFPage } from "./page";
+import { loggedEvents } from "./test_events";
 
 function Broken(): never {
   throw new Error("boom");

@@ -37,6 +37,18 @@ describe("logFirebaseEvent parameters", () => {
     expect(loggedEvents()).toEqual([{ name: "PAGOS_PAGE_pagos_ON_INIT_STATE", parameters: {} }]);
   });
 
+  it("receives the framework's events, those logged before it was loaded first", async () => {
+    vi.resetModules();
+    const { logEvent } = await import("@/velkin_flow/event_log");
+    logEvent("LOGIN_PAGE_LoginAuth_ON_TAP");
+    const { loggedEvents } = await import("./analytics");
+    logEvent("screen_view", { screen_name: "login", missing: null });
+    expect(loggedEvents()).toEqual([
+      { name: "LOGIN_PAGE_LoginAuth_ON_TAP", parameters: {} },
+      { name: "screen_view", parameters: { screen_name: "login" } },
+    ]);
+  });
+
   it.each([
     "LOGIN_PAGE_LoginAuth_ON_TAP",
     "PAGOS_PAGE_pagos_ON_INIT_STATE",
