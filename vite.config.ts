@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
+import { readEntryStyles } from "./deploy/entry_styles.ts";
 import { precompressPlugin } from "./deploy/precompress.ts";
 import { checkProductionSettings } from "./deploy/required_settings.ts";
 import { routeEntryPagesPlugin } from "./deploy/route_entry_pages.ts";
@@ -24,6 +25,7 @@ export default defineConfig(({ command, mode }) => {
         routeList: "/src/velkin_flow/nav/route_pages.ts",
         tabShell: "/src/velkin_flow/nav/nav_bar_page.tsx",
         pageTheme: "/src/velkin_flow/page_theme.tsx",
+        entryStyles: readEntryStyles(fileURLToPath(new URL("./deploy/entry_styles.json", import.meta.url))),
       }),
       precompressPlugin(),
     ],

@@ -4,10 +4,13 @@
  * pages' theme), so the browser fetches the page's code beside the start-up instead of waiting for the entry
  * script to ask for it. The servers answer a route's address with its entry page where there is one and with the
  * app's entry page otherwise; "/" (the splash first) and routes with path parameters use the app's entry page.
+ * An entry page also carries the UI library's styles of its first screen where they were captured
+ * (deploy/entry_styles.ts).
  */
 import type { OutputChunk } from "rolldown";
 import { type Plugin, parseAst } from "vite";
 import { type AstNode, walk } from "./ast_walk.ts";
+import { type EntryStyles, withEntryStyles } from "./entry_styles.ts";
 import { chunkClosure } from "./start_preload.ts";
 
 export type RouteModule = { path: string; module: string; tab: boolean };
@@ -58,6 +61,8 @@ export function routeEntryPagesPlugin(options: {
   tabShell: string;
   pageTheme: string;
   entryHtml?: string;
+  /** The UI library's styles of first screens, by address path, that their entry pages carry ("/": the app's). */
+  entryStyles?: EntryStyles;
 }): Plugin {
   let base = "/";
   const entryHtml = options.entryHtml ?? "index.html";
@@ -91,9 +96,13 @@ export function routeEntryPagesPlugin(options: {
         this.emitFile({
           type: "asset",
           fileName: `${route.path.replace(/^\//, "")}/index.html`,
-          source: withPreloads(source, [...(route.tab ? shellFiles : []), ...pageFiles, ...themeFiles], base),
+          source: withEntryStyles(
+            withPreloads(source, [...(route.tab ? shellFiles : []), ...pageFiles, ...themeFiles], base),
+            options.entryStyles?.[route.path],
+          ),
         });
       }
+      html.source = withEntryStyles(source, options.entryStyles?.["/"]);
     },
   };
 }

@@ -1,0 +1,80 @@
+/**
+ * The UI library's styles of a first screen, compiled ahead of time. The library writes each component's styles
+ * as CSS when it first draws it (building the rules and adding them to the document one by one), which on a slow
+ * phone is about a quarter of the first render of the sign-in page and of the payments tab. An entry page can carry
+ * those rules already: a `<style data-emotion="css name1 name2 …">` element, which the styling engine takes over
+ * when it starts (the names count as written, so it neither builds nor adds them again) and appends its later
+ * rules after.
+ *
+ * The rules come from `deploy/entry_styles.json`, written by `npm run entry-styles` (deploy/capture_entry_styles.ts),
+ * which opens each address in a browser and copies what the styling engine wrote for its first screen. A style's
+ * name is a hash of its text, so a file out of date only carries rules no element asks for: the page then writes
+ * its changed styles itself, as it would without the file.
+ */
+import { existsSync, readFileSync } from "node:fs";
+
+/** What one address's first screen wrote: the styles' names, and their rules in the order they were written. */
+export type CapturedStyles = { names: string[]; css: string };
+
+/** By address path ("/", "/login"). */
+export type EntryStyles = Record<string, CapturedStyles>;
+
+/** The styling engine's key for the UI library's styles (its class names are `css-<name>`). */
+export const styleKey = "css";
+
+export function readEntryStyles(file: string): EntryStyles {
+  if (!existsSync(file)) return {};
+  return JSON.parse(readFileSync(file, "utf8")) as EntryStyles;
+}
+
+/** `html` with the captured rules before `</body>` (after the page's own content, so they do not hold it up). */
+export function withEntryStyles(html: string, styles: CapturedStyles | undefined): string {
+  if (!styles || styles.names.length === 0) return html;
+  // A rule's text cannot end the element early.
+  const css = styles.css.replace(/<\/(style)/gi, "\\3c /$1");
+  const names = styles.names.filter((n) => /^[\w-]+$/.test(n));
+  const tag = `<style data-emotion="${styleKey} ${names.join(" ")}">${css}</style>`;
+  return html.replace(/([ \t]*)<\/body>/, (end, indent: string) => `${indent}  ${tag}\n${end}`);
+}
+
+/** `html` without the rules `withEntryStyles` put in. */
+export function withoutEntryStyles(html: string): string {
+  return html.replace(/[ \t]*<style data-emotion="[^"]*">[\s\S]*?<\/style>\n?/g, "");
+}
+
+/**
+ * Page script (plain JavaScript text, run with `page.evaluate`) that gives the styles the engine has written so
+ * far under `styleKey`, as `CapturedStyles`: every rule of its style elements in document order (the order they
+ * were written), and the name each rule belongs to — the first `css-` class of a rule's selector, or of the first
+ * rule inside an at-rule, and the name of a keyframes rule.
+ */
+export const captureScript = `(() => {
+  const key = ${JSON.stringify(styleKey)};
+  const ownerOf = (rule) => {
+    if (rule instanceof CSSKeyframesRule) return rule.name.startsWith("animation-") ? rule.name : undefined;
+    if (rule instanceof CSSStyleRule) {
+      const m = new RegExp("\\\\." + key + "-([\\\\w-]+)").exec(rule.selectorText);
+      if (m) return m[1];
+    }
+    for (const inner of rule.cssRules ?? []) {
+      const n = ownerOf(inner);
+      if (n) return n;
+    }
+    return undefined;
+  };
+  const names = [];
+  const seen = new Set();
+  const rules = [];
+  for (const el of document.querySelectorAll("style[data-emotion]")) {
+    if (el.getAttribute("data-emotion").split(" ")[0] !== key || !el.sheet) continue;
+    for (const rule of el.sheet.cssRules) {
+      rules.push(rule.cssText);
+      const n = ownerOf(rule);
+      if (n && !seen.has(n)) {
+        seen.add(n);
+        names.push(n);
+      }
+    }
+  }
+  return { names, css: rules.join("") };
+})()`;

@@ -1,0 +1,88 @@
+/**
+ * The entry pages of "/" and /login carry the UI library's styles of their first screen (deploy/entry_styles.ts):
+ * the styling engine takes them over instead of writing them again, and the screen is drawn exactly as when the
+ * page writes every style itself.
+ */
+import type { Locator, Page } from "@playwright/test";
+import { withoutEntryStyles } from "../deploy/entry_styles";
+import { expect, test } from "./fixtures";
+
+const firstScreens: ReadonlyArray<readonly [string, (page: Page) => Locator]> = [
+  ["/login", (page) => page.getByRole("button", { name: "Ingresar" })],
+  ["/", (page) => page.getByText("Inicia Sesión para ver tus deudas")],
+];
+
+/** The styles the entry page carried (their names) and the rules the engine wrote itself since. */
+const stylesScript = `(() => {
+  const tags = [...document.querySelectorAll("style[data-emotion]")].filter(
+    (el) => el.getAttribute("data-emotion").split(" ")[0] === "css",
+  );
+  return {
+    carried: tags.flatMap((el) => el.getAttribute("data-emotion").split(" ").slice(1)),
+    written: tags
+      .filter((el) => el.getAttribute("data-emotion") === "css")
+      .flatMap((el) => [...el.sheet.cssRules].map((r) => r.cssText)),
+  };
+})()`;
+
+/** Every computed style property of every element the app drew (the animation's drawing left out: it moves). */
+const drawnScript = `(() =>
+  [...document.querySelectorAll("#root *")]
+    .filter((el) => !el.closest("svg"))
+    .map((el) => {
+      const style = getComputedStyle(el);
+      return [el.tagName, Object.fromEntries([...style].map((p) => [p, style.getPropertyValue(p)]))];
+    }))()`;
+
+type Drawn = Array<[string, Record<string, string>]>;
+
+async function drawnScreen(page: Page, address: string, shown: (page: Page) => Locator): Promise<Drawn> {
+  await page.goto(address);
+  await expect(shown(page)).toBeVisible();
+  // Fonts in, and every transition (the logo fades in) at its end.
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((r) => setTimeout(r, 300));
+    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+  return (await page.evaluate(drawnScript)) as Drawn;
+}
+
+/** "element number, tag, property: a → b" for each property drawn otherwise in `b` than in `a`. */
+function differences(a: Drawn, b: Drawn): string[] {
+  const out: string[] = [];
+  a.forEach(([tag, style], i) => {
+    const [otherTag, other] = b[i] ?? ["missing", {}];
+    if (otherTag !== tag) out.push(`${i} ${tag}: ${otherTag}`);
+    for (const [p, v] of Object.entries(style)) if (other[p] !== v) out.push(`${i} ${tag} ${p}: ${v} → ${other[p]}`);
+  });
+  if (b.length !== a.length) out.push(`${a.length} elements → ${b.length}`);
+  return out;
+}
+
+test.describe("first screens drawn with the styles their entry page carries", () => {
+  for (const [address, shown] of firstScreens) {
+    test(`${address}: the carried styles are taken over, none is written again`, async ({ page }) => {
+      await page.goto(address);
+      await expect(shown(page)).toBeVisible();
+      const { carried, written } = (await page.evaluate(stylesScript)) as { carried: string[]; written: string[] };
+      expect(carried.length, "the entry page carries styles").toBeGreaterThan(0);
+      const again = written.filter((rule) => carried.some((name) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule)));
+      expect(again).toEqual([]);
+    });
+
+    test(`${address}: the screen is drawn as when the page writes its styles itself`, async ({ page, origin }) => {
+      const carried = await drawnScreen(page, address, shown);
+      await page.route(`${origin}${address}`, async (route) => {
+        const response = await route.fetch();
+        const html = await response.text();
+        expect(withoutEntryStyles(html), "the entry page carries styles").not.toBe(html);
+        await route.fulfill({ response, body: withoutEntryStyles(html) });
+      });
+      const written = await drawnScreen(page, address, shown);
+      expect(written.length).toBeGreaterThan(10);
+      expect(differences(written, carried)).toEqual([]);
+    });
+  }
+});
