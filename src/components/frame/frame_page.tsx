@@ -13,7 +13,7 @@ import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState, type VelkinFlowModel } from "@/velkin_flow/model";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { setDarkModeSetting } from "@/velkin_flow/theme_mode";
-import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
+import { blurOutsideFields } from "@/velkin_flow/widgets/blur_outside_fields";
 import { FramePageLayout, FrameWidget, type FrameWidgetProps } from "./frame_widget";
 
 /** `componente` names the component in the frame host; `tipo` and `valid` are handed to it. */

@@ -8,7 +8,7 @@ import { useVFAppState } from "@/app_state";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
+import { blurOutsideFields } from "@/velkin_flow/widgets/blur_outside_fields";
 import type { SideBarNavModel } from "./side_bar_nav_model";
 import { LogoBar, TabPageFrame, useDrawer } from "./tab_page_frame";
 

@@ -10,7 +10,7 @@ import { type VelkinFlowModel, WrapWithModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { kBreakpointLarge, kBreakpointSmall, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
+import { blurOutsideFields } from "@/velkin_flow/widgets/blur_outside_fields";
 import { MiPlanIdelWidget } from "./mi_plan_idel/mi_plan_idel_widget";
 
 export interface PlanAnswer {

@@ -1,44 +1,88 @@
 // @vitest-environment jsdom
+import Input from "@mui/material/Input";
 import TextField from "@mui/material/TextField";
-import { render } from "@testing-library/react";
+import type { CSSProperties, InputHTMLAttributes } from "react";
 import { describe, expect, it } from "vitest";
 import { LightTextField } from "./light_text_field";
-
-/** The markup with React's generated ids made alike. */
-function markup(element: React.ReactElement): string {
-  const { container, unmount } = render(element);
-  const ids = new Map<string, string>();
-  const html = container.innerHTML.replace(/_r_[\w]+_|«r\w+»|:r\w+:/g, (id) => {
-    if (!ids.has(id)) ids.set(id, `id${ids.size}`);
-    return ids.get(id) ?? id;
-  });
-  unmount();
-  return html;
-}
+import { markup } from "./test_markup";
 
 const noop = () => {};
+const numeric: InputHTMLAttributes<HTMLInputElement> = { inputMode: "numeric", maxLength: 10 };
+
+interface Row {
+  name: string;
+  variant: "outlined" | "filled" | "standard";
+  value: string;
+  error?: boolean;
+  helperText?: string;
+  placeholder?: string;
+  maxRows?: number;
+  disableUnderline?: boolean;
+  style?: CSSProperties;
+  htmlInput?: InputHTMLAttributes<HTMLInputElement>;
+}
 
 describe("the light text field", () => {
-  it.each([
-    { name: "outlined, empty", variant: "outlined", value: "", error: false, helperText: undefined },
+  it.each<Row>([
+    { name: "outlined, empty", variant: "outlined", value: "", htmlInput: numeric },
     { name: "outlined, with text and an error", variant: "outlined", value: "12", error: true, helperText: "Falta" },
-    { name: "filled, with text", variant: "filled", value: "abc", error: false, helperText: undefined },
-  ] as const)("draws the same markup as the library's text field: $name", ({ variant, value, error, helperText }) => {
-    const common = { label: "Número", value, onChange: noop, variant, error, helperText, fullWidth: true } as const;
+    { name: "filled, with text", variant: "filled", value: "abc", htmlInput: numeric },
+    { name: "filled, read-only", variant: "filled", value: "abc", htmlInput: { readOnly: true, spellCheck: false } },
+    { name: "outlined, with a placeholder", variant: "outlined", value: "", placeholder: "Ingresa tu cedula" },
+    { name: "outlined, shaded root", variant: "outlined", value: "x", style: { background: "rgb(1, 2, 3)" } },
+    {
+      name: "outlined, centred input",
+      variant: "outlined",
+      value: "42",
+      htmlInput: { style: { textAlign: "center" } },
+    },
+    { name: "outlined, multiline up to 2 rows", variant: "outlined", value: "uno\ndos\ntres", maxRows: 2 },
+    {
+      name: "filled, multiline with an error",
+      variant: "filled",
+      value: "a",
+      maxRows: 3,
+      error: true,
+      helperText: "!",
+    },
+    { name: "standard, with text", variant: "standard", value: "abc" },
+    {
+      name: "standard without underline, read-only, multiline, with a placeholder",
+      variant: "standard",
+      value: "",
+      disableUnderline: true,
+      maxRows: 2,
+      placeholder: "Sin datos",
+      htmlInput: { readOnly: true, spellCheck: false },
+    },
+  ])("draws the same markup as the library's text field: $name", (row) => {
+    const { variant, value, error = false, helperText, placeholder, maxRows, disableUnderline, style } = row;
+    const common = { label: "Número", value, onChange: noop, variant, error, helperText, placeholder, style };
     const library = markup(
       <TextField
         {...common}
+        fullWidth
         margin="dense"
         autoComplete="off"
-        slotProps={{ htmlInput: { inputMode: "numeric", maxLength: 10 } }}
+        multiline={maxRows !== undefined}
+        maxRows={maxRows}
+        slotProps={{
+          ...(disableUnderline ? { input: { disableUnderline: true } } : {}),
+          htmlInput: row.htmlInput,
+        }}
       />,
     );
     const light = markup(
       <LightTextField
         {...common}
+        fullWidth
         margin="dense"
         autoComplete="off"
-        htmlInput={{ inputMode: "numeric", maxLength: 10 }}
+        multiline={maxRows !== undefined}
+        maxRows={maxRows}
+        disableUnderline={disableUnderline}
+        {...(variant === "standard" ? { variant, standardInput: Input } : { variant })}
+        htmlInput={row.htmlInput}
       />,
     );
     expect(light).toBe(library);

@@ -1,35 +1,59 @@
 /**
- * A text field with a floating label, outlined or filled, drawn as the UI library's own text field draws it (form
- * control, label, input, helper text under it, the same class names and ids) from those parts alone: the library's
- * text field also brings its select menus, popover and every other input variant, which a plain field never shows.
+ * A text field with a floating label, outlined, filled or standard, drawn as the UI library's own text field draws
+ * it (form control, label, input, helper text under it, the same class names and ids) from those parts alone: the
+ * library's text field also brings its select menus, popover and every input variant, which a plain field never
+ * shows. The standard variant's input comes from the caller (`standardInput`), so the pages that never draw one
+ * (the sign-in page among them) do not carry it.
  */
 import FilledInput from "@mui/material/FilledInput";
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
+import type { InputProps } from "@mui/material/Input";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { styled } from "@mui/material/styles";
-import { type ChangeEvent, type InputHTMLAttributes, type ReactNode, type Ref, useId } from "react";
+import {
+  type ChangeEvent,
+  type ComponentType,
+  type CSSProperties,
+  type InputHTMLAttributes,
+  type ReactNode,
+  type Ref,
+  useId,
+} from "react";
 
 /** The library's text field root: a form control under the text field's name, so theme and classes apply alike. */
 const TextFieldRoot = styled(FormControl, { name: "MuiTextField", slot: "Root" })({});
 
-export interface LightTextFieldProps {
+/** The variant; a standard field draws `standardInput`, the library's standard input. */
+type Variant =
+  | { variant?: "outlined" | "filled"; standardInput?: undefined }
+  | { variant: "standard"; standardInput: ComponentType<InputProps> };
+
+export type LightTextFieldProps = Variant & {
   label: string;
   value: string;
-  onChange: (event: ChangeEvent<HTMLInputElement>) => void;
+  onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   inputRef?: Ref<HTMLInputElement>;
-  variant?: "outlined" | "filled";
   type?: string;
   error?: boolean;
   helperText?: ReactNode;
   fullWidth?: boolean;
   margin?: "none" | "dense" | "normal";
   autoComplete?: string;
+  /** Shown inside the empty field. */
+  placeholder?: string;
+  /** A text area that grows with its text up to `maxRows` lines. */
+  multiline?: boolean;
+  maxRows?: number;
+  /** Filled and standard fields without their underline. */
+  disableUnderline?: boolean;
+  /** Style of the field's root. */
+  style?: CSSProperties;
   /** Attributes of the input element itself (read-only, input mode, maximum length...). */
   htmlInput?: InputHTMLAttributes<HTMLInputElement>;
   endAdornment?: ReactNode;
-}
+};
 
 export function LightTextField({
   label,
@@ -37,12 +61,18 @@ export function LightTextField({
   onChange,
   inputRef,
   variant = "outlined",
+  standardInput: StandardInput,
   type,
   error = false,
   helperText,
   fullWidth = false,
   margin = "none",
   autoComplete,
+  placeholder,
+  multiline = false,
+  maxRows,
+  disableUnderline,
+  style,
   htmlInput,
   endAdornment,
 }: LightTextFieldProps): ReactNode {
@@ -56,18 +86,34 @@ export function LightTextField({
     type,
     autoComplete,
     fullWidth,
+    placeholder,
+    multiline,
+    maxRows,
     inputProps: htmlInput,
     endAdornment,
     "aria-describedby": helperTextId,
   };
   return (
-    <TextFieldRoot className="MuiTextField-root" variant={variant} error={error} fullWidth={fullWidth} margin={margin}>
+    <TextFieldRoot
+      className="MuiTextField-root"
+      variant={variant}
+      error={error}
+      fullWidth={fullWidth}
+      margin={margin}
+      style={style}
+    >
       {label !== "" && (
         <InputLabel htmlFor={id} id={`${id}-label`}>
           {label}
         </InputLabel>
       )}
-      {variant === "outlined" ? <OutlinedInput {...input} label={label} /> : <FilledInput {...input} />}
+      {StandardInput ? (
+        <StandardInput {...input} disableUnderline={disableUnderline} />
+      ) : variant === "filled" ? (
+        <FilledInput {...input} disableUnderline={disableUnderline} />
+      ) : (
+        <OutlinedInput {...input} label={label} />
+      )}
       {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
     </TextFieldRoot>
   );

@@ -8,7 +8,7 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { blurOutsideFields } from "@/velkin_flow/widgets/bound_text_field";
+import { blurOutsideFields } from "@/velkin_flow/widgets/blur_outside_fields";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { PlanIdealSugerirModel } from "../plan_ideal_models";
 

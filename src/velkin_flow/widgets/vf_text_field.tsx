@@ -1,0 +1,138 @@
+/**
+ * The app's text fields: `VFTextField` and `VFPinField`, bound to a `TextController` (a keystroke sets its text)
+ * and a `FocusNode` (the input element), their message under them. Drawn with the light text field, so a page
+ * with a field does not bring the UI library's full text field.
+ *
+ * ```tsx
+ * <VFTextField label="Cédula" controller={model.cedulaTextController} focusNode={model.cedulaFocusNode}
+ *   error={model.formErrors.cedula} inputMode="numeric" allow={/[0-9]/} maxLength={10} />
+ * <VFPinField label="PIN" controller={model.pinTextController} focusNode={model.pinFocusNode}
+ *   visible={model.pinVisible} onToggleVisible={togglePin} />
+ * ```
+ */
+import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
+import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import type { ReactNode } from "react";
+import type { FocusNode } from "../form_fields";
+import { type TextController, useTextControllerValue } from "../text_controller";
+import type { BorderlessInput } from "./borderless_input";
+import { LightTextField } from "./light_text_field";
+
+export interface VFTextFieldProps {
+  label: string;
+  controller: TextController;
+  focusNode?: FocusNode;
+  /** The message under the field; the field shows as wrong while there is one. */
+  error?: string | null;
+  readOnly?: boolean;
+  /** Background of the field while it is read-only. */
+  shade?: string;
+  /** A filled field in place of the outlined one. */
+  filled?: boolean;
+  /**
+   * No outline and no underline (a read-only value shown as a field): `borderless={BorderlessInput}`, the input
+   * from `./borderless_input`, which this module leaves out so that the pages without such a field do not carry it.
+   */
+  borderless?: typeof BorderlessInput;
+  /** Hint text, shown only while the field is empty. */
+  hint?: string;
+  /** A field that grows with its text, up to this many lines. */
+  maxRows?: number;
+  /** The keyboard a phone shows; the text stays as typed. */
+  inputMode?: "text" | "email" | "numeric" | "decimal" | "tel";
+  /** The text centred in the field. */
+  centered?: boolean;
+  /** Typing stops at this many characters. */
+  maxLength?: number;
+  /** Only these characters can be typed (each keystroke's text is filtered). */
+  allow?: RegExp;
+  /** The browser's autocompletion for the field; none unless given. */
+  autoComplete?: string;
+}
+
+/** The text a keystroke leaves: only `allow`ed characters, at most `maxLength` of them. */
+export function typedText(text: string, allow?: RegExp, maxLength?: number): string {
+  let chars = Array.from(text);
+  if (allow) chars = chars.filter((c) => allow.test(c));
+  if (maxLength !== undefined) chars = chars.slice(0, maxLength);
+  return chars.join("");
+}
+
+type BoundProps = Pick<VFTextFieldProps, "label" | "controller" | "focusNode" | "error" | "autoComplete">;
+
+/** What both fields draw with: the label, the controller's text, the focus node, the message, full width. */
+function useBoundField({ label, controller, focusNode, error, autoComplete }: BoundProps) {
+  const value = useTextControllerValue(controller);
+  return {
+    label,
+    value,
+    inputRef: (el: HTMLInputElement | null) => {
+      if (focusNode) focusNode.current = el;
+    },
+    error: !!error,
+    helperText: error ?? undefined,
+    fullWidth: true,
+    margin: "dense",
+    autoComplete: autoComplete ?? "off",
+  } as const;
+}
+
+/** A text field bound to its controller; `error` shows under it. */
+export function VFTextField(props: VFTextFieldProps): ReactNode {
+  const { controller, readOnly, shade, allow, maxLength, maxRows, borderless } = props;
+  return (
+    <LightTextField
+      {...useBoundField(props)}
+      onChange={(e) => controller.setText(typedText(e.target.value, allow, maxLength))}
+      {...(borderless
+        ? { variant: "standard", standardInput: borderless }
+        : { variant: props.filled ? "filled" : "outlined" })}
+      disableUnderline={borderless ? true : undefined}
+      placeholder={props.hint}
+      multiline={maxRows !== undefined}
+      maxRows={maxRows}
+      style={readOnly && shade ? { background: shade } : undefined}
+      htmlInput={{
+        readOnly: readOnly === true,
+        spellCheck: false,
+        inputMode: props.inputMode,
+        maxLength,
+        style: props.centered ? { textAlign: "center" } : undefined,
+      }}
+    />
+  );
+}
+
+export interface VFPinFieldProps extends Pick<VFTextFieldProps, "label" | "controller" | "focusNode" | "error"> {
+  /** The PIN shown as typed; hidden otherwise. */
+  visible: boolean;
+  /** The eye icon's tap (the tab key skips the icon). */
+  onToggleVisible: () => void;
+}
+
+/** A PIN field: hidden as typed unless `visible`; its eye icon flips that. */
+export function VFPinField({ visible, onToggleVisible, ...props }: VFPinFieldProps): ReactNode {
+  const { label, controller } = props;
+  return (
+    <LightTextField
+      {...useBoundField(props)}
+      onChange={(e) => controller.setText(e.target.value)}
+      type={visible ? "text" : "password"}
+      htmlInput={{ inputMode: "numeric" }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            tabIndex={-1}
+            aria-label={visible ? `Ocultar ${label}` : `Mostrar ${label}`}
+            onClick={onToggleVisible}
+            edge="end"
+          >
+            {visible ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
+          </IconButton>
+        </InputAdornment>
+      }
+    />
+  );
+}
