@@ -7,8 +7,7 @@ import { empresaLooks, narrowOnly } from "@/components/empresa_looks/empresa_loo
 import { VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BackTitleRow } from "@/velkin_flow/widgets/card_form";
-import { PageLogo } from "@/velkin_flow/widgets/card_page";
+import { BackTitleRow, PageLogo } from "@/velkin_flow/widgets/card_page";
 
 /**
  * The page on the primary background: the logo bar below 767 px, then the card headed by the round

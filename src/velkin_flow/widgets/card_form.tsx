@@ -1,22 +1,12 @@
-/**
- * The pieces card pages are built from: text and PIN fields bound to a `TextController` and a `FocusNode`
- * (on the light text field), and the card's head row with its round back arrow and the page's title.
- * One module, so the sign-in page's chunk carries the head row as it always has and no page gains a request.
- */
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
+/** Text and PIN fields bound to a `TextController` and a `FocusNode` (on the light text field). */
 import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import type { CSSProperties, ReactNode } from "react";
-import { startAction } from "../action_steps";
+import type { ReactNode } from "react";
 import type { FocusNode } from "../form_fields";
-import { useVFNavigator } from "../nav/nav";
 import { type TextController, useTextControllerValue } from "../text_controller";
-import { pinTextStyles } from "../text_looks";
-import { useVelkinFlowTheme } from "../theme";
 import { LightTextField } from "./light_text_field";
-import { VelkinFlowIconButton } from "./vf_button";
 
 interface FieldProps {
   label: string;
@@ -95,29 +85,5 @@ export function PinTextField({
         </InputAdornment>
       }
     />
-  );
-}
-
-const headRowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8, marginBottom: 8 };
-
-/**
- * The card's head: a round back arrow ("Regresar") that logs `backEvent` and leaves the page, then
- * the page's title.
- */
-export function BackTitleRow({ title, backEvent }: { title: string; backEvent: string }): ReactNode {
-  const theme = useVelkinFlowTheme();
-  const navigator = useVFNavigator();
-  return (
-    <div style={headRowStyle}>
-      <VelkinFlowIconButton
-        icon={<ArrowBackRoundedIcon />}
-        ariaLabel="Regresar"
-        buttonSize={40}
-        borderRadius={20}
-        iconColor={theme.primary}
-        onPressed={async () => startAction(backEvent, "IconButton").run("navigate_back", () => navigator.safePop())}
-      />
-      <h1 style={pinTextStyles(theme).title}>{title}</h1>
-    </div>
   );
 }

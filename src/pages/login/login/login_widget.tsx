@@ -19,9 +19,9 @@ import { showAlertDialog, showConfirmDialog, showOperationFailedSnackBar, showSn
 import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { type SnackLook, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
-import { PinTextField, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { type ClientLookup, goToPinChange, loadClientProfile, pushPinChange } from "../pin_actions";
 import { msgChangeCurrentPin, msgSignedIn, noticeToShow, type PinCheckOutcome, pinCheckOutcome } from "../pin_messages";
 import { LoginModel, storeSignIn } from "./login_model";
@@ -200,13 +200,13 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
         }}
         style={formStyle}
       >
-        <PlainTextField
+        <VFTextField
           label="Cédula, RUC o pasaporte"
           controller={model.cedulaRucTextController}
           focusNode={model.cedulaRucFocusNode}
           error={model.formErrors.cedulaRuc}
         />
-        <PinTextField
+        <VFPinField
           label="PIN"
           controller={model.claveTextController}
           focusNode={model.claveFocusNode}

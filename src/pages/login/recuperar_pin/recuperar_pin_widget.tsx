@@ -10,9 +10,9 @@ import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BackTitleRow, PlainTextField } from "@/velkin_flow/widgets/card_form";
-import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
+import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { goToPinChange } from "../pin_actions";
 import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
 import { RecuperarPinModel } from "./recuperar_pin_model";
@@ -76,7 +76,7 @@ export function RecuperarPinWidget(): ReactNode {
         cliente.
       </p>
       <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
-        <PlainTextField
+        <VFTextField
           label="Cédula, RUC o pasaporte"
           controller={model.cedulaRucTextController}
           focusNode={model.cedulaRucFocusNode}

@@ -12,9 +12,9 @@ import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
 import { msgNewPinSent, pinServiceMessage } from "../pin_messages";
 import { SendEmailPinModel } from "./send_email_pin_model";
@@ -116,7 +116,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
         </div>
         <p style={s.notice}>{message}</p>
         <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
-          <PlainTextField
+          <VFTextField
             label="Ingrese el código recibido"
             controller={model.codigoConfirmacionTextController}
             focusNode={model.codigoConfirmacionFocusNode}

@@ -16,9 +16,9 @@ import { showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BackTitleRow, PlainTextField } from "@/velkin_flow/widgets/card_form";
-import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
+import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultStep, pushPinChange } from "../pin_actions";
 import { msgMustChangePin, pinServiceMessage } from "../pin_messages";
 import { SolicitudPinModel } from "./solicitud_pin_model";
@@ -133,15 +133,15 @@ export function SolicitudPinWidget(): ReactNode {
   return (
     <LogoCardPage name="SolicitudPinWidget" logoUrl={appState.logoUrl} cachedLogo>
       <BackTitleRow title="Solicitud de PIN Mi VORIS" backEvent="SOLICITUD_PIN_arrow_back_rounded_ICN_ON_" />
-      <PlainTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
+      <VFTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
       <ButtonRow align="center">
         <VFButtonWidget text="VALIDAR DATOS" onPressed={validarDatos} options={theme.buttonLooks.outlined} />
       </ButtonRow>
       <p style={s.errorLine}>{model.errorText}</p>
       {showClient ? (
         <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
-          <PlainTextField label="Nombres" controller={nombres} focusNode={model.nombresFocusNode} readOnly filled />
-          <PlainTextField label="Correo" controller={correo} focusNode={model.correoFocusNode} readOnly filled />
+          <VFTextField label="Nombres" controller={nombres} focusNode={model.nombresFocusNode} readOnly filled />
+          <VFTextField label="Correo" controller={correo} focusNode={model.correoFocusNode} readOnly filled />
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
             <span style={{ ...s.text, maxWidth: "75vw" }}>{agreementText}</span>
             <Checkbox

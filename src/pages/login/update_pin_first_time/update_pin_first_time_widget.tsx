@@ -9,9 +9,9 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PinTextField, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
 import { noticeToShow, pinChangeOutcome } from "../pin_messages";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
@@ -104,15 +104,15 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
     <LogoCardPage name="UpdatePinFirstTimeWidget" logoUrl={appState.logoUrl}>
       <p style={pinTextStyles(theme).notice}>{noticeToShow(message)}</p>
       <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
-        <PlainTextField label="Cédula, RUC o pasaporte" controller={cedula} focusNode={model.cedulaRucFocusNode} />
-        <PinTextField
+        <VFTextField label="Cédula, RUC o pasaporte" controller={cedula} focusNode={model.cedulaRucFocusNode} />
+        <VFPinField
           label="PIN actual"
           controller={actual}
           focusNode={model.claveActualFocusNode}
           visible={model.claveActualVisibility}
           onToggleVisible={() => safeSetState(() => (model.claveActualVisibility = !model.claveActualVisibility))}
         />
-        <PinTextField
+        <VFPinField
           label="Nuevo PIN"
           controller={nueva}
           focusNode={model.claveNuevaFocusNode}
