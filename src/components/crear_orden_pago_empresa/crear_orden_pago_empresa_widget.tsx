@@ -2,7 +2,6 @@ import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import {
@@ -19,6 +18,7 @@ import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { CrearOrdenPagoEmpresaModel } from "./crear_orden_pago_empresa_model";
 
 function sheetAnimations(): Record<string, AnimationInfo> {
@@ -114,7 +114,7 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
       </div>
       <Divider style={{ borderColor: theme.lineColor }} />
       <div style={formStyle}>
-        <SampleTextField
+        <VFTextField
           label="Cliente"
           controller={model.clienteTextController!}
           focusNode={model.clienteFocusNode}
@@ -122,7 +122,7 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
           filled
         />
         {fields.map(([label, controller, focusNode]) => (
-          <SampleTextField key={label} label={label} controller={controller} focusNode={focusNode} />
+          <VFTextField key={label} label={label} controller={controller} focusNode={focusNode} />
         ))}
       </div>
       <ButtonRow align="center">

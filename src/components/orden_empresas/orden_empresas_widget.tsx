@@ -7,7 +7,6 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { CrearOrdenPagoEmpresaWidget } from "@/components/crear_orden_pago_empresa/crear_orden_pago_empresa_widget";
 import { empresaLooks, wideOnly } from "@/components/empresa_looks/empresa_looks";
-import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -19,6 +18,7 @@ import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { OrdenEmpresasModel } from "./orden_empresas_model";
 
 /** The trigger events of each sample row's add and annul icons. */
@@ -107,7 +107,7 @@ export function OrdenEmpresasWidget(): ReactNode {
 
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      <SampleTextField
+      <VFTextField
         label="Usuario CI/RUC"
         controller={model.usuarioTextController!}
         focusNode={model.usuarioFocusNode}

@@ -7,7 +7,6 @@ import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { empresaLooks, wideOnly } from "@/components/empresa_looks/empresa_looks";
-import { SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -15,6 +14,7 @@ import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { PagarServiciosEmpresasModel } from "./pagar_servicios_empresas_model";
 
 const sampleRows = [1, 2, 3, 4, 5];
@@ -64,7 +64,7 @@ export function PagarServiciosEmpresasWidget(): ReactNode {
     <Paper elevation={0} variant="outlined" style={{ padding: 12 }}>
       <div style={s.fieldRow}>
         <div style={{ flex: 1 }}>
-          <SampleTextField
+          <VFTextField
             label="Cedula"
             controller={model.cedulaTextController!}
             focusNode={model.cedulaFocusNode}
@@ -72,7 +72,7 @@ export function PagarServiciosEmpresasWidget(): ReactNode {
           />
         </div>
         <div style={{ flex: 1 }}>
-          <SampleTextField
+          <VFTextField
             label="Razón Social"
             controller={model.razonSocialTextController!}
             focusNode={model.razonSocialFocusNode}

@@ -10,11 +10,9 @@ import type { FocusNode } from "@/velkin_flow/form_fields";
 import { useSafeSetState } from "@/velkin_flow/model";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { formStyle } from "@/velkin_flow/text_looks";
-import { PinTextField, PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { LogoCardPage } from "@/velkin_flow/widgets/card_page";
+import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import type { SamplePasswordModel } from "./sample_password_model";
-
-export { PlainTextField as SampleTextField };
 
 /** What a sample button without an action writes, and nothing more. */
 export function buttonPressed(): void {
@@ -65,8 +63,8 @@ export function CredentialFields({
   const safeSetState = useSafeSetState();
   return (
     <>
-      <PlainTextField label={firstLabel} controller={first} focusNode={firstFocusNode} />
-      <PinTextField
+      <VFTextField label={firstLabel} controller={first} focusNode={firstFocusNode} />
+      <VFPinField
         label={passwordLabel}
         controller={model.claveTextController!}
         focusNode={model.claveFocusNode}

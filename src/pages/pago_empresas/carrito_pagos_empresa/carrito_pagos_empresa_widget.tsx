@@ -2,7 +2,7 @@ import RemoveShoppingCartOutlinedIcon from "@mui/icons-material/RemoveShoppingCa
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { empresaLooks } from "@/components/empresa_looks/empresa_looks";
-import { iconButtonPressed, SampleTextField } from "@/components/sample_sign_in/sample_sign_in_parts";
+import { iconButtonPressed } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { sampleData } from "@/settings";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
@@ -11,6 +11,7 @@ import { showConfirmDialog } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton, type VFButtonOptions, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { EmpresaPageFrame } from "../empresa_page_parts";
 import { CarritoPagosEmpresaModel } from "./carrito_pagos_empresa_model";
 
@@ -80,13 +81,13 @@ export function CarritoPagosEmpresaWidget(): ReactNode {
       backEvent="CARRITO_PAGOS_EMPRESA_arrow_back_rounded"
     >
       <div style={s.panel}>
-        <SampleTextField
+        <VFTextField
           label="Cedula"
           controller={model.cedulaTextController!}
           focusNode={model.cedulaFocusNode}
           readOnly
         />
-        <SampleTextField
+        <VFTextField
           label="Razón Social"
           controller={model.razonSocialTextController!}
           focusNode={model.razonSocialFocusNode}

@@ -1,10 +1,6 @@
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import type { ReactNode } from "react";
-import {
-  iconButtonPressed,
-  SampleSignInFrame,
-  SampleTextField,
-} from "@/components/sample_sign_in/sample_sign_in_parts";
+import { iconButtonPressed, SampleSignInFrame } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel } from "@/velkin_flow/model";
 import { useVFNavigator } from "@/velkin_flow/nav/nav";
@@ -13,6 +9,7 @@ import { pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { RegistrarEmpresaModel } from "./registrar_empresa_model";
 
 /** The company registration sample screen: "Registrarme" opens the services tab; the arrow only logs a line. */
@@ -41,7 +38,7 @@ export function RegistrarEmpresaWidget(): ReactNode {
         />
         <h1 style={pinTextStyles(theme).title}>Registrar empresa</h1>
       </div>
-      <SampleTextField label="Ingresar RUC" controller={model.rucTextController!} focusNode={model.rucFocusNode} />
+      <VFTextField label="Ingresar RUC" controller={model.rucTextController!} focusNode={model.rucFocusNode} />
       <ButtonRow align="end">
         <VFButtonWidget text="Registrarme" onPressed={registrarme} options={theme.buttonLooks.filled} />
       </ButtonRow>
