@@ -2,6 +2,7 @@
  * The payment cart: view 1 lists the cart with its totals and asks for the notification e-mail;
  * view 2 summarises it and "Confirmar" registers the payment and opens the gateway page.
  */
+
 import AddIcon from "@mui/icons-material/Add";
 import RemoveShoppingCartIcon from "@mui/icons-material/RemoveShoppingCart";
 import Checkbox from "@mui/material/Checkbox";
@@ -20,9 +21,9 @@ import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { CarritoPagosModel } from "./carrito_pagos_model";
 import { paymentOutcome } from "./payment_outcome";
 
@@ -240,7 +241,7 @@ export function CarritoPagosWidget(): ReactNode {
             <AmountLine label="Intereses" amount={`$${totals.intereses}`} />
             <AmountLine label="Total" amount={`$${totals.total}`} />
           </section>
-          <PlainTextField
+          <VFTextField
             label="Email para envio de notificación"
             inputMode="email"
             controller={model.emailNotificacionTextController}

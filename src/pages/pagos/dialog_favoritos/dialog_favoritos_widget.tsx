@@ -1,4 +1,5 @@
 /** `DialogFavoritosWidget`: saves one debt identifier under a typed name in the favourites. */
+
 import Dialog from "@mui/material/Dialog";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
@@ -7,9 +8,9 @@ import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { useOverlayEntry } from "@/velkin_flow/nav/overlay_entries";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { DialogFavoritosModel } from "./dialog_favoritos_model";
 
 const title = "¿Estás seguro de agregar a Favoritos?";
@@ -73,7 +74,7 @@ export function DialogFavoritosWidget({
         }}
       >
         <h2 style={{ ...css(overrideStyle(theme.headlineSmall, { color: theme.primaryText })), margin: 0 }}>{title}</h2>
-        <PlainTextField
+        <VFTextField
           label="Ingrese el nombre del favorito"
           controller={model.favoritosFieldTextController}
           focusNode={model.favoritosFieldFocusNode}

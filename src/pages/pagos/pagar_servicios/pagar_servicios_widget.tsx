@@ -3,6 +3,7 @@
  * client's number and name, cards that go into the cart, print the invoice or keep a favourite, and
  * "Ver favoritos". Racing queries are numbered: only the newest started writes the list and header.
  */
+
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import FavoriteBorderIcon from "@mui/icons-material/FavoriteBorder";
 import PanoramaFishEyeIcon from "@mui/icons-material/PanoramaFishEye";
@@ -37,8 +38,8 @@ import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { invoiceOpenFailedText, openInvoicePdf } from "./invoice_pdf";
 import { PagarServiciosModel } from "./pagar_servicios_model";
 
@@ -222,7 +223,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
     <div style={{ margin: "0 12px", display: "flex", flexDirection: "column", gap: 12 }}>
       <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 5 }}>
         <div style={{ width: "83%", minWidth: 200 }}>
-          <PlainTextField
+          <VFTextField
             label="Cédula/RUC del titular o código instalación"
             controller={model.servicioFieldTextController}
             focusNode={model.servicioFieldFocusNode}
@@ -246,7 +247,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
       {showHeader ? (
         <div style={{ display: "flex", flexWrap: "wrap", gap: 15 }}>
           <div style={{ flex: "1 1 220px", maxWidth: 450 }}>
-            <PlainTextField
+            <VFTextField
               label="Cedula"
               readOnly
               filled
@@ -255,7 +256,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
             />
           </div>
           <div style={{ flex: "1 1 220px", maxWidth: 450 }}>
-            <PlainTextField
+            <VFTextField
               label="Cliente"
               readOnly
               filled
