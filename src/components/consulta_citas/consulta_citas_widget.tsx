@@ -2,6 +2,7 @@
  * An appointment client by identification number, for embedding: the contact data (masked, since
  * anyone may ask), the count of scheduled turns and the client's installations.
  */
+
 import AddCircleIcon from "@mui/icons-material/AddCircle";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
@@ -20,8 +21,8 @@ import { showSnackBar } from "@/velkin_flow/overlays";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultaCitasModel } from "./consulta_citas_model";
 
 /** The debt column: an amount in cents with its point; an absent amount reads "null". */
@@ -91,13 +92,13 @@ export function ConsultaCitasWidget(): ReactNode {
     label: string,
     controller: ConsultaCitasModel["nombresTextController"],
     node: ConsultaCitasModel["nombresFocusNode"],
-  ) => <PlainTextField label={label} controller={controller} focusNode={node} readOnly filled />;
+  ) => <VFTextField label={label} controller={controller} focusNode={node} readOnly filled />;
 
   return (
     <div style={{ padding: 16 }}>
       <div style={{ display: "flex", flexDirection: wide ? "row" : "column", gap: 12, alignItems: "center" }}>
         <div style={{ flex: 1, width: "100%" }}>
-          <PlainTextField
+          <VFTextField
             label="Cédula/RUC del titular"
             controller={model.cedulaRucTextController}
             focusNode={model.cedulaRucFocusNode}

@@ -3,6 +3,7 @@
  * appointment calendar, the office's address, the procedure's form and the terms. Each list is asked
  * for again at every build; a row shows a spinner only before its first answer.
  */
+
 import DownloadIcon from "@mui/icons-material/Download";
 import Checkbox from "@mui/material/Checkbox";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -26,9 +27,9 @@ import { textOf } from "@/velkin_flow/json_util";
 import { readOr } from "@/velkin_flow/read_or";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { causaOculta, isSet, oficinaSinTerminacion, terminacionContrato, withKeptChoice } from "../citas_texts";
 import { bookingServiceId, formAddressOf } from "./citas_booking";
 import type { CitasModel } from "./citas_model";
@@ -207,7 +208,7 @@ export function BookingForm({ model, generation, branchesReply, rebuild, continu
         ),
       )}
       {lugarSet ? (
-        <PlainTextField
+        <VFTextField
           label="Dirección de oficina"
           controller={model.direccionOficinaTextController}
           focusNode={model.direccionOficinaFocusNode}

@@ -33,9 +33,9 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { readOr } from "@/velkin_flow/read_or";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowRadioButton } from "@/velkin_flow/widgets/radio_button";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { citasTexts } from "../citas_texts";
 import { ConsultaClienteCitaWidget } from "../consulta_cliente_cita/consulta_cliente_cita_widget";
 import { ConsultaMisCitasWidget } from "../consulta_mis_citas/consulta_mis_citas_widget";
@@ -252,7 +252,7 @@ export function CitasWidget(): ReactNode {
 
   const clientField = (label: string, field: (typeof clientFields)[number][0]) => (
     <div style={looks.field}>
-      <PlainTextField
+      <VFTextField
         label={label}
         controller={model[field]}
         focusNode={model[field.replace("Controller", "FocusNode") as "nombresFocusNode"]}

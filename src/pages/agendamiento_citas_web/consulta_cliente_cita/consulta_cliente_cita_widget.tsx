@@ -2,6 +2,7 @@
  * The appointment client's sheet: look-up by identification number, or registration of a new
  * client. Success stores the client in `clienteCita` and closes the sheet with true.
  */
+
 import CalendarMonthIcon from "@mui/icons-material/CalendarMonth";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
@@ -18,10 +19,10 @@ import { useCreateModel, useOnLoad, useSafeSetState, WrapWithModel } from "@/vel
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { citasTexts } from "../citas_texts";
 import {
   birthDateLabel,
@@ -148,7 +149,7 @@ export function ConsultaClienteCitaWidget({ nuevoCliente, onClose }: ConsultaCli
   }
 
   const field = (label: string, controller: TextController, focusNode: FocusNode, error?: string | null) => (
-    <PlainTextField label={label} controller={controller} focusNode={focusNode} error={error} />
+    <VFTextField label={label} controller={controller} focusNode={focusNode} error={error} />
   );
 
   if (nuevoCliente !== true) {

@@ -1,4 +1,5 @@
 /** "Mis citas": a customer's appointments by number, handed to the appointments page's list mode. */
+
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
 import { CitasQuibrexGroup, hasAppointments } from "@/backend/api_requests/api_calls";
@@ -8,8 +9,8 @@ import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { showAlertDialog } from "@/velkin_flow/overlays";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { citasTexts } from "../citas_texts";
 import { ConsultaMisCitasModel } from "./consulta_mis_citas_model";
 
@@ -72,7 +73,7 @@ export function ConsultaMisCitasWidget({ onClose }: { onClose: () => void }): Re
         steps.run("bottom_sheet", () => onClose());
       }}
     >
-      <PlainTextField
+      <VFTextField
         label="Ingresar cedula ó código servicio/instalación"
         controller={model.cedulaController}
         focusNode={model.cedulaFocusNode}
