@@ -3,6 +3,7 @@
  * sheet (`frame` false, with `onClose` closing that sheet); the frame page through the frame host
  * (`frame` true: no close icon, and it stays open under the pending-debt sheet).
  */
+
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { profileText } from "@/app_state/profile";
@@ -15,9 +16,9 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showModalBottomSheet } from "@/velkin_flow/overlays";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { debtOutcome, documentTypes, errorDialog, identificationProblem, printable } from "./certificate_outcome";
 import { BlurLayer, CloseIcon } from "./certificate_parts";
 import { DeudaPedienteWidget } from "./deuda_pediente_widget";
@@ -161,7 +162,7 @@ export function GenerarCertificadoWidget({ frame, onClose }: GenerarCertificadoW
             isSearchable={false}
             height={60}
           />
-          <PlainTextField
+          <VFTextField
             label="Ingresa tu identificación"
             controller={model.cedulaRucTextController}
             focusNode={model.cedulaRucFocusNode}

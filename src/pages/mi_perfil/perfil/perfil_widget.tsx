@@ -2,6 +2,7 @@
  * The profile tab: the signed-in customer's data with e-mail and mobile editable, the light/dark
  * switch, the no-debt certificate form and sign-out; signed out, a sign-in prompt.
  */
+
 import Brightness5 from "@mui/icons-material/Brightness5";
 import DarkModeOutlined from "@mui/icons-material/DarkModeOutlined";
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
@@ -30,8 +31,8 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { setDarkModeSetting } from "@/velkin_flow/theme_mode";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { PerfilModel, profileFields, withSavedContact } from "./perfil_model";
 import { signOut } from "./sign_out";
 
@@ -236,7 +237,7 @@ export function PerfilWidget(): ReactNode {
       {profileFields
         .filter((f) => f.column === c)
         .map((f) => (
-          <PlainTextField
+          <VFTextField
             key={f.name}
             label={f.label}
             controller={model.controllers[f.name]}
