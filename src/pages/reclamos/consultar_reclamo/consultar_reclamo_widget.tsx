@@ -1,4 +1,5 @@
 /** The sheet "Consultar reclamos": an installation's client data masked, its recent claims and a claim's steps. */
+
 import { type ReactNode, useState } from "react";
 import {
   detalleText,
@@ -18,7 +19,7 @@ import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { kBreakpointMedium, kBreakpointSmall, useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { tableLooks, twoColumns } from "../reclamos_parts";
 import { ConsultarReclamoModel } from "./consultar_reclamo_model";
 
@@ -75,7 +76,7 @@ export function ConsultarReclamoWidget({
   const wide = width >= kBreakpointMedium;
   const showDescripcion = width >= kBreakpointSmall;
   const field = (label: string, controller: typeof model.clienteTextController) => (
-    <BoundTextField label={label} controller={controller} readOnly filled />
+    <VFTextField label={label} controller={controller} readOnly filled />
   );
 
   return (

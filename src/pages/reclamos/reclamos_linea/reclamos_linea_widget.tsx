@@ -2,6 +2,7 @@
  * "Reclamos en Línea": installations by identification number or installation code, a service
  * filter, and per row the actions to file a claim ("Crear") or read its recent claims ("Consultar").
  */
+
 import AddIcon from "@mui/icons-material/Add";
 import FavoriteIcon from "@mui/icons-material/Favorite";
 import SearchRoundedIcon from "@mui/icons-material/SearchRounded";
@@ -25,9 +26,9 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowRadioButton } from "@/velkin_flow/widgets/radio_button";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultarReclamoWidget } from "../consultar_reclamo/consultar_reclamo_widget";
 import { clearClienteReclamo, lookupInstalaciones, onLookupStored, serviceLabels } from "../reclamos_lookup";
 import { ActionIcon, queueRowUpdate, RowSpinner, tableLooks } from "../reclamos_parts";
@@ -202,7 +203,7 @@ export function ReclamosLineaWidget(): ReactNode {
           />
         ) : null}
         <div style={{ flex: 1 }}>
-          <BoundTextField
+          <VFTextField
             label="Ingresa tu identificación o código de instalación"
             controller={model.textController}
             focusNode={model.textFieldFocusNode}

@@ -1,4 +1,5 @@
 /** The sheet "Registrar reclamo": an installation's data masked, the claim form, the sum check and "Confirmar". */
+
 import KeyboardArrowDownRoundedIcon from "@mui/icons-material/KeyboardArrowDownRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -15,9 +16,9 @@ import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util"
 import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { twoColumns } from "../reclamos_parts";
 import { claimOutcome, claimRequest, findFiledClaim, RegistrarReclamoModel } from "./registrar_reclamo_model";
 
@@ -141,7 +142,7 @@ export function RegistrarReclamoWidget({ instalacion, close }: RegistrarReclamoW
   }
 
   const readOnly = (label: string, controller: typeof model.clienteTextController) => (
-    <BoundTextField label={label} controller={controller} readOnly filled />
+    <VFTextField label={label} controller={controller} readOnly filled />
   );
   const problems = model.inconvenientes;
 
@@ -190,21 +191,21 @@ export function RegistrarReclamoWidget({ instalacion, close }: RegistrarReclamoW
             }}
           />
         ) : null}
-        <BoundTextField
+        <VFTextField
           label="Descripción del reclamo"
           controller={model.descripcionReclamoTextController}
           focusNode={model.descripcionReclamoFocusNode}
           error={model.formErrors.descripcionReclamo}
           maxRows={2}
         />
-        <BoundTextField
+        <VFTextField
           label="Correo"
           controller={model.ingresarcorreoTextController}
           focusNode={model.ingresarcorreoFocusNode}
           error={model.formErrors.ingresarcorreo}
           inputMode="email"
         />
-        <BoundTextField
+        <VFTextField
           label="Celular"
           controller={model.ingresarcelularTextController}
           focusNode={model.ingresarcelularFocusNode}
