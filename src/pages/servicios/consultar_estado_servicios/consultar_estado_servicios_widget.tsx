@@ -1,4 +1,5 @@
 /** The pre-requests filed under an ID number, with their type, date, state and remarks. */
+
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
@@ -6,7 +7,6 @@ import { useVFAppState, VFAppState } from "@/app_state";
 import { profileText } from "@/app_state/profile";
 import { presolicitudEntry, SolictudDeServiciosGroup } from "@/backend/api_requests/api_calls";
 import { readReply } from "@/backend/api_requests/api_manager";
-import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
@@ -16,6 +16,7 @@ import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { LogoBar, serviciosButtons, serviciosLooks } from "../servicios_parts";
 import { ConsultarEstadoServiciosModel } from "./consultar_estado_servicios_model";
 
@@ -101,7 +102,7 @@ export function ConsultarEstadoServiciosWidget(): ReactNode {
           <h1 style={looks.title}>Consultar estado de solicitudes</h1>
         </header>
         <div style={{ width: "86vw", maxWidth: "100%" }}>
-          <BoundTextField
+          <VFTextField
             label="Cédula/RUC del titular"
             controller={model.cedulaTextController}
             focusNode={model.cedulaFocusNode}

@@ -1,4 +1,5 @@
 /** Step 1 of the request wizard: ID-number look-up, the client's data or registration, and the pre-request. */
+
 import CalendarTodayIcon from "@mui/icons-material/CalendarToday";
 import SaveIcon from "@mui/icons-material/Save";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -14,7 +15,6 @@ import {
   topLevelClicodText,
 } from "@/backend/api_requests/api_calls";
 import { readableBody, succeeded } from "@/backend/api_requests/api_manager";
-import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { showCustomDatePicker } from "@/components/date_picker/show_custom_date_picker";
 import { LoadingServiciosQueryWidget } from "@/components/loading_servicios_query/loading_servicios_query_widget";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
@@ -28,6 +28,7 @@ import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { dateTimeFormat, sortedList } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { serviciosButtons } from "../servicios_parts";
 import { allCataloguesLoaded, type CatalogueKey, catalogueLists, catalogues, loadCatalogues } from "./catalogues";
 import type { SolicitudServiciosModel, WizardTextField } from "./solicitud_servicios_model";
@@ -74,8 +75,8 @@ export function ClientStep(props: {
   const stored = appState.clienteSolicitudServicio;
   const hasRecord = stored !== null && stored !== undefined;
 
-  const field = (name: WizardTextField, label: string, extra: Partial<Parameters<typeof BoundTextField>[0]> = {}) => (
-    <BoundTextField
+  const field = (name: WizardTextField, label: string, extra: Partial<Parameters<typeof VFTextField>[0]> = {}) => (
+    <VFTextField
       key={name}
       label={label}
       controller={model.controllerOf(name)}

@@ -1,4 +1,5 @@
 /** Step 2 of the request wizard: the installation point by cadastral key or map tap, coverage, and its saving. */
+
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import {
@@ -8,7 +9,6 @@ import {
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
 import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
-import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { CustomMapVoris2 } from "@/components/custom_map_voris2/custom_map_voris2_widget";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { cadastreHost } from "@/settings";
@@ -18,6 +18,7 @@ import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { serviciosButtons } from "../servicios_parts";
 import type { SolicitudServiciosModel } from "./solicitud_servicios_model";
 import { coverageOf, stepAfterPoint } from "./solicitud_servicios_rules";
@@ -168,7 +169,7 @@ export function LocationStep(props: {
       </p>
       <p style={text}>{introText}</p>
       <form noValidate onSubmit={(e) => e.preventDefault()} style={{ display: "flex", gap: 8, alignItems: "center" }}>
-        <BoundTextField
+        <VFTextField
           label="Clave Catastral"
           controller={model.claveCatastralTextController}
           focusNode={model.focusNodes.claveCatastral}

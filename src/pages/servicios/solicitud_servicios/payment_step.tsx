@@ -1,11 +1,11 @@
 /** Step 3 of the request wizard: counter or debit, the enciphered bank data and the accepted terms. */
+
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
 import { BancosGroup, TerminosCondicionesGroup, termsSaved } from "@/backend/api_requests/api_calls";
 import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
-import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { LoadingServiciosQueryWidget } from "@/components/loading_servicios_query/loading_servicios_query_widget";
 import { encryptBankInformation } from "@/custom_code/actions/encrypt_bank_information";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
@@ -19,6 +19,7 @@ import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { sortedList } from "@/velkin_flow/util";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { serviciosButtons } from "../servicios_parts";
 import type { SolicitudServiciosModel } from "./solicitud_servicios_model";
 
@@ -263,7 +264,7 @@ export function PaymentStep(props: {
                 onChanged={() => rebuild()}
               />
             ) : null}
-            <BoundTextField
+            <VFTextField
               label={
                 isCard ? "Nombres  completos del titular de la tarjeta" : "Nombres  completos del titular de la cuenta"
               }
@@ -271,7 +272,7 @@ export function PaymentStep(props: {
               focusNode={model.focusNodes.titularCuenta}
               error={model.formErrors.titularCuenta}
             />
-            <BoundTextField
+            <VFTextField
               label={isCard ? "Número de la tarjeta" : "Número de la cuenta"}
               controller={model.numeroCuentaTextController}
               focusNode={model.focusNodes.numeroCuenta}
@@ -290,7 +291,7 @@ export function PaymentStep(props: {
                   />
                 </div>
                 <div style={{ flex: 1 }}>
-                  <BoundTextField
+                  <VFTextField
                     label="Año expiración"
                     controller={model.anioTarjetaTextController}
                     focusNode={model.focusNodes.anioTarjeta}

@@ -1,9 +1,9 @@
 /** The sheet that checks the code e-mailed for a pre-request; it closes with true once the code is accepted. */
+
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
 import type { ReactNode } from "react";
 import { CodigoVerificacionGroup } from "@/backend/api_requests/api_calls";
 import { succeeded } from "@/backend/api_requests/api_manager";
-import { BoundTextField } from "@/components/bound_text_field/bound_text_field";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { startAction } from "@/velkin_flow/action_steps";
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, fadeEffect } from "@/velkin_flow/animations";
@@ -11,6 +11,7 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { showAlertDialog } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { serviciosButtons } from "../servicios_parts";
 import { codeAnswer, codeAsInteger, VerificarCodigoSolicitudModel } from "./verificar_codigo_solicitud_model";
 
@@ -139,7 +140,7 @@ export function VerificarCodigoSolicitudWidget({
           </div>
           <p style={css(theme.bodyMedium)}>Hemos enviado un código de verificación a tu correo electrónico</p>
           <form noValidate onSubmit={(e) => e.preventDefault()}>
-            <BoundTextField
+            <VFTextField
               label="Ingrese el código de verificación"
               controller={model.codigoVerificacionTextController}
               focusNode={model.codigoVerificacionFocusNode}
