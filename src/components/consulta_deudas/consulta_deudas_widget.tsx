@@ -3,6 +3,7 @@
  * total and one card per service, puts services into the payment cart and opens the help or the
  * sample-invoice sheet. The last answer lives in the app state (`valorPendientes`), cleared on opening.
  */
+
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
@@ -23,7 +24,7 @@ import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultaDeudasModel } from "./consulta_deudas_model";
 import { ReferenceDebtCard } from "./reference_debt_card";
 import { referenceCartControls, referenceQueryOutcome, valorTotalText } from "./reference_debts";
@@ -68,7 +69,7 @@ function FieldPair({ left, right }: { left: ReadOnlyField; right: ReadOnlyField 
     <div style={{ display: "flex", gap: 20 }}>
       {[left, right].map((f) => (
         <div key={f.label} style={{ flex: "1 1 0", minWidth: 0 }}>
-          <BoundTextField readOnly {...f} />
+          <VFTextField readOnly {...f} />
         </div>
       ))}
     </div>
@@ -162,7 +163,7 @@ export function ConsultaDeudasWidget(): ReactNode {
         gap={10}
         onQuery={consultar}
         field={
-          <BoundTextField
+          <VFTextField
             label="Cédula/RUC del titular o código de servicio"
             controller={model.consultaTextController}
             focusNode={model.consultaFocusNode}

@@ -3,6 +3,7 @@
  * which can be e-mailed to the address on record of the listed number. Racing queries are numbered:
  * only the newest started writes the list.
  */
+
 import CircularProgress from "@mui/material/CircularProgress";
 import { memo, type ReactNode, useState } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
@@ -28,9 +29,9 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { useTextControllerValue } from "@/velkin_flow/text_controller";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { dateTimeFormat } from "@/velkin_flow/util";
-import { PlainTextField } from "@/velkin_flow/widgets/card_form";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { useTapAction, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultaFacturacionModel } from "./consulta_facturacion_model";
 import { DOCUMENT_TYPES, documentCells, invoiceQuery, MONTH_OPTIONS } from "./invoice_query_rules";
 
@@ -292,7 +293,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       <div style={{ display: "flex", flexWrap: "wrap", justifyContent: "center", alignItems: "center", gap: 8 }}>
         <div style={{ width: "85%", minWidth: 200 }}>
-          <PlainTextField
+          <VFTextField
             label="Cédula/RUC del titular"
             controller={model.cedulaTextController}
             focusNode={model.cedulaFocusNode}

@@ -3,6 +3,7 @@
  * forms (a swipe moves the strip and the tab bar follows; a tap on a tab scrolls to its form), each
  * ending in "Consultar", which opens the result sheet of a successful query.
  */
+
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import {
   DirectorioGroup,
@@ -18,9 +19,9 @@ import { showSnackBar } from "@/velkin_flow/overlays";
 import { TabController } from "@/velkin_flow/tab_controller";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { DirectorioFuncionariosWidget } from "../directorio_funcionarios/directorio_funcionarios_widget";
 import { DirectorioGeneralWidget } from "../directorio_general/directorio_general_widget";
 import { ConsultaDirectorioModel } from "./consulta_directorio_model";
@@ -144,7 +145,7 @@ export function ConsultaDirectorioWidget(): ReactNode {
       }}
     >
       {fields.map((f) => (
-        <BoundTextField key={f.label} label={f.label} controller={f.controller} inputMode={f.inputMode} />
+        <VFTextField key={f.label} label={f.label} controller={f.controller} inputMode={f.inputMode} />
       ))}
       <div style={{ display: "flex", justifyContent: "center", marginTop: 12 }}>
         <VFButtonWidget
