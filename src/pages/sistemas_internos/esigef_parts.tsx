@@ -9,10 +9,11 @@ import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
 import type { FocusNode } from "@/velkin_flow/form_fields";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
+import { BorderlessInput } from "@/velkin_flow/widgets/borderless_input";
 import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import { FaIcon } from "@/velkin_flow/widgets/fa_icon";
 import { type ButtonAction, useTapAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import type { EsigefInstalacion } from "./esigef_results";
 
 /** The lines of an invoice card: label (exact, blanks included) and the member shown as received. */
@@ -223,12 +224,12 @@ export interface PaymentField {
 
 function ReadOnlyField({ field }: { field: PaymentField }): ReactNode {
   return (
-    <BoundTextField
+    <VFTextField
       label={field.label}
       controller={field.controller}
       focusNode={field.focusNode}
       readOnly
-      borderless
+      borderless={BorderlessInput}
       {...(field.hint !== undefined ? { hint: field.hint } : {})}
       {...(field.maxRows !== undefined ? { maxRows: field.maxRows } : {})}
     />

@@ -4,6 +4,7 @@
  * the company's bank data for the transfer. The query is sent by the page's rebuilds (not by typing):
  * a rebuild that finds a RUC and no cached request issues one; the "Consultar" buttons drop it.
  */
+
 import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import SearchIcon from "@mui/icons-material/Search";
 import CircularProgress from "@mui/material/CircularProgress";
@@ -24,8 +25,8 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointMedium, useScreenMetrics, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
-import { BoundTextField } from "@/velkin_flow/widgets/bound_text_field";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import {
   EsigefLogoBar,
   esigefLooks,
@@ -188,11 +189,7 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
           <Divider />
           <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 12, marginTop: 8 }}>
             <div style={{ flex: 1 }}>
-              <BoundTextField
-                label="Ingrese su RUC"
-                controller={model.rucTextController}
-                focusNode={model.rucFocusNode}
-              />
+              <VFTextField label="Ingrese su RUC" controller={model.rucTextController} focusNode={model.rucFocusNode} />
             </div>
             {wide ? (
               <VFButtonWidget text="Consultar" icon={<SearchIcon />} onPressed={consultarWide} options={button} />
