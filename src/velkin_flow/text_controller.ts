@@ -1,5 +1,5 @@
 // The text of an input field, held outside React so models can read and set it.
-// Pages bind an MUI TextField to it with useTextControllerValue.
+// Pages bind a field to it with VFTextField (widgets/vf_text_field), which reads it with useTextControllerValue.
 import { useCallback, useSyncExternalStore } from "react";
 
 export type TextListener = () => void;
