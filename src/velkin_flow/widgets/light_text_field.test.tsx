@@ -57,10 +57,11 @@ describe("the light text field", () => {
     },
   ])("draws the same markup as the library's text field: $name", (row) => {
     const { variant, value, error = false, helperText, placeholder, maxRows, disableUnderline, style } = row;
-    const common = { label: "Número", value, onChange: noop, variant, error, helperText, placeholder, style };
+    const common = { label: "Número", value, onChange: noop, error, helperText, placeholder, style };
     const library = markup(
       <TextField
         {...common}
+        variant={variant}
         fullWidth
         margin="dense"
         autoComplete="off"
@@ -81,7 +82,7 @@ describe("the light text field", () => {
         multiline={maxRows !== undefined}
         maxRows={maxRows}
         disableUnderline={disableUnderline}
-        {...(variant === "standard" ? { variant, standardInput: Input } : { variant })}
+        {...(variant === "standard" ? { standardInput: Input } : { variant })}
         htmlInput={row.htmlInput}
       />,
     );

@@ -2,8 +2,8 @@
  * A text field with a floating label, outlined, filled or standard, drawn as the UI library's own text field draws
  * it (form control, label, input, helper text under it, the same class names and ids) from those parts alone: the
  * library's text field also brings its select menus, popover and every input variant, which a plain field never
- * shows. The standard variant's input comes from the caller (`standardInput`), so the pages that never draw one
- * (the sign-in page among them) do not carry it.
+ * shows. A standard field's input comes from the caller (`standardInput`), so the pages that never draw one (the
+ * sign-in page among them) do not carry it.
  */
 import FilledInput from "@mui/material/FilledInput";
 import FormControl from "@mui/material/FormControl";
@@ -25,16 +25,14 @@ import {
 /** The library's text field root: a form control under the text field's name, so theme and classes apply alike. */
 const TextFieldRoot = styled(FormControl, { name: "MuiTextField", slot: "Root" })({});
 
-/** The variant; a standard field draws `standardInput`, the library's standard input. */
-type Variant =
-  | { variant?: "outlined" | "filled"; standardInput?: undefined }
-  | { variant: "standard"; standardInput: ComponentType<InputProps> };
-
-export type LightTextFieldProps = Variant & {
+export interface LightTextFieldProps {
   label: string;
   value: string;
   onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   inputRef?: Ref<HTMLInputElement>;
+  variant?: "outlined" | "filled";
+  /** A standard field, drawn with this input (the library's standard `Input`); `variant` is then not read. */
+  standardInput?: ComponentType<InputProps>;
   type?: string;
   error?: boolean;
   helperText?: ReactNode;
@@ -53,50 +51,28 @@ export type LightTextFieldProps = Variant & {
   /** Attributes of the input element itself (read-only, input mode, maximum length...). */
   htmlInput?: InputHTMLAttributes<HTMLInputElement>;
   endAdornment?: ReactNode;
-};
+}
 
 export function LightTextField({
   label,
-  value,
-  onChange,
-  inputRef,
   variant = "outlined",
   standardInput: StandardInput,
-  type,
   error = false,
   helperText,
   fullWidth = false,
   margin = "none",
-  autoComplete,
-  placeholder,
-  multiline = false,
-  maxRows,
-  disableUnderline,
   style,
   htmlInput,
-  endAdornment,
+  disableUnderline,
+  ...input
 }: LightTextFieldProps): ReactNode {
   const id = useId();
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
-  const input = {
-    id,
-    value,
-    onChange,
-    inputRef,
-    type,
-    autoComplete,
-    fullWidth,
-    placeholder,
-    multiline,
-    maxRows,
-    inputProps: htmlInput,
-    endAdornment,
-    "aria-describedby": helperTextId,
-  };
+  const inputProps = { ...input, id, fullWidth, inputProps: htmlInput, "aria-describedby": helperTextId };
   return (
     <TextFieldRoot
       className="MuiTextField-root"
-      variant={variant}
+      variant={StandardInput ? "standard" : variant}
       error={error}
       fullWidth={fullWidth}
       margin={margin}
@@ -108,11 +84,11 @@ export function LightTextField({
         </InputLabel>
       )}
       {StandardInput ? (
-        <StandardInput {...input} disableUnderline={disableUnderline} />
+        <StandardInput {...inputProps} disableUnderline={disableUnderline} />
       ) : variant === "filled" ? (
-        <FilledInput {...input} disableUnderline={disableUnderline} />
+        <FilledInput {...inputProps} disableUnderline={disableUnderline} />
       ) : (
-        <OutlinedInput {...input} label={label} />
+        <OutlinedInput {...inputProps} label={label} />
       )}
       {helperText && <FormHelperText id={helperTextId}>{helperText}</FormHelperText>}
     </TextFieldRoot>

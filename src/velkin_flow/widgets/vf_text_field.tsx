@@ -52,14 +52,6 @@ export interface VFTextFieldProps {
   autoComplete?: string;
 }
 
-/** The text a keystroke leaves: only `allow`ed characters, at most `maxLength` of them. */
-export function typedText(text: string, allow?: RegExp, maxLength?: number): string {
-  let chars = Array.from(text);
-  if (allow) chars = chars.filter((c) => allow.test(c));
-  if (maxLength !== undefined) chars = chars.slice(0, maxLength);
-  return chars.join("");
-}
-
 type BoundProps = Pick<VFTextFieldProps, "label" | "controller" | "focusNode" | "error" | "autoComplete">;
 
 /** What both fields draw with: the label, the controller's text, the focus node, the message, full width. */
@@ -85,11 +77,18 @@ export function VFTextField(props: VFTextFieldProps): ReactNode {
   return (
     <LightTextField
       {...useBoundField(props)}
-      onChange={(e) => controller.setText(typedText(e.target.value, allow, maxLength))}
-      {...(borderless
-        ? { variant: "standard", standardInput: borderless }
-        : { variant: props.filled ? "filled" : "outlined" })}
-      disableUnderline={borderless ? true : undefined}
+      // A keystroke's text keeps only the allowed characters, at most maxLength of them.
+      onChange={(e) =>
+        controller.setText(
+          Array.from(e.target.value)
+            .filter((c) => !allow || allow.test(c))
+            .slice(0, maxLength)
+            .join(""),
+        )
+      }
+      variant={props.filled ? "filled" : "outlined"}
+      standardInput={borderless}
+      disableUnderline={!!borderless}
       placeholder={props.hint}
       multiline={maxRows !== undefined}
       maxRows={maxRows}
