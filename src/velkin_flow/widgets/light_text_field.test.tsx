@@ -3,8 +3,9 @@ import Input from "@mui/material/Input";
 import TextField from "@mui/material/TextField";
 import type { CSSProperties, InputHTMLAttributes } from "react";
 import { describe, expect, it } from "vitest";
+import { BorderlessInput } from "./borderless_input";
 import { LightTextField } from "./light_text_field";
-import { markup } from "./test_markup";
+import { firstMarkup, markup } from "./test_markup";
 
 const noop = () => {};
 const numeric: InputHTMLAttributes<HTMLInputElement> = { inputMode: "numeric", maxLength: 10 };
@@ -47,9 +48,9 @@ describe("the light text field", () => {
     },
     { name: "standard, with text", variant: "standard", value: "abc" },
     {
-      name: "standard without underline, read-only, multiline, with a placeholder",
+      name: "borderless (standard without underline), read-only, multiline, with a placeholder",
       variant: "standard",
-      value: "",
+      value: "Pagada",
       disableUnderline: true,
       maxRows: 2,
       placeholder: "Sin datos",
@@ -58,7 +59,7 @@ describe("the light text field", () => {
   ])("draws the same markup as the library's text field: $name", (row) => {
     const { variant, value, error = false, helperText, placeholder, maxRows, disableUnderline, style } = row;
     const common = { label: "Número", value, onChange: noop, error, helperText, placeholder, style };
-    const library = markup(
+    const library = (
       <TextField
         {...common}
         variant={variant}
@@ -71,9 +72,9 @@ describe("the light text field", () => {
           ...(disableUnderline ? { input: { disableUnderline: true } } : {}),
           htmlInput: row.htmlInput,
         }}
-      />,
+      />
     );
-    const light = markup(
+    const light = (
       <LightTextField
         {...common}
         fullWidth
@@ -81,11 +82,12 @@ describe("the light text field", () => {
         autoComplete="off"
         multiline={maxRows !== undefined}
         maxRows={maxRows}
-        disableUnderline={disableUnderline}
-        {...(variant === "standard" ? { standardInput: Input } : { variant })}
+        {...(variant === "standard" ? { standardInput: disableUnderline ? BorderlessInput : Input } : { variant })}
         htmlInput={row.htmlInput}
-      />,
+      />
     );
-    expect(light).toBe(library);
+    expect(markup(light)).toBe(markup(library));
+    // The first drawing too: the form control reads the input's value before any effect.
+    expect(firstMarkup(light)).toBe(firstMarkup(library));
   });
 });

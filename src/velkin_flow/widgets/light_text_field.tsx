@@ -31,7 +31,7 @@ export interface LightTextFieldProps {
   onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   inputRef?: Ref<HTMLInputElement>;
   variant?: "outlined" | "filled";
-  /** A standard field, drawn with this input (the library's standard `Input`); `variant` is then not read. */
+  /** A standard field, drawn with this input (the library's standard `Input` or one made of it); `variant` is then not read. */
   standardInput?: ComponentType<InputProps>;
   type?: string;
   error?: boolean;
@@ -44,8 +44,6 @@ export interface LightTextFieldProps {
   /** A text area that grows with its text up to `maxRows` lines. */
   multiline?: boolean;
   maxRows?: number;
-  /** Filled and standard fields without their underline. */
-  disableUnderline?: boolean;
   /** Style of the field's root. */
   style?: CSSProperties;
   /** Attributes of the input element itself (read-only, input mode, maximum length...). */
@@ -63,7 +61,6 @@ export function LightTextField({
   margin = "none",
   style,
   htmlInput,
-  disableUnderline,
   ...input
 }: LightTextFieldProps): ReactNode {
   const id = useId();
@@ -84,9 +81,9 @@ export function LightTextField({
         </InputLabel>
       )}
       {StandardInput ? (
-        <StandardInput {...inputProps} disableUnderline={disableUnderline} />
+        <StandardInput {...inputProps} />
       ) : variant === "filled" ? (
-        <FilledInput {...inputProps} disableUnderline={disableUnderline} />
+        <FilledInput {...inputProps} />
       ) : (
         <OutlinedInput {...inputProps} label={label} />
       )}

@@ -1,14 +1,25 @@
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { renderToStaticMarkup } from "react-dom/server";
 
-/** The markup an element draws (tests), React's generated ids made alike so two drawings can be compared. */
-export function markup(element: ReactElement): string {
-  const { container, unmount } = render(element);
+/** React's generated ids made alike, so two drawings can be compared. */
+function sameIds(html: string): string {
   const ids = new Map<string, string>();
-  const html = container.innerHTML.replace(/_r_[\w]+_|«r\w+»|:r\w+:/g, (id) => {
+  return html.replace(/_r_[\w]+_|«r\w+»|:r\w+:/gi, (id) => {
     if (!ids.has(id)) ids.set(id, `id${ids.size}`);
     return ids.get(id) ?? id;
   });
+}
+
+/** The markup an element draws once mounted (tests). */
+export function markup(element: ReactElement): string {
+  const { container, unmount } = render(element);
+  const html = sameIds(container.innerHTML);
   unmount();
   return html;
+}
+
+/** The markup of an element's first drawing, before any effect has run (tests). */
+export function firstMarkup(element: ReactElement): string {
+  return sameIds(renderToStaticMarkup(element));
 }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { newFocusNode } from "../form_fields";
 import { TextController } from "../text_controller";
 import { BorderlessInput } from "./borderless_input";
-import { markup } from "./test_markup";
+import { firstMarkup, markup } from "./test_markup";
 import { VFPinField, VFTextField, type VFTextFieldProps } from "./vf_text_field";
 
 type Kit = Omit<VFTextFieldProps, "label" | "controller">;
@@ -48,10 +48,10 @@ describe("the text field kit", () => {
       library: { htmlInput: { inputMode: "numeric", maxLength: 4, style: { textAlign: "center" } } },
     },
     { name: "with the browser's autocompletion", kit: { autoComplete: "email" }, library: { autoComplete: "email" } },
-  ])("draws what the library's text field draws: $name", ({ kit, library }) => {
+  ])("draws what the library's text field draws: $name", ({ kit, library: libraryProps }) => {
     const controller = new TextController("12");
-    const { htmlInput, input, ...rest } = library;
-    const expected = markup(
+    const { htmlInput, input, ...rest } = libraryProps;
+    const library = (
       <TextField
         label="Cédula"
         value="12"
@@ -60,9 +60,11 @@ describe("the text field kit", () => {
         autoComplete="off"
         {...rest}
         slotProps={{ ...(input ? { input } : {}), htmlInput: { readOnly: false, spellCheck: false, ...htmlInput } }}
-      />,
+      />
     );
-    expect(markup(<VFTextField label="Cédula" controller={controller} {...kit} />)).toBe(expected);
+    const field = <VFTextField label="Cédula" controller={controller} {...kit} />;
+    expect(markup(field)).toBe(markup(library));
+    expect(firstMarkup(field)).toBe(firstMarkup(library));
   });
 
   it.each([

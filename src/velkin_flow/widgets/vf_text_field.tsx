@@ -88,7 +88,6 @@ export function VFTextField(props: VFTextFieldProps): ReactNode {
       }
       variant={props.filled ? "filled" : "outlined"}
       standardInput={borderless}
-      disableUnderline={!!borderless}
       placeholder={props.hint}
       multiline={maxRows !== undefined}
       maxRows={maxRows}

@@ -1,0 +1,13 @@
+/**
+ * The input a borderless text field draws with (`<VFTextField borderless={BorderlessInput} ... />`): the UI
+ * library's standard input without its underline. It lives apart from the field kit so that only the pages showing
+ * a borderless field carry it; the sign-in page's chunk does not.
+ */
+import Input, { type InputProps } from "@mui/material/Input";
+import type { ReactNode } from "react";
+
+export function BorderlessInput(props: InputProps): ReactNode {
+  return <Input {...props} disableUnderline />;
+}
+/** Known to the form control as an input, as the library's own is: it reads a value present from the first drawing. */
+BorderlessInput.muiName = "Input";
