@@ -95,3 +95,31 @@ test.describe("browser back after a successful write", () => {
     });
   }
 });
+
+test.describe("result page addresses", () => {
+  const pages: { row: string; path: string; number: (page: Page) => ReturnType<Page["getByText"]> }[] = [
+    { row: "a claim", path: "/reclamoEnviado", number: (page) => rows[0]!.result(page) },
+    { row: "a service request", path: "/succedSolicitud", number: (page) => page.getByText(/^\d+$/) },
+  ];
+  for (const { row: name, path, number } of pages) {
+    test(`after ${name} was sent, its number stays out of the address and a reload still shows it`, async ({
+      page,
+      sandbox,
+      origin,
+    }) => {
+      const row = rows.find((r) => r.name === name)!;
+      await row.send(page, sandbox, origin);
+      await expect(row.result(page)).toBeVisible();
+      await expect(number(page)).toBeVisible();
+      const shown = await number(page).textContent();
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
+      await page.reload();
+      await expect(number(page)).toHaveText(shown ?? "");
+    });
+  }
+
+  test("an older claim address with the number is still read", async ({ page }) => {
+    await page.goto("/reclamoEnviado?reclamo=100300");
+    await expect(page.getByText("El numero de su reclamo es: 100300", { exact: true })).toBeVisible();
+  });
+});

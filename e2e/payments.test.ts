@@ -259,3 +259,14 @@ test.describe("payments tab layout", () => {
     expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
   });
 });
+
+test.describe("gateway page address", () => {
+  test("the gateway session stays out of the address and a reload keeps the payment frame", async ({ page }) => {
+    await confirmWith(page, "ana@example.com", ["Agua Potable"]);
+    const frame = page.frameLocator('iframe[title="Página de pago"]');
+    await expect(frame.getByRole("heading", { name: "Pasarela de pagos" })).toBeVisible();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/placeToPay");
+    await page.reload();
+    await expect(frame.getByRole("heading", { name: "Pasarela de pagos" })).toBeVisible();
+  });
+});

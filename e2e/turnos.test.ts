@@ -282,3 +282,19 @@ test.describe("turns widths", () => {
     await expect(page.getByRole("button", { name: "Abrir menú" })).toHaveCount(0);
   });
 });
+
+test.describe("office page address", () => {
+  test("the chosen service stays out of the address, a reload keeps its offices, and an older address with it is read", async ({
+    page,
+    sandbox,
+  }) => {
+    await openOffices(page, "PAGOS");
+    await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/seleccionarOficina");
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "MURELO" })).toBeVisible();
+    await page.goto(`/seleccionarOficina?servicio=${encodeURIComponent(JSON.stringify({ id: 6, name: "X" }))}`);
+    await expect(page.getByRole("heading", { name: "AGENCIA TOTORACOCHA" })).toBeVisible();
+    expect((await officeBodies(sandbox)).map((b) => b.QservicioId)).toEqual([1, 1, 6]);
+  });
+});

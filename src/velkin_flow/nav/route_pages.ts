@@ -136,16 +136,19 @@ export const routePages = {
   },
   reclamoEnviado: {
     path: "/reclamoEnviado",
+    privateParams: ["reclamo"],
     load: once(() => import("@/pages/reclamos/reclamo_enviado/reclamo_enviado_widget")),
   },
   framePagos: { path: "/framePagos", load: once(() => import("@/pages/pagos/frame_pagos/frame_pagos_widget")) },
   Turnos: { path: "/turnos", tab: true, load: once(() => import("@/pages/agendamiento_turnos/turnos/turnos_widget")) },
   PlaceToPay: {
     path: "/placeToPay",
+    privateParams: ["paymentUrl"],
     load: once(() => import("@/pages/facturacion_electronica/place_to_pay/place_to_pay_widget")),
   },
   SeleccionarOficina: {
     path: "/seleccionarOficina",
+    privateParams: ["servicio"],
     load: once(() => import("@/pages/agendamiento_turnos/seleccionar_oficina/seleccionar_oficina_widget")),
   },
   solicitudServiciosWeb: {
@@ -197,6 +200,7 @@ export const routePages = {
   },
   succedSolicitud: {
     path: "/succedSolicitud",
+    privateParams: ["solicitudId"],
     load: once(() => import("@/pages/servicios/succed_solicitud/succed_solicitud_widget")),
   },
   esigefFrame: {
