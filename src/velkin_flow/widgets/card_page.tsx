@@ -13,7 +13,6 @@
  * </LogoCardPage>
  * ```
  */
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { startAction } from "../action_steps";
@@ -22,7 +21,7 @@ import { VFPage } from "../page";
 import { pinTextStyles } from "../text_looks";
 import { useVelkinFlowTheme } from "../theme";
 import { CachedNetworkImage } from "./cached_network_image";
-import { VelkinFlowIconButton } from "./vf_button";
+import { RoundBackArrow } from "./round_back_arrow";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
 const noLogo = <div style={{ height: 24 }} />;
@@ -126,12 +125,7 @@ export function BackTitleRow({ title, backEvent }: { title: string; backEvent: s
   const navigator = useVFNavigator();
   return (
     <div style={headRowStyle}>
-      <VelkinFlowIconButton
-        icon={<ArrowBackRoundedIcon />}
-        ariaLabel="Regresar"
-        buttonSize={40}
-        borderRadius={20}
-        iconColor={theme.primary}
+      <RoundBackArrow
         onPressed={async () => startAction(backEvent, "IconButton").run("navigate_back", () => navigator.safePop())}
       />
       <h1 style={pinTextStyles(theme).title}>{title}</h1>

@@ -1,5 +1,4 @@
 /** "Centros Atencion al Cliente": the offices that serve the chosen turn service. */
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import LocalPhoneIcon from "@mui/icons-material/LocalPhone";
 import WaterDropIcon from "@mui/icons-material/WaterDrop";
 import WifiIcon from "@mui/icons-material/Wifi";
@@ -27,7 +26,7 @@ import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
 import { GeneracionTurnoWidget } from "../generacion_turno/generacion_turno_widget";
 import { LabelledLine, officeHours, replaceWith, turnosLooks } from "../turnos_parts";
 import { SeleccionarOficinaModel } from "./seleccionar_oficina_model";
@@ -111,14 +110,7 @@ export function SeleccionarOficinaWidget({ servicio }: SeleccionarOficinaWidgetP
       {topBar ? <LogoBar logoUrl={appState.logoUrl} /> : null}
       <main style={looks.card}>
         <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <VelkinFlowIconButton
-            icon={<ArrowBackRoundedIcon />}
-            ariaLabel="Regresar"
-            buttonSize={40}
-            borderRadius={20}
-            iconColor={theme.primary}
-            onPressed={back}
-          />
+          <RoundBackArrow onPressed={back} />
           <h1 style={{ ...looks.title, color: theme.primary }}>Centros Atencion al Cliente</h1>
         </div>
         {model.cargaFallida ? <LoadFailed onRetry={retryLoad} /> : null}

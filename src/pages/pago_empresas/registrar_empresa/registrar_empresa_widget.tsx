@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import type { ReactNode } from "react";
 import { iconButtonPressed, SampleSignInFrame } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { startAction } from "@/velkin_flow/action_steps";
@@ -8,7 +7,8 @@ import { useScreenView } from "@/velkin_flow/page";
 import { pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
-import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { RegistrarEmpresaModel } from "./registrar_empresa_model";
 
@@ -28,14 +28,7 @@ export function RegistrarEmpresaWidget(): ReactNode {
   return (
     <SampleSignInFrame name="RegistrarEmpresaWidget">
       <div style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
-        <VelkinFlowIconButton
-          icon={<ArrowBackRoundedIcon />}
-          ariaLabel="Regresar"
-          buttonSize={40}
-          borderRadius={20}
-          iconColor={theme.primary}
-          onPressed={iconButtonPressed}
-        />
+        <RoundBackArrow onPressed={iconButtonPressed} />
         <h1 style={pinTextStyles(theme).title}>Registrar empresa</h1>
       </div>
       <VFTextField label="Ingresar RUC" controller={model.rucTextController!} focusNode={model.rucFocusNode} />

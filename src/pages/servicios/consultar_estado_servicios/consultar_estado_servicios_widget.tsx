@@ -1,6 +1,5 @@
 /** The pre-requests filed under an ID number, with their type, date, state and remarks. */
 
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
@@ -15,7 +14,8 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
-import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { LogoBar, serviciosButtons, serviciosLooks } from "../servicios_parts";
 import { ConsultarEstadoServiciosModel } from "./consultar_estado_servicios_model";
@@ -88,12 +88,8 @@ export function ConsultarEstadoServiciosWidget(): ReactNode {
       {wide ? null : <LogoBar logoUrl={appState.logoUrl} />}
       <main style={looks.content}>
         <header style={{ ...looks.card, display: "flex", alignItems: "center", gap: 8 }}>
-          <VelkinFlowIconButton
-            icon={<ArrowBackRoundedIcon style={{ fontSize: 24 }} />}
-            ariaLabel="Regresar"
-            buttonSize={44}
-            borderRadius={22}
-            iconColor={theme.primary}
+          <RoundBackArrow
+            size={44}
             onPressed={() => {
               const steps = startAction("CONSULTAR_ESTADO_SERVICIOS_arrow_back_ro", "IconButton");
               steps.runNamed("IconButton_navigate_back", () => navigator.safePop());

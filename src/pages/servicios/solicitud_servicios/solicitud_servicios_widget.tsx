@@ -1,4 +1,3 @@
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
@@ -11,7 +10,7 @@ import { useVFLocation, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointLarge, kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
 import { LogoBar, serviciosLooks } from "../servicios_parts";
 import { allCataloguesLoaded, loadCatalogues } from "./catalogues";
 import { ClientStep } from "./client_step";
@@ -104,14 +103,7 @@ export function SolicitudServiciosWidget({ tipo = "internet", validId }: Solicit
           style={{ ...looks.card, margin: 12, overflowY: "auto" }}
         >
           <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-            <VelkinFlowIconButton
-              icon={<ArrowBackRoundedIcon style={{ fontSize: 24 }} />}
-              ariaLabel="Regresar"
-              buttonSize={44}
-              borderRadius={22}
-              iconColor={theme.primary}
-              onPressed={back}
-            />
+            <RoundBackArrow size={44} onPressed={back} />
             <h1 style={looks.title}>{title}</h1>
           </header>
           <div style={{ display: "flex", gap: 16 }}>

@@ -1,5 +1,4 @@
 /** The company site's own request page in a web view. */
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { webHost } from "@/settings";
@@ -10,7 +9,7 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointMedium, useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowWebView } from "@/velkin_flow/web_view";
-import { VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
+import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
 import { LogoBar, serviciosLooks } from "../servicios_parts";
 import { SolicitudServiciosWebModel } from "./solicitud_servicios_web_model";
 
@@ -35,12 +34,8 @@ export function SolicitudServiciosWebWidget(): ReactNode {
     <VFPage name="SolicitudServiciosWebWidget" style={looks.page}>
       {width < kBreakpointMedium ? <LogoBar logoUrl={appState.logoUrl} /> : null}
       <main style={{ ...looks.card, margin: 12, display: "flex", alignItems: "center", gap: 8 }}>
-        <VelkinFlowIconButton
-          icon={<ArrowBackRoundedIcon style={{ fontSize: 24 }} />}
-          ariaLabel="Regresar"
-          buttonSize={44}
-          borderRadius={22}
-          iconColor={theme.primary}
+        <RoundBackArrow
+          size={44}
           onPressed={() => {
             const steps = startAction("SOLICITUD_SERVICIOS_WEB_arrow_back_round", "IconButton");
             steps.runNamed("IconButton_navigate_back", () => navigator.safePop());

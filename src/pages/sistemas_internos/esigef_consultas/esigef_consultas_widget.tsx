@@ -5,7 +5,6 @@
  * a rebuild that finds a RUC and no cached request issues one; the "Consultar" buttons drop it.
  */
 
-import ArrowBackRoundedIcon from "@mui/icons-material/ArrowBackRounded";
 import SearchIcon from "@mui/icons-material/Search";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
@@ -25,7 +24,8 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointMedium, useScreenMetrics, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
-import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
+import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import {
   EsigefLogoBar,
@@ -157,17 +157,7 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
               borderBottom: `1px solid ${theme.lineColor}`,
             }}
           >
-            {frame ? null : (
-              <VelkinFlowIconButton
-                icon={<ArrowBackRoundedIcon />}
-                buttonSize={40}
-                borderRadius={20}
-                iconColor={theme.primary}
-                iconSize={24}
-                ariaLabel="Regresar"
-                onPressed={back}
-              />
-            )}
+            {frame ? null : <RoundBackArrow onPressed={back} />}
             <h1 style={looks.title}>Sistema de consulta Entidades Públicas</h1>
           </div>
           <p style={{ ...looks.orange, margin: "12px 0 4px" }}>
