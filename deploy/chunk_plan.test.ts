@@ -1,5 +1,6 @@
+import { parseAst } from "vite";
 import { describe, expect, it } from "vitest";
-import { usedModules } from "./chunk_plan";
+import { type AstNode, firstEffect, usedModules } from "./chunk_plan";
 
 /** A module graph of a few files; specifiers resolve by file name under "/app/". */
 function graph(files: Record<string, string>) {
@@ -53,5 +54,62 @@ describe("the modules the start-up uses", () => {
     });
     const used = [...(await usedModules(g, g.id("start.js")))].map((m) => m.replace("/app/node_modules/lib/", ""));
     expect(used).toEqual(expect.arrayContaining(["extra.mjs", "theme.mjs", "Button.mjs", "ripple.mjs"]));
+  });
+});
+
+describe("the app's call modules on a first screen", () => {
+  const calls = "backend/api_requests/api_calls";
+  const files = {
+    "page.js": `import { LoginGroup } from "./${calls}/index.js";\nexport const p = LoginGroup;`,
+    [`${calls}/index.js`]: 'export * from "./login_group.js";\nexport * from "./pagos_group.js";',
+    [`${calls}/login_group.js`]: 'import { post } from "./call_util.js";\nexport class LoginGroup {}',
+    [`${calls}/pagos_group.js`]: 'import { post } from "./call_util.js";\nexport class PagosGroup {}',
+    [`${calls}/call_util.js`]: "export function post() {}",
+    "widgets/index.js": 'export * from "./a.js";\nexport * from "./b.js";',
+    "widgets/a.js": "export const a = 1;",
+    "widgets/b.js": 'document.title = "b";\nexport const b = 2;',
+  };
+  const short = (ids: Set<string>) => [...ids].map((m) => m.replace("/app/src/", "")).sort();
+
+  it("follows the calls' index only into the groups the page imports", async () => {
+    const g = graph(files);
+    expect(short(await usedModules(g, g.id("page.js")))).toEqual([
+      `${calls}/call_util.js`,
+      `${calls}/index.js`,
+      `${calls}/login_group.js`,
+      "page.js",
+    ]);
+  });
+
+  it("follows any other index of the app whole, since a module it lists may run code when imported", async () => {
+    const g = graph({ ...files, "page.js": 'import { a } from "./widgets/index.js";' });
+    expect(short(await usedModules(g, g.id("page.js")))).toEqual([
+      "page.js",
+      "widgets/a.js",
+      "widgets/b.js",
+      "widgets/index.js",
+    ]);
+  });
+
+  const body = (code: string) => (parseAst(code) as unknown as { body: AstNode[] }).body;
+  it.each([
+    ['import { x } from "./x.js";\nexport * from "./y.js";\nexport { x };'],
+    ["export function f() { return g(); }\nexport const A = 1, C = [1, { k: 2 }], D = () => g();"],
+    ["class Call { call() { return post(); } }\nexport class Group { static call = new Call(); static n = 1; }"],
+    ["export default function () {}"],
+  ])("lets a module that only declares run nothing: %s", (code) => {
+    expect(firstEffect(body(code))).toBeUndefined();
+  });
+
+  it.each([
+    ['document.title = "x";'],
+    ["export const cache = new Map([[1, 2]]);"],
+    ["export const value = compute();"],
+    ["export class Group { static call = new Call(1); }"],
+    ["export class Group { static { register(this); } }"],
+    ["export class Group extends mixin(Base) {}"],
+    ["if (ready) start();"],
+  ])("finds the statement that runs code on import: %s", (code) => {
+    expect(firstEffect(body(code))).toBeDefined();
   });
 });

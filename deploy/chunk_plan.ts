@@ -13,13 +13,94 @@
  *   - ui: the UI library's parts that several other pages share;
  * and each other page in its own chunk with what only it uses. Heavy libraries stay in their own lazy chunks.
  *
- * "What the start-up uses" follows static imports, except that a library's index module that only re-exports
- * (`export { default } from "./Button.mjs"`) is followed only to the names actually imported from it, the way
- * the bundler drops the rest; otherwise importing one helper from such an index would pull every component it
- * lists onto the first screen.
+ * "What the start-up uses" follows static imports, except that an index module that only re-exports (a library's
+ * `export { default } from "./Button.mjs"`, or the app's own `export * from "./pagos_group"`) is followed only to
+ * the modules that give the names actually imported from it, the way the bundler drops the rest; otherwise
+ * importing one helper from such an index would pull every component or call group it lists onto the first screen.
+ *
+ * Trimming an index of the app's own code is only sound when the modules it skips run nothing on import: the
+ * bundler still runs every module an index re-exports unless it knows the module has no effect. The folders in
+ * `declarationOnlyFolders` hold modules that only declare (calls, reply readers, constants); the plan tells the
+ * bundler so, after checking each one's top level, and fails the build on a statement that could do something.
  */
-import path from "node:path";
 import { type Plugin, parseAst } from "vite";
+import type { AstNode } from "./ast_walk.ts";
+
+export type { AstNode };
+
+/** Folders of the app whose modules only declare things, so importing one runs nothing (checked at build time). */
+export const declarationOnlyFolders = ["/src/backend/api_requests/api_calls/"];
+
+const declaresOnly = (id: string) => declarationOnlyFolders.some((folder) => id.includes(folder));
+/** A library's module, or one of a declaration-only folder: the bundler drops what of it is not used. */
+const trimmable = (id: string) => id.includes("/node_modules/") || declaresOnly(id);
+
+/** A value whose evaluation does nothing else: a literal, a function, a name, or a list/record/text of such. */
+function inert(node: AstNode | null | undefined): boolean {
+  if (!node) return true;
+  switch (node.type) {
+    case "Literal":
+    case "Identifier":
+    case "ArrowFunctionExpression":
+    case "FunctionExpression":
+      return true;
+    case "TemplateLiteral":
+      return (node.expressions as AstNode[]).every(inert);
+    case "ArrayExpression":
+      return (node.elements as Array<AstNode | null>).every((e) => e === null || inert(e));
+    case "ObjectExpression":
+      return (node.properties as AstNode[]).every(
+        (p) => p.type === "Property" && !p.computed && inert(p.value as AstNode),
+      );
+    case "UnaryExpression":
+      return node.operator !== "delete" && inert(node.argument as AstNode);
+    case "BinaryExpression":
+      return inert(node.left as AstNode) && inert(node.right as AstNode);
+    default:
+      return false;
+  }
+}
+
+/** A class whose definition runs nothing: no base expression, no static block, static fields inert or `new C()`. */
+function inertClass(node: AstNode): boolean {
+  if (node.superClass && (node.superClass as AstNode).type !== "Identifier") return false;
+  return ((node.body as AstNode).body as AstNode[]).every((member) => {
+    if (member.type === "StaticBlock") return false;
+    if (member.computed && !inert(member.key as AstNode)) return false;
+    if (member.type !== "PropertyDefinition" || !member.static) return true;
+    const value = member.value as AstNode | null;
+    const isBareNew =
+      value?.type === "NewExpression" &&
+      (value.callee as AstNode).type === "Identifier" &&
+      (value.arguments as AstNode[]).length === 0;
+    return isBareNew || inert(value);
+  });
+}
+
+/** The first top-level statement of a module that could do something when the module is imported, if any. */
+export function firstEffect(body: AstNode[]): AstNode | undefined {
+  const declares = (node: AstNode): boolean => {
+    switch (node.type) {
+      case "ImportDeclaration":
+      case "ExportAllDeclaration":
+      case "FunctionDeclaration":
+        return true;
+      case "ClassDeclaration":
+        return inertClass(node);
+      case "VariableDeclaration":
+        return (node.declarations as AstNode[]).every((d) => inert(d.init as AstNode | null));
+      case "ExportNamedDeclaration":
+        return !node.declaration || declares(node.declaration as AstNode);
+      case "ExportDefaultDeclaration": {
+        const d = node.declaration as AstNode;
+        return d.type === "ClassDeclaration" ? inertClass(d) : d.type === "FunctionDeclaration" || inert(d);
+      }
+      default:
+        return false;
+    }
+  };
+  return body.find((node) => !declares(node));
+}
 
 /** The names of the chunks the plan makes (the build writes each as assets/<name>-<hash>.js). */
 export const chunkNames = {
@@ -41,8 +122,6 @@ const pageThemeModule = "/src/velkin_flow/page_theme.tsx";
 const startModule = "/src/start.tsx";
 const shellModule = "/src/velkin_flow/nav/nav_bar_page.tsx";
 const entryModule = "/src/main.tsx";
-
-type AstNode = { type: string; [key: string]: unknown };
 
 /** One import or re-export statement: its source text and the names it takes ("*" for all of them). */
 type ImportEdge = { source: string; names: string[] | "*" };
@@ -84,6 +163,33 @@ function importEdges(body: AstNode[]): ImportEdge[] {
     }
   }
   return edges;
+}
+
+/** The names a module exports itself, or null when it also passes on another module's names (`export *`). */
+function ownExports(body: AstNode[]): Set<string> | null {
+  const names = new Set<string>();
+  for (const node of body) {
+    if (node.type === "ExportAllDeclaration") {
+      if (!node.exported) return null;
+      names.add(nameOf(node.exported));
+    } else if (node.type === "ExportDefaultDeclaration") {
+      names.add("default");
+    } else if (node.type === "ExportNamedDeclaration") {
+      for (const s of (node.specifiers as AstNode[] | undefined) ?? []) names.add(nameOf(s.exported));
+      const declaration = node.declaration as AstNode | null | undefined;
+      if (!declaration) continue;
+      if (declaration.type === "VariableDeclaration") {
+        for (const d of declaration.declarations as AstNode[]) {
+          const id = d.id as AstNode;
+          if (id.type === "Identifier") names.add(nameOf(id));
+          else return null; // a destructured export: its names are not worth reading here
+        }
+      } else if (declaration.id) {
+        names.add(nameOf(declaration.id));
+      }
+    }
+  }
+  return names;
 }
 
 /** The re-exports of a module that does nothing but re-export, or null for any other module. */
@@ -133,7 +239,7 @@ export async function usedModules(graph: Graph, root: string): Promise<Set<strin
     const { id, names } = queue.shift()!;
     const info = graph.getModuleInfo(id);
     if (!info) continue;
-    const index = id.includes(`${path.sep}node_modules${path.sep}`) ? reExportsOfIndex(bodyOf(id)) : null;
+    const index = trimmable(id) ? reExportsOfIndex(bodyOf(id)) : null;
     if (index) {
       // Only the re-exports that give a wanted name, each followed once per name.
       const seen = followedNames.get(id) ?? new Set<string>();
@@ -153,7 +259,10 @@ export async function usedModules(graph: Graph, root: string): Promise<Set<strin
         if (wanted === null) {
           queue.push({ id: target, names: "*" });
         } else if (re.exported === null) {
-          if (unnamed && unnamed.length > 0) queue.push({ id: target, names: unnamed });
+          // Into a module that runs nothing on import and is no index itself only for the names it gives.
+          const given = declaresOnly(target) && !reExportsOfIndex(bodyOf(target)) ? ownExports(bodyOf(target)) : null;
+          const hit = given ? unnamed?.filter((n) => given.has(n)) : unnamed;
+          if (hit && hit.length > 0) queue.push({ id: target, names: hit });
         } else {
           const hit = wanted.filter((n) => re.exported?.includes(n));
           if (hit.length > 0) queue.push({ id: target, names: hit.map((n) => re.local.get(n) ?? n) });
@@ -186,6 +295,17 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const plugin: Plugin = {
     name: "mi-voris-chunk-plan",
     apply: "build",
+    transform(code, id) {
+      if (!declaresOnly(id) || /\.test\.tsx?$/.test(id)) return null;
+      const effect = firstEffect(statements(code));
+      if (effect) {
+        this.error(`${id}: a module of ${declarationOnlyFolders.join(", ")} may only declare, not run code on import`, {
+          line: 0,
+          column: 0,
+        });
+      }
+      return { code, moduleSideEffects: false };
+    },
     async buildEnd() {
       boot.clear();
       start.clear();

@@ -77,7 +77,7 @@ function expectWithin(assets: AssetSize[] | undefined, budget: number, moment: s
 }
 
 test.describe("what the browser requests before a first screen is usable", () => {
-  test('a first visit to "/" keeps the splash within budget and fetches no other tab and only the light animation player', async ({
+  test('a first visit to "/" keeps the splash and the tab bar within budget and fetches no other tab and only the light animation player', async ({
     page,
   }) => {
     const before = await requestedBefore(page, "/", {
@@ -87,6 +87,7 @@ test.describe("what the browser requests before a first screen is usable", () =>
       animation: PAYMENTS_ANIMATION,
     });
     expectWithin(before.splash, REQUESTED_BUDGETS.splash, "the splash");
+    expectWithin(before.bar, REQUESTED_BUDGETS.tabBar, 'the tab bar of "/"');
     const otherTabs = tabPageChunks.filter((stem) => stem !== "pagos_widget").map((stem) => chunkOf(stem));
     expect(
       otherTabs.every((c) => c !== undefined),

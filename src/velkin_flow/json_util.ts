@@ -1,14 +1,57 @@
-import { JSONPath } from "jsonpath-plus";
+/** One step of a path: a member or list index, or every element (`[*]`, `.*`, `[:]`). */
+type PathStep = { member: string } | { every: "child" | "element" };
+
+const pathSteps = new Map<string, PathStep[]>();
 
 /**
- * Reads a JSONPath out of a decoded JSON value. No match gives undefined; one match gives the
- * matched value (wrapped in a one-element list when `isForList` and it is not a list already);
- * two or more matches give the list of matches in document order. An invalid path throws.
+ * The steps of a reply path: `$` followed by members (`.name`), list indexes (`[0]`) and "every element" steps
+ * (`[*]` and `.*` for the values of a list or an object, `[:]` for the elements of a list). Those are all the
+ * paths the app reads replies with; any other path throws.
+ */
+function stepsOf(jsonPath: string): PathStep[] {
+  const known = pathSteps.get(jsonPath);
+  if (known) return known;
+  const steps: PathStep[] = [];
+  const step = /\.([A-Za-z_][\w]*|\d+|\*)|\[(\d+|\*|:)\]/y;
+  step.lastIndex = 1;
+  if (!jsonPath.startsWith("$")) throw new Error(`Unsupported JSON path: ${jsonPath}`);
+  while (step.lastIndex < jsonPath.length) {
+    const at = step.lastIndex;
+    const m = step.exec(jsonPath);
+    if (!m || m.index !== at) throw new Error(`Unsupported JSON path: ${jsonPath}`);
+    const part = m[1] ?? m[2] ?? "";
+    steps.push(part === "*" ? { every: "child" } : part === ":" ? { every: "element" } : { member: part });
+  }
+  pathSteps.set(jsonPath, steps);
+  return steps;
+}
+
+/**
+ * Reads a path (see `stepsOf`) out of a decoded JSON value. No match gives undefined; one match gives the
+ * matched value (wrapped in a one-element list when `isForList` and it is not a list already); two or more
+ * matches give the list of matches in document order. A member is followed only when the value has it as its
+ * own property; a value that is absent, null, false, 0 or "" matches nothing.
  */
 export function getJsonField(response: unknown, jsonPath: string, isForList = false): unknown {
-  if (response === undefined) return undefined;
-  const matches = JSONPath({ path: jsonPath, json: response as object, wrap: true, eval: false }) as unknown[];
-  if (!Array.isArray(matches) || matches.length === 0) return undefined;
+  if (!response) return undefined;
+  const steps = stepsOf(jsonPath);
+  let matches: unknown[] = [response];
+  for (const step of steps) {
+    const next: unknown[] = [];
+    for (const value of matches) {
+      if ("member" in step) {
+        if (value && Object.hasOwn(value as object, step.member))
+          next.push((value as Record<string, unknown>)[step.member]);
+      } else if (Array.isArray(value)) {
+        for (let i = 0; i < value.length; i++)
+          if (step.every === "child" || Object.hasOwn(value, i)) next.push(value[i]);
+      } else if (step.every === "child" && value && typeof value === "object") {
+        for (const key of Object.keys(value)) next.push((value as Record<string, unknown>)[key]);
+      }
+    }
+    matches = next;
+  }
+  if (matches.length === 0) return undefined;
   if (matches.length > 1) return matches;
   const value = matches[0];
   if (isForList && !Array.isArray(value)) return [value];
