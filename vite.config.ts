@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
 import { readEntryStyles } from "./deploy/entry_styles.ts";
+import { plainMuiThemePlugin } from "./deploy/plain_mui_theme.ts";
 import { precompressPlugin } from "./deploy/precompress.ts";
 import { checkProductionSettings } from "./deploy/required_settings.ts";
 import { routeEntryPagesPlugin } from "./deploy/route_entry_pages.ts";
@@ -19,6 +20,7 @@ export default defineConfig(({ command, mode }) => {
     base,
     plugins: [
       react(),
+      plainMuiThemePlugin(),
       chunks.plugin,
       startPreloadPlugin(),
       routeEntryPagesPlugin({

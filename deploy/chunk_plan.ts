@@ -5,7 +5,7 @@
  *   - boot: what the entry script imports (settings, the route list, the module loader), which later code shares;
  *     in a chunk of its own, because a chunk that imported the entry script's own chunk would start the app;
  *   - start: what the start-up uses (app root, theme, router, app state), that is what the splash needs;
- *   - shell: what the tab shell adds to it (its bar and icons);
+ *   - shell: what the tab shell adds to it (its bar and icons) and does not share with the first pages;
  *   - page_common: what the first pages a customer opens (sign-in and the payments tab) and the pages' theme share,
  *     the UI library's parts they use among it;
  *   - login_widget, pagos_widget: each of those two pages with everything else it uses, so opening one loads two
@@ -327,17 +327,18 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       for (const id of inEntry) if (id !== entryRoot && !id.startsWith("\0") && !id.endsWith(".css")) boot.add(id);
       const own = (id: string) => !inEntry.has(id) && !id.startsWith("\0");
       for (const id of inStart) if (own(id)) start.add(id);
-      for (const id of inShell) if (own(id) && !start.has(id)) shell.add(id);
       const pageRoots = firstPages.map((p) => root(p.module));
       const themeRoot = root(pageThemeModule);
       if (pageRoots.some((r) => r === undefined) || !themeRoot) return;
       const inPages = await Promise.all(pageRoots.map((r) => usedModules(graph, r ?? "")));
       const inTheme = await usedModules(graph, themeRoot);
+      // What the shell shares with the first pages (the app's theme) goes with them, so the sign-in page does
+      // not load the tab bar for it.
+      const inEveryPage = (id: string) => inPages.every((used) => used.has(id));
+      for (const id of inShell) if (own(id) && !start.has(id) && !inEveryPage(id)) shell.add(id);
       const free = (id: string) => own(id) && !start.has(id) && !shell.has(id) && !id.endsWith(".css");
       for (const id of inTheme) if (free(id)) pageCommon.add(id);
-      for (const id of inPages[0] ?? []) {
-        if (free(id) && inPages.every((used) => used.has(id))) pageCommon.add(id);
-      }
+      for (const id of inPages[0] ?? []) if (free(id) && inEveryPage(id)) pageCommon.add(id);
       inPages.forEach((used, i) => {
         for (const id of used) if (free(id) && !pageCommon.has(id)) pageOwn[i]?.add(id);
       });
