@@ -304,7 +304,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
           column: 0,
         });
       }
-      return { code, moduleSideEffects: false };
+      return { code, map: null, moduleSideEffects: false };
     },
     async buildEnd() {
       boot.clear();
