@@ -32,6 +32,14 @@ async function fillCard(page: Page): Promise<void> {
   await page.getByRole("textbox", { name: "Año expiración" }).fill("2029");
 }
 
+/** Step 3 with a card's data filled in and the terms ticked, up to "Confirmar información". */
+async function reachCardConfirm(page: Page): Promise<void> {
+  await reachStep3(page);
+  await method(page, "Débido bancario/Tarjeta de crédito");
+  await fillCard(page);
+  await tickTerms(page);
+}
+
 test.describe("payment step", () => {
   test("the counter sends only the terms query and the terms with PSOLDEBB 0, then the documents", async ({
     page,
@@ -166,10 +174,7 @@ test.describe("payment step", () => {
       page,
       sandbox,
     }) => {
-      await reachStep3(page);
-      await method(page, "Débido bancario/Tarjeta de crédito");
-      await fillCard(page);
-      await tickTerms(page);
+      await reachCardConfirm(page);
       await sandbox.fault(operation, "http500");
       await confirm(page);
       const bar = page.getByText("Error al guardar la información", { exact: true });
@@ -182,6 +187,32 @@ test.describe("payment step", () => {
         return "";
       });
       expect(colour).toBe("rgb(226, 28, 61)");
+      await expect(page.getByRole("heading", { name: "Seleccione su forma de pago" })).toBeVisible();
+    });
+  }
+});
+
+test.describe("bank-data save answers", () => {
+  const rows = [
+    { kind: "nonjson", says: "Error al guardar la información" },
+    { kind: "truncated", says: "Error al guardar la información" },
+    { kind: "dropAfter", says: "No pudimos confirmar la operación. Revisa antes de intentar nuevamente." },
+  ] as const;
+  for (const { kind, says } of rows) {
+    test(`a debit save answered with ${kind} is never "saved": it says "${says}", sends no terms and keeps step 3`, async ({
+      page,
+      sandbox,
+    }) => {
+      await reachCardConfirm(page);
+      const termsBefore = (await calls(sandbox, "swpracsl")).length;
+      await sandbox.fault("swsapsde", kind);
+      await confirm(page);
+      await expectSnack(page, says);
+      // A browser resends a POST whose connection dropped: the stand-in journals each resend.
+      await expect.poll(async () => (await calls(sandbox, "swsapsde")).length).toBeGreaterThanOrEqual(1);
+      await page.waitForTimeout(600);
+      await expect(page.getByText("Información guardada con éxito.")).toHaveCount(0);
+      expect(await calls(sandbox, "swpracsl")).toHaveLength(termsBefore);
       await expect(page.getByRole("heading", { name: "Seleccione su forma de pago" })).toBeVisible();
     });
   }

@@ -104,5 +104,8 @@ export const mapPointSaved: (body: unknown) => Record<string, unknown> | undefin
 /** The terms choice's save (`swpracsl`, gurdarTerminosCon) when it says it was saved; undefined otherwise. */
 export const termsSaved: (body: unknown) => Record<string, unknown> | undefined = doneReply;
 
+/** The bank data's save (`swsapsde`, GuardarDebitoCuenta) when it says they were saved; undefined otherwise. */
+export const debitSaved: (body: unknown) => Record<string, unknown> | undefined = doneReply;
+
 /** A document photo's upload (`swgdocpr`) when it says the document was added; undefined otherwise. */
 export const documentAdded: (body: unknown) => Record<string, unknown> | undefined = doneReply;

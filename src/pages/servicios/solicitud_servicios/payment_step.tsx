@@ -4,8 +4,8 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
-import { BancosGroup, TerminosCondicionesGroup, termsSaved } from "@/backend/api_requests/api_calls";
-import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
+import { BancosGroup, debitSaved, TerminosCondicionesGroup, termsSaved } from "@/backend/api_requests/api_calls";
+import { succeeded, type WriteOutcome, writeOutcome } from "@/backend/api_requests/api_manager";
 import { LoadingServiciosQueryWidget } from "@/components/loading_servicios_query/loading_servicios_query_widget";
 import { encryptBankInformation } from "@/custom_code/actions/encrypt_bank_information";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
@@ -131,6 +131,13 @@ export function PaymentStep(props: {
     rebuild();
     if (!valid) return;
     const alert = (content: string) => steps.run("alert_dialog", () => showAlertDialog({ title: "Mensaje", content }));
+    // A save without a reply may have been made: it is not called failed.
+    const notSaved = (outcome: Exclude<WriteOutcome<unknown>, { kind: "accepted" }>) => {
+      steps.run("show_snack_bar", () =>
+        outcome.kind === "unknown" ? showCouldNotConfirm() : redSnack("Error al guardar la información"),
+      );
+      rebuild();
+    };
     if (metodo === "") return alert("Seleccione una forma de pago");
     if (!(model.checkTerminosValue && model.checkCondicionesPagoValue && model.checkUsoDatosValue)) {
       return alert("Debe aceptar los términos y condiciones");
@@ -171,10 +178,8 @@ export function PaymentStep(props: {
       );
       model.guardarDebitoResult = reply;
       if (!isOnTop()) return;
-      if (!succeeded(reply)) {
-        steps.run("show_snack_bar", () => redSnack("Error al guardar la información"));
-        return rebuild();
-      }
+      const saved = writeOutcome(reply, debitSaved);
+      if (saved.kind !== "accepted") return notSaved(saved);
       steps.run("show_snack_bar", () => orangeSnack("Información guardada con éxito."));
     }
     const block = await steps.run("custom_action", () => getAuthToken());
@@ -193,12 +198,7 @@ export function PaymentStep(props: {
     model.guardarTerminosResult = reply;
     if (!isOnTop()) return;
     const outcome = writeOutcome(reply, termsSaved);
-    if (outcome.kind !== "accepted") {
-      steps.run("show_snack_bar", () =>
-        outcome.kind === "unknown" ? showCouldNotConfirm() : redSnack("Error al guardar la información"),
-      );
-      return rebuild();
-    }
+    if (outcome.kind !== "accepted") return notSaved(outcome);
     steps.run("show_snack_bar", () => orangeSnack("Información guardada con éxito."));
     steps.run("update_page_state", () => rebuild(() => (model.paso += 1)));
   }
