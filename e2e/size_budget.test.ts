@@ -121,4 +121,30 @@ test.describe("what the browser requests before a first screen is usable", () =>
     expect(entry).toMatch(/^assets\/main-/);
     expect(importers).toEqual([]);
   });
+
+  test("no scripts import each other in a loop, where the one run first would find the other's names not set yet", () => {
+    const assets = path.join(dist, "assets");
+    const imports = new Map<string, string[]>();
+    for (const name of readdirSync(assets).filter((n) => n.endsWith(".js"))) {
+      const code = readFileSync(path.join(assets, name), "utf8");
+      const targets = staticImports(code).map((specifier) => resolveInDist(dist, specifier, `assets/${name}`));
+      imports.set(
+        `assets/${name}`,
+        targets.filter((t): t is string => t !== undefined),
+      );
+    }
+    const loops: string[] = [];
+    const state = new Map<string, "open" | "done">();
+    const visit = (file: string, trail: string[]): void => {
+      state.set(file, "open");
+      for (const next of imports.get(file) ?? []) {
+        if (state.get(next) === "open") loops.push([...trail.slice(trail.indexOf(next)), next].join(" → "));
+        else if (!state.has(next)) visit(next, [...trail, next]);
+      }
+      state.set(file, "done");
+    };
+    for (const file of imports.keys()) if (!state.has(file)) visit(file, [file]);
+    expect(imports.size).toBeGreaterThan(20);
+    expect(loops).toEqual([]);
+  });
 });
