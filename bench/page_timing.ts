@@ -33,9 +33,13 @@ export const APP_TAB_BAR: Target = { selector: 'nav, [role="navigation"]', name:
 /** The sign-in page is usable: its "Ingresar" button is shown and enabled. */
 export const SIGN_IN_USABLE: Target = { selector: "button", text: "Ingresar", enabled: true };
 
-/** The payments tab's prompt for a customer who is not signed in, and its animation drawn (not the spinner). */
+/**
+ * The payments tab's prompt for a customer who is not signed in, and its animation drawn by the player: the
+ * animation's own box (not the spinner that stands in while the player loads, a `span`, nor the tab's debt-loading
+ * icon, "Cargando deudas", which shows at the same time as the prompt).
+ */
 export const PAYMENTS_SIGNED_OUT: Target = { selector: "p", text: "Inicia Sesión para ver tus deudas" };
-export const PAYMENTS_ANIMATION: Target = { selector: 'div[role="progressbar"] svg' };
+export const PAYMENTS_ANIMATION: Target = { selector: 'div[role="progressbar"][aria-label="Cargando"] svg' };
 
 /** The reference page's one button (bench/minimal). */
 export const REFERENCE_BUTTON: Target = { selector: "button", text: "Ingresar", enabled: true };

@@ -1,0 +1,33 @@
+/**
+ * A first visit to "/": the payments tab's signed-out animation is the last part of the opened page, and its player
+ * has the network to itself; the pages fetched ahead for what the customer may open next (the cart the tab's
+ * "Pagar" button leads to, with the parts it brings) are requested only once it shows.
+ */
+import {
+  APP_TAB_BAR,
+  detectorScript,
+  foundTimes,
+  loadedResources,
+  PAYMENTS_ANIMATION,
+  waitForTargets,
+} from "../bench/page_timing";
+import { expect, test } from "./fixtures";
+
+test('a first visit to "/" requests the cart page only after the payments tab\'s animation shows', async ({ page }) => {
+  await page.addInitScript({
+    content: detectorScript([
+      { key: "bar", ...APP_TAB_BAR },
+      { key: "animation", ...PAYMENTS_ANIMATION },
+    ]),
+  });
+  await page.goto("/");
+  expect(await waitForTargets(page, ["bar", "animation"], 10_000), "the tab bar and the animation show").toBe(true);
+  const shown = (await foundTimes(page)).animation ?? 0;
+  // Whatever the cart page brings comes with it; give its request the time to start if it was going to.
+  await page.waitForTimeout(300);
+  const cart = (await loadedResources(page)).filter((r) => /\/carrito_pagos_widget-[\w-]+\.js$/.test(r.name));
+  expect(
+    cart.filter((r) => r.start < shown).map((r) => `${r.name} at ${r.start.toFixed(0)} ms`),
+    `requested before the animation showed at ${shown.toFixed(0)} ms`,
+  ).toEqual([]);
+});
