@@ -211,3 +211,128 @@ test.describe("PIN recovery", () => {
     expect(await calls(sandbox, "swrespin")).toHaveLength(0);
   });
 });
+
+test.describe("PIN request and recovery answers", () => {
+  const couldNotConfirm = "No pudimos confirmar la operación. Revisa antes de intentar nuevamente.";
+  const sheetOf = (page: Page) => page.getByRole("dialog", { name: "Código de verificación" });
+  const idField = (page: Page) => page.getByRole("textbox", { name: "Cédula, RUC o pasaporte", exact: true });
+
+  async function readyToRequest(page: Page) {
+    await page.goto("/solicitudPin");
+    await idField(page).fill(customer.active.id);
+    await page.getByRole("button", { name: "VALIDAR DATOS" }).click();
+    await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(customer.active.email);
+    await page.getByRole("checkbox", { name: "Aceptar Convenio para uso de servicios electrónicos de VORIS EP" }).check();
+  }
+  async function readyToRecover(page: Page) {
+    await page.goto("/recuperarPin");
+    await idField(page).fill(customer.active.id);
+  }
+  async function readyToConfirmCode(page: Page, sandbox: Sandbox) {
+    await readyToRecover(page);
+    await page.getByRole("button", { name: "Recuperar PIN" }).click();
+    await expect(sheetOf(page)).toBeVisible();
+    const code = (await sentMail(page, sandbox, customer.active.email)).find((m) => m.kind === "codigo")?.value ?? "";
+    await sheetOf(page).getByRole("textbox", { name: "Ingrese el código recibido", exact: true }).fill(code);
+  }
+
+  const rows: Array<{
+    name: string;
+    operation: string;
+    kind: "nonjson" | "dropAfter";
+    ready: (page: Page, sandbox: Sandbox) => Promise<void>;
+    tap: (page: Page) => Promise<void>;
+    says: string;
+    never: string[];
+    /** What must still hold a moment after the answer. */
+    then: (page: Page, sandbox: Sandbox) => Promise<void>;
+  }> = [
+    {
+      name: "a PIN request whose reply was lost",
+      operation: "enviarCorreoPIN",
+      kind: "dropAfter",
+      ready: readyToRequest,
+      tap: (page) => page.getByRole("button", { name: "Solicitar PIN" }).click(),
+      says: couldNotConfirm,
+      never: ["No se ha podido solicitar su registro, intente nuevamente", "PIN generado correctamente"],
+      then: async (page) => expect(page).toHaveURL(/\/solicitudPin$/),
+    },
+    {
+      name: "a recovery request answered with an HTML 200",
+      operation: "swrespin",
+      kind: "nonjson",
+      ready: readyToRecover,
+      tap: (page) => page.getByRole("button", { name: "Recuperar PIN" }).click(),
+      says: "Error al intentar restablecer el pin",
+      never: ["Se ha enviado un código de verificación a su correo"],
+      then: async (page) => expect(sheetOf(page)).toHaveCount(0),
+    },
+    {
+      name: "a recovery request whose reply was lost",
+      operation: "swrespin",
+      kind: "dropAfter",
+      ready: readyToRecover,
+      tap: (page) => page.getByRole("button", { name: "Recuperar PIN" }).click(),
+      says: couldNotConfirm,
+      never: ["Error al intentar restablecer el pin", "Se ha enviado un código de verificación a su correo"],
+      then: async (page) => expect(sheetOf(page)).toHaveCount(0),
+    },
+    {
+      name: "a code check answered with an HTML 200",
+      operation: "swgenpin",
+      kind: "nonjson",
+      ready: readyToConfirmCode,
+      tap: (page) => sheetOf(page).getByRole("button", { name: "Confirmar" }).click(),
+      says: "Error al confirmar código",
+      never: ["Se ha enviado un correo con el nuevo PIN"],
+      then: async (page, sandbox) => {
+        await expect(sheetOf(page)).toBeVisible();
+        expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
+      },
+    },
+    {
+      name: "a code check whose reply was lost",
+      operation: "swgenpin",
+      kind: "dropAfter",
+      ready: readyToConfirmCode,
+      tap: (page) => sheetOf(page).getByRole("button", { name: "Confirmar" }).click(),
+      says: couldNotConfirm,
+      never: ["Error al confirmar código", "Se ha enviado un correo con el nuevo PIN"],
+      then: async (page, sandbox) => {
+        await expect(sheetOf(page)).toBeVisible();
+        expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
+      },
+    },
+    {
+      name: "a new-PIN e-mail whose reply was lost",
+      operation: "enviarCorreoPIN",
+      kind: "dropAfter",
+      ready: readyToConfirmCode,
+      tap: (page) => sheetOf(page).getByRole("button", { name: "Confirmar" }).click(),
+      says: couldNotConfirm,
+      never: ["Error al enviar el nuevo PIN", "Se ha enviado un correo con el nuevo PIN"],
+      then: async (page) => {
+        await expect(sheetOf(page)).toBeVisible();
+        await expect(page).toHaveURL(/\/recuperarPin$/);
+      },
+    },
+  ];
+  for (const row of rows) {
+    test(`${row.name} says "${row.says}", never done`, async ({ page, sandbox }) => {
+      await row.ready(page, sandbox);
+      await sandbox.fault(row.operation, row.kind);
+      await row.tap(page);
+      await expectSnackOrLine(page, row.says);
+      // A browser resends a POST whose connection dropped: the stand-in journals each resend.
+      await expect.poll(async () => (await calls(sandbox, row.operation)).length).toBeGreaterThanOrEqual(1);
+      await page.waitForTimeout(600);
+      for (const text of row.never) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+      await row.then(page, sandbox);
+    });
+  }
+});
+
+/** `text` shown by a snack bar or as a line of the page or its sheet. */
+async function expectSnackOrLine(page: Page, text: string): Promise<void> {
+  await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+}

@@ -10,7 +10,6 @@ import type { ActionSteps } from "@/velkin_flow/action_steps";
 import type { VFNavigator } from "@/velkin_flow/nav/nav";
 import { TransitionInfo, transitionInfoKey } from "@/velkin_flow/nav/params";
 import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
-import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 
 /**
  * The result code of a customer-service form reply (`getPinResult` of its body text), or null when
@@ -23,22 +22,6 @@ export async function pinResultOf(reply: ApiCallResponse): Promise<string | null
     debugPrint("The customer-service answer holds no result code:", error);
     return null;
   }
-}
-
-/**
- * The custom-action step that reads a form reply's result code. When the body holds none, the
- * request the customer tapped failed: the snack bar says so. Answers null then, and when the page is
- * no longer on top once the step returns.
- */
-export async function pinResultStep(
-  steps: ActionSteps,
-  reply: ApiCallResponse,
-  isOnTop: () => boolean,
-): Promise<string | null> {
-  const result = await steps.run("custom_action", () => pinResultOf(reply));
-  if (!isOnTop()) return null;
-  if (result === null) showOperationFailedSnackBar();
-  return result;
 }
 
 /** Opens the PIN change page in place of the whole stack, at once, with `message` on top. */

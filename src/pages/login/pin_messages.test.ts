@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { msgBlocked, msgWrongPin, pinChangeOutcome } from "./pin_messages";
+import { msgBlocked, msgWrongPin, pinFormOutcome } from "./pin_messages";
 
-describe("a PIN change's outcome", () => {
+describe("the outcome of a PIN form post", () => {
   it.each([
-    { name: "code 0", reply: { statusCode: 200 }, code: "0", want: { kind: "updated" } },
+    { name: "code 0", reply: { statusCode: 200 }, code: "0", want: { kind: "done" } },
     {
       name: "code -8",
       reply: { statusCode: 200 },
@@ -17,19 +17,19 @@ describe("a PIN change's outcome", () => {
       want: { kind: "message", code: "other", text: msgWrongPin },
     },
     { name: "a 2xx without a code", reply: { statusCode: 200 }, code: null, want: { kind: "unreadable" } },
-    { name: "an error status", reply: { statusCode: 500 }, code: null, want: { kind: "notUpdated" } },
-    { name: "an error status with a code 0 body", reply: { statusCode: 503 }, code: "0", want: { kind: "notUpdated" } },
+    { name: "an error status", reply: { statusCode: 500 }, code: null, want: { kind: "refused" } },
+    { name: "an error status with a code 0 body", reply: { statusCode: 503 }, code: "0", want: { kind: "refused" } },
     {
       name: "a reply too large",
       reply: { statusCode: -1, failure: "tooLarge" },
       code: null,
-      want: { kind: "notUpdated" },
+      want: { kind: "refused" },
     },
     {
       name: "a request never sent",
       reply: { statusCode: -1, failure: "notSent" },
       code: null,
-      want: { kind: "notUpdated" },
+      want: { kind: "refused" },
     },
     {
       name: "no reply (time limit, connection lost after sending)",
@@ -38,6 +38,6 @@ describe("a PIN change's outcome", () => {
       want: { kind: "couldNotConfirm" },
     },
   ])("$name", ({ reply, code, want }) => {
-    expect(pinChangeOutcome(reply, code)).toEqual(want);
+    expect(pinFormOutcome(reply, code)).toEqual(want);
   });
 });

@@ -87,29 +87,29 @@ export function pinServiceMessage(code: string): { code: "-8" | "-1" | "-2" | "-
   }
 }
 
-/** What a PIN change (`cambiarPin`) led to. */
-export type PinChangeOutcome =
-  | { kind: "updated" }
+/**
+ * What a customer-service form post that changes a PIN led to: the PIN change (`cambiarPin`), the
+ * PIN request and the recovery's new-PIN e-mail (`enviarCorreoPIN`).
+ */
+export type PinFormOutcome =
+  | { kind: "done" }
   | { kind: "message"; code: "-8" | "-1" | "-2" | "-5" | "other"; text: string }
-  /** The back end answered with an error status: the PIN was not changed. */
-  | { kind: "notUpdated" }
+  /** The back end answered with an error status: nothing was done. */
+  | { kind: "refused" }
   /** A 2xx whose body holds no result code. */
   | { kind: "unreadable" }
-  /** No reply came (time limit, connection lost after sending): the PIN may have been changed. */
+  /** No reply came (time limit, connection lost after sending): the operation may have been done. */
   | { kind: "couldNotConfirm" };
 
 /**
- * The outcome of a PIN change from its reply's status (and why a request with status -1 failed) and
+ * The outcome of a form post from its reply's status (and why a request with status -1 failed) and
  * the result code read from a 2xx body (null when it holds none).
  */
-export function pinChangeOutcome(
-  reply: { statusCode: number; failure?: string },
-  code: string | null,
-): PinChangeOutcome {
+export function pinFormOutcome(reply: { statusCode: number; failure?: string }, code: string | null): PinFormOutcome {
   if (reply.statusCode === -1 && reply.failure === "noReply") return { kind: "couldNotConfirm" };
-  if (reply.statusCode < 200 || reply.statusCode > 299) return { kind: "notUpdated" };
+  if (reply.statusCode < 200 || reply.statusCode > 299) return { kind: "refused" };
   if (code === null) return { kind: "unreadable" };
-  if (code === "0") return { kind: "updated" };
+  if (code === "0") return { kind: "done" };
   return { kind: "message", ...pinServiceMessage(code) };
 }
 

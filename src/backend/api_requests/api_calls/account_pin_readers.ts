@@ -40,3 +40,9 @@ export function clienteNombres(body: unknown): string {
 
 /** The contact-data update's answer (`swacdacl`) when it says the record was updated; undefined otherwise. */
 export const updateClientDone: (body: unknown) => Record<string, unknown> | undefined = doneReply;
+
+/** The PIN recovery's request (`swrespin`) when it says the code was sent; undefined otherwise. */
+export const recoveryCodeSent: (body: unknown) => Record<string, unknown> | undefined = doneReply;
+
+/** The PIN recovery's code check (`swgenpin`) when it says a new PIN was made; undefined otherwise. */
+export const recoveryCodeAccepted: (body: unknown) => Record<string, unknown> | undefined = doneReply;

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
-import { AccountPinGroup, authTextsOf } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { AccountPinGroup, authTextsOf, recoveryCodeSent } from "@/backend/api_requests/api_calls";
+import { writeOutcome } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
@@ -42,7 +42,8 @@ export function RecuperarPinWidget(): ReactNode {
       AccountPinGroup.swrespinCall.call({ ...authTextsOf(model.authToken), id: identification }),
     );
     if (!isOnTop()) return;
-    if (succeeded(model.swrespinResponse)) {
+    const outcome = writeOutcome(model.swrespinResponse, recoveryCodeSent);
+    if (outcome.kind === "accepted") {
       const result = await steps.run("bottom_sheet", () =>
         showModalBottomSheet<string>(
           (close) => <SendEmailPinWidget message={msgCodeSent} cedula={identification} close={close} />,
@@ -57,6 +58,9 @@ export function RecuperarPinWidget(): ReactNode {
       if (sheetMessage !== undefined && sheetMessage !== "") {
         steps.run("navigate_to", () => goToPinChange(navigator, sheetMessage));
       }
+    } else if (outcome.kind === "unknown") {
+      // The code may have been e-mailed: no "could not reset", no blind retry.
+      steps.run("show_snack_bar", showCouldNotConfirm);
     } else {
       steps.run("show_snack_bar", () => showSnackBar({ content: msgResetError, ...theme.snackLooks.primaryOnCard }));
     }

@@ -4,11 +4,12 @@ import {
   AccountPinGroup,
   authTextsOf,
   readableClienteEmail,
+  recoveryCodeAccepted,
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
-import { succeeded } from "@/backend/api_requests/api_manager";
+import { succeeded, writeOutcome } from "@/backend/api_requests/api_manager";
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
-import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
+import { type ActionSteps, showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
@@ -16,7 +17,7 @@ import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
-import { msgNewPinSent, pinServiceMessage } from "../pin_messages";
+import { msgNewPinSent, pinFormOutcome } from "../pin_messages";
 import { SendEmailPinModel } from "./send_email_pin_model";
 
 export const msgCodeError = "Error al confirmar código";
@@ -61,7 +62,13 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
       model.swgenpinResponse = await steps.run("backend_call", () =>
         AccountPinGroup.swgenpinCall.call({ ...authTextsOf(model.authToken), id: cedula, codigo }),
       );
-      if (!succeeded(model.swgenpinResponse)) return fail(steps, msgCodeError);
+      const checked = writeOutcome(model.swgenpinResponse, recoveryCodeAccepted);
+      // The code may have been spent and a new PIN made: no "wrong code", no blind retry.
+      if (checked.kind === "unknown") {
+        steps.run("show_snack_bar", showCouldNotConfirm);
+        return;
+      }
+      if (checked.kind === "refused") return fail(steps, msgCodeError);
       model.codeAccepted = true;
     }
 
@@ -80,15 +87,23 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
       AccountPinGroup.enviarCorreoPINCall.call({ iCedRucPas: cedula, imail }),
     );
     model.enviarCorreoResponse = sent;
-    if (!succeeded(sent)) return fail(steps, msgSendPinError);
-
     // The service answers with a result code: only "0" means the new PIN went out.
-    const pinResult = await pinResultOf(sent);
-    if (pinResult === null) return fail(steps, msgSendPinError);
-    model.pinResult = pinResult;
-    if (pinResult !== "0") return fail(steps, pinServiceMessage(pinResult).text);
-
-    steps.run("bottom_sheet", () => close(msgNewPinSent));
+    const pinResult = succeeded(sent) ? await pinResultOf(sent) : null;
+    if (pinResult !== null) model.pinResult = pinResult;
+    const outcome = pinFormOutcome(sent, pinResult);
+    switch (outcome.kind) {
+      case "done":
+        steps.run("bottom_sheet", () => close(msgNewPinSent));
+        return;
+      case "message":
+        return fail(steps, outcome.text);
+      case "couldNotConfirm":
+        // The new PIN may have gone out: no "not sent", no blind retry.
+        steps.run("show_snack_bar", showCouldNotConfirm);
+        return;
+      default:
+        return fail(steps, msgSendPinError);
+    }
   }
 
   const s = pinTextStyles(theme);

@@ -8,19 +8,19 @@ import {
   SolictudDeServiciosGroup,
 } from "@/backend/api_requests/api_calls";
 import { readableBody, succeeded } from "@/backend/api_requests/api_manager";
-import { startAction } from "@/velkin_flow/action_steps";
+import { showCouldNotConfirm, startAction } from "@/velkin_flow/action_steps";
 import { focusAtEnd } from "@/velkin_flow/form_fields";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
-import { showSnackBar } from "@/velkin_flow/overlays";
+import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
-import { pinResultStep, pushPinChange } from "../pin_actions";
-import { msgMustChangePin, pinServiceMessage } from "../pin_messages";
+import { pinResultOf, pushPinChange } from "../pin_actions";
+import { msgMustChangePin, pinFormOutcome } from "../pin_messages";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 export const msgValidateError = "No se han podido validar los datos del cliente";
@@ -105,22 +105,32 @@ export function SolicitudPinWidget(): ReactNode {
     );
     model.pinRequestResponse = reply;
     if (!isOnTop()) return;
-    if (!succeeded(reply)) {
-      steps.run("update_page_state", () =>
-        safeSetState(() => {
-          model.errorText = msgRequestError;
-        }),
-      );
-      return;
-    }
-    const pinResult = await pinResultStep(steps, reply, isOnTop);
-    if (pinResult === null) return;
-    model.pinResult = pinResult;
-    if (pinResult === "0") {
-      steps.run("show_snack_bar", () => showSnackBar({ content: msgPinGenerated, ...look }));
-      steps.run("navigate_to", () => pushPinChange(navigator, msgMustChangePin));
-    } else {
-      steps.run("show_snack_bar", () => showSnackBar({ content: pinServiceMessage(pinResult).text, ...look }));
+    const code = succeeded(reply) ? await steps.run("custom_action", () => pinResultOf(reply)) : null;
+    const outcome = pinFormOutcome(reply, code);
+    switch (outcome.kind) {
+      case "refused":
+        steps.run("update_page_state", () =>
+          safeSetState(() => {
+            model.errorText = msgRequestError;
+          }),
+        );
+        return;
+      case "couldNotConfirm":
+        // The PIN may have been generated and sent: no "could not request", no blind retry.
+        steps.run("show_snack_bar", showCouldNotConfirm);
+        return;
+      case "unreadable":
+        showOperationFailedSnackBar();
+        return;
+      case "done":
+        model.pinResult = "0";
+        steps.run("show_snack_bar", () => showSnackBar({ content: msgPinGenerated, ...look }));
+        steps.run("navigate_to", () => pushPinChange(navigator, msgMustChangePin));
+        break;
+      case "message":
+        if (code !== null) model.pinResult = code;
+        steps.run("show_snack_bar", () => showSnackBar({ content: outcome.text, ...look }));
+        break;
     }
     safeSetState();
   }

@@ -13,7 +13,7 @@ import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
-import { noticeToShow, pinChangeOutcome } from "../pin_messages";
+import { noticeToShow, pinFormOutcome } from "../pin_messages";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
 
 export interface UpdatePinFirstTimeWidgetProps {
@@ -71,9 +71,9 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
     const code = succeeded(reply)
       ? await steps.runKeeping("custom_action", () => pinResultOf(reply), keepIfChanged)
       : null;
-    const outcome = pinChangeOutcome(reply, code);
+    const outcome = pinFormOutcome(reply, code);
     switch (outcome.kind) {
-      case "updated":
+      case "done":
         model.pinResult = "0";
         await keepNewPinForBiometrics(identification, newPin);
         if (!steps.isLive()) return;
@@ -89,7 +89,7 @@ export function UpdatePinFirstTimeWidget({ message }: UpdatePinFirstTimeWidgetPr
       case "unreadable":
         showOperationFailedSnackBar();
         return;
-      case "notUpdated":
+      case "refused":
         steps.run("show_snack_bar", () => showSnackBar({ content: msgPinNotUpdated, ...okLook }));
         break;
       case "couldNotConfirm":
