@@ -222,7 +222,9 @@ test.describe("PIN request and recovery answers", () => {
     await idField(page).fill(customer.active.id);
     await page.getByRole("button", { name: "VALIDAR DATOS" }).click();
     await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(customer.active.email);
-    await page.getByRole("checkbox", { name: "Aceptar Convenio para uso de servicios electrónicos de VORIS EP" }).check();
+    await page
+      .getByRole("checkbox", { name: "Aceptar Convenio para uso de servicios electrónicos de VORIS EP" })
+      .check();
   }
   async function readyToRecover(page: Page) {
     await page.goto("/recuperarPin");
@@ -245,7 +247,7 @@ test.describe("PIN request and recovery answers", () => {
     says: string;
     never: string[];
     /** What must still hold a moment after the answer. */
-    then: (page: Page, sandbox: Sandbox) => Promise<void>;
+    after: (page: Page, sandbox: Sandbox) => Promise<void>;
   }> = [
     {
       name: "a PIN request whose reply was lost",
@@ -255,7 +257,7 @@ test.describe("PIN request and recovery answers", () => {
       tap: (page) => page.getByRole("button", { name: "Solicitar PIN" }).click(),
       says: couldNotConfirm,
       never: ["No se ha podido solicitar su registro, intente nuevamente", "PIN generado correctamente"],
-      then: async (page) => expect(page).toHaveURL(/\/solicitudPin$/),
+      after: async (page) => expect(page).toHaveURL(/\/solicitudPin$/),
     },
     {
       name: "a recovery request answered with an HTML 200",
@@ -265,7 +267,7 @@ test.describe("PIN request and recovery answers", () => {
       tap: (page) => page.getByRole("button", { name: "Recuperar PIN" }).click(),
       says: "Error al intentar restablecer el pin",
       never: ["Se ha enviado un código de verificación a su correo"],
-      then: async (page) => expect(sheetOf(page)).toHaveCount(0),
+      after: async (page) => expect(sheetOf(page)).toHaveCount(0),
     },
     {
       name: "a recovery request whose reply was lost",
@@ -275,7 +277,7 @@ test.describe("PIN request and recovery answers", () => {
       tap: (page) => page.getByRole("button", { name: "Recuperar PIN" }).click(),
       says: couldNotConfirm,
       never: ["Error al intentar restablecer el pin", "Se ha enviado un código de verificación a su correo"],
-      then: async (page) => expect(sheetOf(page)).toHaveCount(0),
+      after: async (page) => expect(sheetOf(page)).toHaveCount(0),
     },
     {
       name: "a code check answered with an HTML 200",
@@ -285,7 +287,7 @@ test.describe("PIN request and recovery answers", () => {
       tap: (page) => sheetOf(page).getByRole("button", { name: "Confirmar" }).click(),
       says: "Error al confirmar código",
       never: ["Se ha enviado un correo con el nuevo PIN"],
-      then: async (page, sandbox) => {
+      after: async (page, sandbox) => {
         await expect(sheetOf(page)).toBeVisible();
         expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
       },
@@ -298,7 +300,7 @@ test.describe("PIN request and recovery answers", () => {
       tap: (page) => sheetOf(page).getByRole("button", { name: "Confirmar" }).click(),
       says: couldNotConfirm,
       never: ["Error al confirmar código", "Se ha enviado un correo con el nuevo PIN"],
-      then: async (page, sandbox) => {
+      after: async (page, sandbox) => {
         await expect(sheetOf(page)).toBeVisible();
         expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
       },
@@ -311,7 +313,7 @@ test.describe("PIN request and recovery answers", () => {
       tap: (page) => sheetOf(page).getByRole("button", { name: "Confirmar" }).click(),
       says: couldNotConfirm,
       never: ["Error al enviar el nuevo PIN", "Se ha enviado un correo con el nuevo PIN"],
-      then: async (page) => {
+      after: async (page) => {
         await expect(sheetOf(page)).toBeVisible();
         await expect(page).toHaveURL(/\/recuperarPin$/);
       },
@@ -327,7 +329,7 @@ test.describe("PIN request and recovery answers", () => {
       await expect.poll(async () => (await calls(sandbox, row.operation)).length).toBeGreaterThanOrEqual(1);
       await page.waitForTimeout(600);
       for (const text of row.never) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
-      await row.then(page, sandbox);
+      await row.after(page, sandbox);
     });
   }
 });
