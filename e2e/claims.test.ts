@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
 import {
   answerSum,
@@ -13,7 +14,13 @@ import {
   signInAs,
   storeFavourites,
 } from "./claims_helpers";
-import { expect, test, watchCall } from "./fixtures";
+import { expect, expectCalls, expectNoCall, test, watchCall } from "./fixtures";
+import { eventNames } from "./test_hooks";
+
+/** The claims component's on-load has run: a signed-in customer's own look-up would be sent by now. */
+async function lookUpComponentStarted(page: Page): Promise<void> {
+  await expect.poll(() => eventNames(page)).toContain("RECLAMOS_LINEA_reclamosLinea_ON_INIT_STA");
+}
 
 test.describe("installations lookup", () => {
   test("an empty field is refused with a message and nothing is sent", async ({ page, sandbox }) => {
@@ -95,14 +102,16 @@ test.describe("installations lookup", () => {
     await page.goto("/reclamos");
     await lookUp(page, claimsCustomer, 5);
     const before = (await bodiesOf(sandbox, "swcorecs")).length;
-    await searchField(page).pressSequentially("0991");
-    await page.waitForTimeout(300);
-    expect(await bodiesOf(sandbox, "swcorecs")).toHaveLength(before);
-    await rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Crear" }).click();
-    await page.getByRole("button", { name: "Cerrar" }).click();
-    await expect(page.getByRole("region", { name: "Registrar reclamo" })).toHaveCount(0);
-    await expect.poll(async () => (await bodiesOf(sandbox, "swcorecs")).length).toBe(before + 5);
-    await page.waitForTimeout(300);
+    await expectNoCall(page, "swcorecs", async () => {
+      await searchField(page).pressSequentially("0991");
+      await expect(searchField(page)).toHaveValue(/0991/);
+    });
+    await expectCalls(page, "swcorecs", 5, async () => {
+      await rowOf(page, "AGUA POTABLE").getByRole("button", { name: "Crear" }).click();
+      await page.getByRole("button", { name: "Cerrar" }).click();
+      await expect(page.getByRole("region", { name: "Registrar reclamo" })).toHaveCount(0);
+      await expect.poll(async () => (await bodiesOf(sandbox, "swcorecs")).length).toBe(before + 5);
+    });
     const status = (await bodiesOf(sandbox, "swcorecs")).slice(before);
     expect(status.map((b) => b.id).sort()).toEqual(["072845610", "072845611", "300451", "400782", "500913"]);
   });
@@ -326,9 +335,11 @@ test.describe("claims tab", () => {
     page,
     sandbox,
   }) => {
-    await page.goto("/reclamos");
-    await expect(searchField(page)).toBeVisible();
-    await page.waitForTimeout(300);
+    await expectNoCall(page, "swcoreci", async () => {
+      await page.goto("/reclamos");
+      await expect(searchField(page)).toBeVisible();
+      await lookUpComponentStarted(page);
+    });
     expect(await bodiesOf(sandbox, "swcoreci")).toEqual([]);
     await expect(installationsTable(page)).toHaveCount(0);
     await signInAs(page, customer.active.id);
@@ -369,10 +380,12 @@ test.describe("claims frame page", () => {
     await page.goto("/");
     await page.evaluate(() => localStorage.setItem("__theme_mode__", "true"));
     await signInAs(page, customer.active.id);
-    await page.goto("/reclamosFrame");
-    await expect(searchField(page)).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
-    await page.waitForTimeout(300);
+    await expectNoCall(page, "swcoreci", async () => {
+      await page.goto("/reclamosFrame");
+      await expect(searchField(page)).toBeVisible();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
+      await lookUpComponentStarted(page);
+    });
     expect(await bodiesOf(sandbox, "swcoreci")).toEqual([]);
     await lookUp(page, claimsCustomer, 5);
   });

@@ -1,6 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { citasCustomer, clientWithoutAppointments, requestsTo } from "./citas_helpers";
-import { expect, test } from "./fixtures";
+import { expect, expectNoCall, test } from "./fixtures";
+import { eventNames } from "./test_hooks";
 
 /** The company's page embedding the query, served on `host` (allowed.localhost is a listed embedder). */
 async function embed(page: Page, origin: string, host: string): Promise<FrameLocator> {
@@ -19,8 +20,13 @@ test.describe("appointment-client query in an allowed page", () => {
   test("an empty entry sends nothing; a client shows masked with installations", async ({ page, origin, sandbox }) => {
     const frame = await embed(page, origin, "allowed.localhost");
     await expect(entry(frame)).toBeVisible();
-    await consultar(frame).click();
-    await page.waitForTimeout(300);
+    const framed = page.frames().find((f) => f.url().includes("/consultarCitasFrame"));
+    if (!framed) throw new Error("the query page is not framed");
+    await expectNoCall(page, "swgetcit", async () => {
+      await consultar(frame).click();
+      // The tap's action has started (and decides at once on the entry).
+      await expect.poll(() => eventNames(framed)).toContain("CONSULTA_CITAS_COMP_CONSULTAR_BTN_ON_TAP");
+    });
     expect(await requestsTo(sandbox, "/swgetcit")).toEqual([]);
 
     await entry(frame).fill(citasCustomer);

@@ -3,7 +3,7 @@ import { readFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import { readXlsx } from "@/velkin_flow/xlsx_read_back";
 import { bodiesOf } from "./claims_helpers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, expectCalls, expectNoCall, type Sandbox, test, twoFrames } from "./fixtures";
 import { loggedEventNames } from "./test_hooks";
 
 /** Sample institutions of the stand-in (sandbox/data/payments.ts), by what they stand for. */
@@ -138,24 +138,30 @@ test.describe("the query", () => {
   test("typing sends nothing; a resize then sends the query once and later resizes none", async ({ page, sandbox }) => {
     await page.setViewportSize(wide);
     await page.goto("/esigefConsultas");
-    await rucField(page).pressSequentially(institution.threeInstallations);
-    await page.waitForTimeout(300);
-    expect(await queries(sandbox)).toEqual([]);
-    await page.setViewportSize({ width: 1200, height: 900 });
-    await expect(page.getByText("$1.234,50", { exact: true })).toBeVisible();
-    await page.setViewportSize({ width: 1100, height: 800 });
-    await page.setViewportSize({ width: 500, height: 800 });
-    await page.waitForTimeout(300);
+    await expectNoCall(page, "swdeues1", async () => {
+      await rucField(page).pressSequentially(institution.threeInstallations);
+      await expect(rucField(page)).toHaveValue(institution.threeInstallations);
+    });
+    await expectCalls(page, "swdeues1", 1, async () => {
+      await page.setViewportSize({ width: 1200, height: 900 });
+      await expect(page.getByText("$1.234,50", { exact: true })).toBeVisible();
+      await page.setViewportSize({ width: 1100, height: 800 });
+      await page.setViewportSize({ width: 500, height: 800 });
+      // The narrow layout is drawn: its logo bar stands above the form.
+      await expect(page.getByRole("img", { name: "VORIS EP" })).toBeVisible();
+    });
     expect(await queries(sandbox)).toEqual([{ CLICRP: institution.threeInstallations }]);
   });
 
   test("with an empty RUC the wide button is free again at once and nothing is sent", async ({ page, sandbox }) => {
     await page.setViewportSize(wide);
     await page.goto("/esigefConsultas");
-    await consultar(page).click();
-    await expect(consultar(page)).toHaveText("Consultar");
-    await expect(consultar(page)).not.toHaveAttribute("aria-busy", "true");
-    await page.waitForTimeout(200);
+    await expectNoCall(page, "swdeues1", async () => {
+      await consultar(page).click();
+      await expect.poll(() => loggedEventNames(page)).toContain("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP");
+      await expect(consultar(page)).toHaveText("Consultar");
+      await expect(consultar(page)).not.toHaveAttribute("aria-busy", "true");
+    });
     expect(await queries(sandbox)).toEqual([]);
     await expect(page.getByLabel("Cargando")).toHaveCount(0);
   });
@@ -222,8 +228,12 @@ test.describe("the spreadsheet", () => {
     expect(at("J12")?.text).toBe("1234.50");
     expect([...book.cells.values()].every((cell) => cell.isText)).toBe(true);
     await expect(icon).not.toHaveAttribute("aria-busy", "true");
-    await page.waitForTimeout(300);
+    // The export has ended and the page drew since: a second export's file would have been handed over by now.
+    await twoFrames(page);
     expect(files).toBe(1);
+    expect((await loggedEventNames(page)).filter((name) => name === "ESIGEF_CONSULTAS_fileExcel_ICN_ON_TAP")).toEqual([
+      "ESIGEF_CONSULTAS_fileExcel_ICN_ON_TAP",
+    ]);
   });
 
   test("an invoice whose date cannot be read shows on its card, and its export says the file was not made", async ({

@@ -104,6 +104,18 @@ export async function tapOutside(page: Page, x: number, y: number): Promise<void
   await page.mouse.click(x, y);
 }
 
+/** Resolves once the page has drawn two more frames, so what it does right after an event has run. */
+export async function twoFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+const isCallOf = (request: Request, operations: readonly string[]) => {
+  const path = new URL(request.url()).pathname.replace(/\/$/, "");
+  return operations.some((operation) => path.endsWith(`/${operation}`));
+};
+
 /**
  * Starts watching the calls of `operation` (last path segment) sent from now on, and follows the `nth` of them
  * (from 1): `sent()` resolves once it has left the page; `ended()` once it has ended, answered in full or failed,
@@ -119,7 +131,7 @@ export function watchCall(page: Page, operation: string, nth = 1): { sent(): Pro
   });
   const ended = new Promise<void>((resolve) => {
     const onSent = (request: Request) => {
-      if (new URL(request.url()).pathname.endsWith(`/${operation}`) && ++count === nth) {
+      if (isCallOf(request, [operation]) && ++count === nth) {
         watched = request;
         page.off("request", onSent);
         markSent();
@@ -139,9 +151,68 @@ export function watchCall(page: Page, operation: string, nth = 1): { sent(): Pro
     sent: () => sent,
     ended: async () => {
       await ended;
-      await page.evaluate(
-        () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
-      );
+      await twoFrames(page);
     },
   };
+}
+
+/**
+ * Checks that `act` makes the page send exactly `count` calls of `operation` (last path segment, or any of a
+ * list), and no more once they are answered. A call that is not sent has no event to wait for, so the check is
+ * made at a moment the test names: `act` does what could send the call and then waits for a positive sign that
+ * the app has already done what it does in its place or before it (a text drawn, a later call of another
+ * operation, an event logged, a button free again, the clock moved on). Then every call counted has ended and
+ * the page has drawn twice since, so a call the app would send right after (a reply's redraw asking again, work
+ * queued in the same turn) has left the page too. A call sent by then fails the check; one the app would send
+ * only later than its own sign is not what these checks guard.
+ */
+export async function expectCalls(
+  page: Page,
+  operation: string | readonly string[],
+  count: number,
+  act: () => Promise<unknown>,
+): Promise<void> {
+  const operations = typeof operation === "string" ? [operation] : operation;
+  const sent: Request[] = [];
+  const open = new Set<Request>();
+  let allEnded: () => void = () => {};
+  const onSent = (request: Request) => {
+    if (!isCallOf(request, operations)) return;
+    sent.push(request);
+    open.add(request);
+  };
+  const onEnd = (request: Request) => {
+    open.delete(request);
+    if (open.size === 0) allEnded();
+  };
+  page.on("request", onSent);
+  page.on("requestfinished", onEnd);
+  page.on("requestfailed", onEnd);
+  try {
+    await act();
+    while (open.size > 0) {
+      await new Promise<void>((resolve) => {
+        allEnded = resolve;
+      });
+      await twoFrames(page);
+    }
+    await twoFrames(page);
+  } finally {
+    page.off("request", onSent);
+    page.off("requestfinished", onEnd);
+    page.off("requestfailed", onEnd);
+  }
+  expect(
+    sent.map((r) => new URL(r.url()).pathname),
+    `calls of ${operations.join(", ")}`,
+  ).toHaveLength(count);
+}
+
+/** `expectCalls` with none: `act`, up to its positive sign and the redraws after it, sends no call of `operation`. */
+export async function expectNoCall(
+  page: Page,
+  operation: string | readonly string[],
+  act: () => Promise<unknown>,
+): Promise<void> {
+  await expectCalls(page, operation, 0, act);
 }

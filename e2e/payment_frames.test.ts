@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectNoCall, test } from "./fixtures";
+import { eventNames } from "./test_hooks";
 
 /** The company's page embedding `path`, served on `host` (allowed.localhost is a listed embedder). */
 async function embed(page: Page, origin: string, host: string, path: string): Promise<FrameLocator> {
@@ -119,10 +120,15 @@ test.describe("payment frame pages", () => {
     origin,
     sandbox,
   }) => {
-    const frame = await embed(page, origin, "allowed.localhost", "/pagarServiciosFrame");
-    await expect(frame.getByRole("button", { name: "Carrito" })).toContainText("0");
-    await expect(frame.getByRole("textbox").first()).toHaveValue("");
-    await page.waitForTimeout(300);
+    await expectNoCall(page, ["swgetapi", "swdeuget"], async () => {
+      const frame = await embed(page, origin, "allowed.localhost", "/pagarServiciosFrame");
+      await expect(frame.getByRole("button", { name: "Carrito" })).toContainText("0");
+      await expect(frame.getByRole("textbox").first()).toHaveValue("");
+      // The frame page's opening has run.
+      const framed = page.frames().find((f) => f.url().includes("/pagarServiciosFrame"));
+      if (!framed) throw new Error("the payment component is not framed");
+      await expect.poll(() => eventNames(framed)).toContain("PAGAR_SERVICIOS_FRAME_pagarServiciosFram");
+    });
     const debtCalls = (await sandbox.journal()).filter((e) => /\/(swgetapi|swdeuget)$/.test(e.path));
     expect(debtCalls).toHaveLength(0);
   });

@@ -1,18 +1,17 @@
 import type { Page } from "@playwright/test";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, expectCalls, expectNoCall, type Sandbox, test, watchCall } from "./fixtures";
 import { fillSignIn, writesDone } from "./sign_in_helpers";
 
 const centsAndBare = { id: "0101079200", pin: "1212" };
 const notXml = { id: "0101158400", pin: "1313" };
 
-/** Signs in through the form (declining biometrics) and opens the services tab at /servicios. */
-async function signInAndOpenServices(page: Page, who: { id: string; pin: string }): Promise<void> {
+/** Signs in through the form (declining biometrics) and waits until the session is stored. */
+async function signIn(page: Page, who: { id: string; pin: string }): Promise<void> {
   await page.goto("/login");
   await fillSignIn(page, who.id, who.pin);
   await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
   await expect(page).toHaveURL(/\/pagos/);
   await writesDone(page);
-  await page.goto("/servicios");
 }
 
 const getDeudCalls = async (sandbox: Sandbox) =>
@@ -20,10 +19,11 @@ const getDeudCalls = async (sandbox: Sandbox) =>
 
 test.describe("services tab", () => {
   test("signed out, the tab asks to sign in and asks nothing of the back office", async ({ page, sandbox }) => {
-    await page.goto("/servicios");
-    await expect(page.getByText("Inicia Sesión para ver tus servicios contratados")).toBeVisible();
-    await expect(page.getByText("Servicios contratados", { exact: false }).first()).toBeVisible();
-    await page.waitForTimeout(300);
+    await expectNoCall(page, "agetdeud.aspx", async () => {
+      await page.goto("/servicios");
+      await expect(page.getByText("Inicia Sesión para ver tus servicios contratados")).toBeVisible();
+      await expect(page.getByText("Servicios contratados", { exact: false }).first()).toBeVisible();
+    });
     expect(await getDeudCalls(sandbox)).toHaveLength(0);
     await page.getByRole("button", { name: "Iniciar Sesión" }).click();
     await expect(page.getByRole("textbox", { name: "PIN", exact: true })).toBeVisible();
@@ -33,9 +33,13 @@ test.describe("services tab", () => {
     page,
     sandbox,
   }) => {
-    await signInAndOpenServices(page, centsAndBare);
+    await signIn(page, centsAndBare);
+    // One query for the opening; once its reply is drawn, the page asks nothing more.
+    await expectCalls(page, "agetdeud.aspx", 1, async () => {
+      await page.goto("/servicios");
+      await expect(page.getByText("ORDOÑEZ MALO TERESA BEATRIZ")).toBeVisible();
+    });
     expect(await page.getByText(/^Servicios contratados $/).textContent()).toBe("Servicios contratados ");
-    await expect(page.getByText("ORDOÑEZ MALO TERESA BEATRIZ")).toBeVisible();
     const fibre = page.getByRole("article", { name: "INTERNET FIBRA" });
     await expect(fibre).toContainText("Codigo servicio: 8011111");
     await expect(fibre).toContainText("Valores pendientes: 123.45");
@@ -50,10 +54,6 @@ test.describe("services tab", () => {
     expect(
       calls.every((c) => c.body.includes(`<tmv:Iidentificadordeuda>${centsAndBare.id}</tmv:Iidentificadordeuda>`)),
     ).toBe(true);
-    // Idle, the page sends nothing more.
-    const before = calls.length;
-    await page.waitForTimeout(1000);
-    expect(await getDeudCalls(sandbox)).toHaveLength(before);
   });
 
   test.describe("a failed or unreadable answer leaves the services box empty", () => {
@@ -62,17 +62,13 @@ test.describe("services tab", () => {
       { name: "a reply that is not XML", who: notXml, fault: false },
     ]) {
       test(row.name, async ({ page, sandbox }) => {
-        await page.goto("/login");
-        await fillSignIn(page, row.who.id, row.who.pin);
-        await page.getByRole("dialog", { name: "Datos biométricos" }).getByRole("button", { name: "Cancelar" }).click();
-        await expect(page).toHaveURL(/\/pagos/);
-        await writesDone(page);
+        await signIn(page, row.who);
         if (row.fault) await sandbox.fault("agetdeud.aspx", "http500");
+        const query = watchCall(page, "agetdeud.aspx");
         await page.goto("/servicios");
-        await expect.poll(async () => (await getDeudCalls(sandbox)).length).toBeGreaterThan(0);
+        await query.ended();
         const area = page.getByRole("region", { name: "Servicios contratados" });
         await expect(area.getByRole("progressbar")).toHaveCount(0);
-        await page.waitForTimeout(300);
         await expect(area.getByRole("article")).toHaveCount(0);
         await expect(page.getByText("Inicia Sesión para ver tus servicios contratados")).toHaveCount(0);
       });

@@ -8,7 +8,7 @@
  * Inside `page.evaluate` callbacks `window.__miVoris` and `window.__miVorisAnalytics` are typed by the
  * declaration below; the helpers here cover the common reads and writes.
  */
-import type { Page } from "@playwright/test";
+import type { Frame, Page } from "@playwright/test";
 import type { VFAppState } from "../src/app_state/state";
 import type { VFNavigator } from "../src/velkin_flow/nav/nav";
 
@@ -68,12 +68,12 @@ export async function updateAppState(page: Page, fields: Partial<AppStateFields>
 }
 
 /** Every analytics event name logged so far, page views included. */
-export async function loggedEventNames(page: Page): Promise<string[]> {
+export async function loggedEventNames(page: Page | Frame): Promise<string[]> {
   await page.waitForFunction(() => window.__miVorisAnalytics !== undefined);
   return page.evaluate(() => window.__miVorisAnalytics!.eventNames());
 }
 
 /** The analytics event names logged so far, page views ("screen_view") left out. */
-export async function eventNames(page: Page): Promise<string[]> {
+export async function eventNames(page: Page | Frame): Promise<string[]> {
   return (await loggedEventNames(page)).filter((name) => name !== "screen_view");
 }
