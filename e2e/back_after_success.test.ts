@@ -5,7 +5,8 @@
 import type { Page } from "@playwright/test";
 import { bookIt, citasCustomer, fillBooking, openCitas, requestsTo, signInAs } from "./citas_helpers";
 import { answerSum, claimSheet, claimsCustomer, fillClaimForm, lookUp, rowOf } from "./claims_helpers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, expectNoCall, type Sandbox, test, twoFrames } from "./fixtures";
+import { loggedEventNames } from "./test_hooks";
 import { reachCodeSheet, validateMailedCode } from "./wizard_helpers";
 
 type Row = {
@@ -85,12 +86,23 @@ test.describe("browser back after a successful write", () => {
       await expect(row.result(page)).toBeVisible();
       const sent = (await requestsTo(sandbox, `/${row.operation}`)).length;
       expect(sent).toBeGreaterThan(0);
-      await page.goBack();
-      await page.waitForTimeout(500);
+      const resultAddress = page.url();
       // Whatever back shows, its send control (when there is one) does not send the same write again.
-      const again = row.sendControl(page);
-      if ((await again.count()) > 0) await again.first().click();
-      await page.waitForTimeout(800);
+      await expectNoCall(page, row.operation, async () => {
+        await page.goBack();
+        await expect(page).not.toHaveURL(resultAddress);
+        // The page back shows is drawn (back may also leave the app).
+        if (page.url().startsWith(origin)) await expect(page.getByRole("main").first()).toBeVisible();
+        await twoFrames(page);
+        const again = row.sendControl(page).first();
+        if ((await again.count()) === 0) return;
+        const logged = (await loggedEventNames(page)).length;
+        await again.click();
+        // The tap's action has started, and has ended: its control is free again.
+        await expect.poll(async () => (await loggedEventNames(page)).length).toBeGreaterThan(logged);
+        await twoFrames(page);
+        await expect(again).not.toHaveAttribute("aria-busy", "true");
+      });
       expect(await requestsTo(sandbox, `/${row.operation}`)).toHaveLength(sent);
     });
   }

@@ -5,7 +5,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { type FaultKind, faultKinds } from "../sandbox/core";
 import { consultarButton, searchField } from "./claims_helpers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, type Sandbox, test, watchCall } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
 import { knownClient, lookUp, openWizard } from "./wizard_helpers";
 
@@ -269,9 +269,10 @@ test.describe("a good empty reply is not a failure", () => {
 
   test("a service with no offices shows no load failure", async ({ page }) => {
     await page.goto("/turnos");
+    const offices = watchCall(page, "swge2qce");
     await page.getByRole("button", { name: "AGUA POTABLE", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Centros Atencion al Cliente" })).toBeVisible();
-    await page.waitForTimeout(500);
+    await offices.ended();
     await expect(loadFailed(page)).toHaveCount(0);
   });
 });

@@ -111,6 +111,29 @@ export async function twoFrames(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Resolves once the page's animations and transitions that end (entries, exits, page transitions) have
+ * finished, those that start meanwhile included; endless ones (spinners) are left out.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    const ending = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === "running" && Number.isFinite(a.effect?.getComputedTiming().endTime ?? 0));
+    for (let running = ending(); ; running = ending()) {
+      if (running.length === 0) {
+        await frame();
+        await frame();
+        running = ending();
+        if (running.length === 0) return;
+      }
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+    }
+  });
+}
+
 const isCallOf = (request: Request, operations: readonly string[]) => {
   const path = new URL(request.url()).pathname.replace(/\/$/, "");
   return operations.some((operation) => path.endsWith(`/${operation}`));
@@ -157,19 +180,20 @@ export function watchCall(page: Page, operation: string, nth = 1): { sent(): Pro
 }
 
 /**
- * Checks that `act` makes the page send exactly `count` calls of `operation` (last path segment, or any of a
- * list), and no more once they are answered. A call that is not sent has no event to wait for, so the check is
- * made at a moment the test names: `act` does what could send the call and then waits for a positive sign that
- * the app has already done what it does in its place or before it (a text drawn, a later call of another
- * operation, an event logged, a button free again, the clock moved on). Then every call counted has ended and
- * the page has drawn twice since, so a call the app would send right after (a reply's redraw asking again, work
- * queued in the same turn) has left the page too. A call sent by then fails the check; one the app would send
- * only later than its own sign is not what these checks guard.
+ * Checks that `act` makes the page send `count` calls of `operation` (last path segment, or any of a list;
+ * `{ atLeast }` where the number is the page's own business), and no more once they are answered.
+ * A call that is not sent has no event to wait for, so the check is made at a moment the test names:
+ * `act` does what could send the call and then waits for a positive sign that the app has already done
+ * what it does in its place or before it (a text drawn, an event logged, a button free again, the clock
+ * moved on). Then every call counted has ended and the page has drawn twice since, so a call the app
+ * would send right after (a reply's redraw asking again, work queued in the same turn) has left the page
+ * too: a call sent by then fails the check, and calls that keep coming keep it waiting until the test's
+ * time limit. A call the app would send only later than its own sign is not what these checks guard.
  */
 export async function expectCalls(
   page: Page,
   operation: string | readonly string[],
-  count: number,
+  count: number | { atLeast: number },
   act: () => Promise<unknown>,
 ): Promise<void> {
   const operations = typeof operation === "string" ? [operation] : operation;
@@ -202,10 +226,9 @@ export async function expectCalls(
     page.off("requestfinished", onEnd);
     page.off("requestfailed", onEnd);
   }
-  expect(
-    sent.map((r) => new URL(r.url()).pathname),
-    `calls of ${operations.join(", ")}`,
-  ).toHaveLength(count);
+  const paths = sent.map((r) => new URL(r.url()).pathname);
+  if (typeof count === "number") expect(paths, `calls of ${operations.join(", ")}`).toHaveLength(count);
+  else expect(paths.length, `calls of ${operations.join(", ")}`).toBeGreaterThanOrEqual(count.atLeast);
 }
 
 /** `expectCalls` with none: `act`, up to its positive sign and the redraws after it, sends no call of `operation`. */

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { certificateForm } from "./certificate_helpers";
-import { expect, test } from "./fixtures";
+import { expect, test, twoFrames } from "./fixtures";
 
 /** The company's page embedding `path`, served on `host` (allowed.localhost is a listed embedder). */
 async function embed(page: Page, origin: string, host: string, path: string) {
@@ -22,13 +22,17 @@ test.describe("frame pages in the company's web pages", () => {
     origin,
   }) => {
     await page.emulateMedia({ colorScheme: "dark" });
+    await page.clock.install();
     const frame = await embed(page, origin, "allowed.localhost", "/generarCertificadoFrame");
     const form = certificateForm(frame as unknown as Page);
     await expect(form).toBeVisible();
     await expect(form.getByRole("button", { name: "Cerrar" })).toHaveCount(0);
     await expect(form).toHaveCSS("background-color", "rgb(255, 255, 255)");
     await expect.poll(() => messages(page)).toHaveLength(1);
-    await page.waitForTimeout(400);
+    // The height checks every build so far scheduled (two, 60 ms apart) all run, and a message they
+    // post has arrived.
+    await page.clock.runFor(400);
+    await twoFrames(page);
     const got = await messages(page);
     expect(got).toHaveLength(1);
     expect(got[0]?.origin).toBe(origin);

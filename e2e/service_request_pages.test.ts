@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
-import { expect, test } from "./fixtures";
+import { expect, expectNoCall, test, watchCall } from "./fixtures";
 import { fillSignIn, writesDone } from "./sign_in_helpers";
 import { appState, waitForAppState } from "./test_hooks";
 import { calls, choose, drawnImage, lookUp, mailedCode, newClientId, openWizard, pickPhoto } from "./wizard_helpers";
@@ -99,19 +99,24 @@ test.describe("request status page", () => {
     await page.getByRole("button", { name: "Consultar" }).click();
     const rows = page.getByRole("list", { name: "Resultados" }).getByRole("listitem");
     await expect(rows).toHaveCount(2);
-    await field.fill("0103782140");
-    await page.waitForTimeout(300);
+    await expectNoCall(page, "swobtpso", async () => {
+      await field.fill("0103782140");
+      await expect(field).toHaveValue("0103782140");
+    });
     await expect(rows).toHaveCount(2);
     await sandbox.fault("swobtpso", "stall", 1500);
+    const stalled = watchCall(page, "swobtpso");
     await page.getByRole("button", { name: "Consultar" }).click();
-    await page.waitForTimeout(600);
+    await stalled.sent();
     await expect(page.getByRole("button", { name: "Consultar" }).getByRole("progressbar")).toHaveCount(1);
-    await expect(rows).toHaveCount(0, { timeout: 4000 });
+    await stalled.ended();
+    await expect(rows).toHaveCount(0);
     await sandbox.fault("swobtpso", "stall", 1000);
+    const leftBehind = watchCall(page, "swobtpso");
     await field.fill("0104567896");
     await page.getByRole("button", { name: "Consultar" }).click();
     await page.getByRole("button", { name: "Regresar" }).click();
-    await page.waitForTimeout(1300);
+    await leftBehind.ended();
     expect(errors).toEqual([]);
   });
 

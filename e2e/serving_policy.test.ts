@@ -37,15 +37,18 @@ test.describe("serving policy of the stand-in", () => {
       expect(reply.headers()["content-type"], pagePath).toContain("text/html");
     }
     const failed: string[] = [];
+    const answered: string[] = [];
     page.on("response", (r) => {
+      answered.push(r.url());
       if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`);
     });
     await page.goto("/loginEmpresa");
     await expect(page.getByRole("textbox", { name: "RUC", exact: true })).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => document.querySelector("link[rel~=icon]")?.getAttribute("href")))
-      .toBeTruthy();
-    await page.waitForTimeout(300);
+    const icon = () => page.evaluate(() => document.querySelector<HTMLLinkElement>("link[rel~=icon]")?.href ?? "");
+    await expect.poll(icon).toBeTruthy();
+    // The icon the page names has been answered: a missing one would be among the failures now.
+    const iconAddress = await icon();
+    await expect.poll(() => answered.includes(iconAddress)).toBe(true);
     expect(failed).toEqual([]);
   });
 

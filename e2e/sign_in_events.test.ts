@@ -1,7 +1,7 @@
 /** Each sign-in and PIN page control logs its analytics events, in order, as the page's list says. */
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { expect, type Sandbox, test, twoFrames } from "./fixtures";
 import { fillSignIn } from "./sign_in_helpers";
 import { loggedEventNames, setAppState } from "./test_hooks";
 
@@ -217,9 +217,11 @@ test.describe("analytics events of the sign-in and PIN pages", () => {
       await page.goto(c.path);
       await expect(page.locator("main")).toBeVisible();
       await c.before?.(page, sandbox);
-      // The page's own on-load events are logged after its first frame: let them land before counting.
+      // The page's own on-load events are logged after its first frame, with its page view: let them land
+      // before counting.
       await expect(page.locator("main")).toBeVisible();
-      await page.waitForTimeout(150);
+      await expect.poll(() => loggedEventNames(page)).toContain("screen_view");
+      await twoFrames(page);
       const from = await eventCount(page);
       await c.act(page, sandbox);
       await c.done(page);

@@ -1,7 +1,7 @@
 /** What a customer sees when the sign-in and PIN requests fail, come late, or race another tab or a second tap. */
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
-import { expect, type Sandbox, test, watchCall } from "./fixtures";
+import { animationsDone, expect, type Sandbox, test, twoFrames, watchCall } from "./fixtures";
 import {
   enableBiometrics,
   expectSnack,
@@ -235,27 +235,33 @@ test.describe("PIN recovery", () => {
 test.describe("a second tap just after a quick reply", () => {
   /**
    * Taps `name`, then taps the same spot again the moment a dialog appears (as a double tap that
-   * outlived a quick reply does), whatever the machine's speed.
+   * outlived a quick reply does), whatever the machine's speed. Resolves once the second tap is in and
+   * whatever it set off has played out: an overlay it closed would be gone by then.
    */
   async function tapTwice(page: Page, name: string, appears: () => Promise<void>): Promise<void> {
     const box = await page.getByRole("button", { name, exact: true }).boundingBox();
     if (!box) throw new Error(`No button ${name}`);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.evaluate(
-      ([px, py]) => {
-        const tapWhenOpen = () => {
-          if (!document.querySelector('[role="dialog"]')) return requestAnimationFrame(tapWhenOpen);
-          const target = document.elementFromPoint(px as number, py as number);
-          for (const type of ["mousedown", "mouseup", "click"]) {
-            target?.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: px, clientY: py }));
-          }
-        };
-        requestAnimationFrame(tapWhenOpen);
-      },
+    const secondTap = page.evaluate(
+      ([px, py]) =>
+        new Promise<void>((resolve) => {
+          const tapWhenOpen = () => {
+            if (!document.querySelector('[role="dialog"]')) return requestAnimationFrame(tapWhenOpen);
+            const target = document.elementFromPoint(px as number, py as number);
+            for (const type of ["mousedown", "mouseup", "click"]) {
+              target?.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: px, clientY: py }));
+            }
+            resolve();
+          };
+          requestAnimationFrame(tapWhenOpen);
+        }),
       [x, y],
     );
     await page.mouse.click(x, y);
     await appears();
+    await secondTap;
+    await twoFrames(page);
+    await animationsDone(page);
   }
 
   test("on Ingresar leaves the biometric offer open", async ({ page }) => {
@@ -264,7 +270,6 @@ test.describe("a second tap just after a quick reply", () => {
     await page.getByRole("textbox", { name: "PIN", exact: true }).fill(customer.active.pin);
     const offer = page.getByRole("dialog", { name: "Datos biométricos" });
     await tapTwice(page, "Ingresar", () => expect(offer).toBeVisible());
-    await page.waitForTimeout(600);
     await expect(offer).toBeVisible();
   });
 
@@ -273,7 +278,6 @@ test.describe("a second tap just after a quick reply", () => {
     await page.getByRole("textbox", { name: "Cédula, RUC o pasaporte" }).fill(customer.active.id);
     const sheet = page.getByRole("dialog", { name: "Código de verificación" });
     await tapTwice(page, "Recuperar PIN", () => expect(sheet).toBeVisible());
-    await page.waitForTimeout(600);
     await expect(sheet).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, expectCalls, test, watchCall } from "./fixtures";
 import { expectSnack } from "./sign_in_helpers";
 import { setAppState } from "./test_hooks";
 import {
@@ -139,15 +139,12 @@ test.describe("plans", () => {
     const block = page.getByRole("region", { name: "Planes" });
     await expect(block.getByRole("article")).toHaveCount(3);
     await expect.poll(async () => (await calls(sandbox, "swgetpla")).length).toBeGreaterThan(0);
-    await page.waitForTimeout(300);
-    const before = (await calls(sandbox, "swgetpla")).length;
-    await block.getByRole("checkbox", { name: "Hogar VDSL 30 Mbps" }).check();
-    await expect.poll(async () => (await calls(sandbox, "swgetpla")).length).toBeGreaterThan(before);
-    await page.waitForTimeout(500);
-    const after = (await calls(sandbox, "swgetpla")).length;
-    // The reply itself asks for nothing more.
-    await page.waitForTimeout(500);
-    expect((await calls(sandbox, "swgetpla")).length).toBe(after);
+    // The tick asks again; the replies themselves ask for nothing more.
+    await expectCalls(page, "swgetpla", { atLeast: 1 }, async () => {
+      const asked = watchCall(page, "swgetpla");
+      await block.getByRole("checkbox", { name: "Hogar VDSL 30 Mbps" }).check();
+      await asked.ended();
+    });
     await expect(block.getByRole("checkbox", { name: "Hogar VDSL 30 Mbps" })).toBeChecked();
     await lookUp(page, knownClient.id);
     await expect(page.getByRole("textbox", { name: "Dirección" })).not.toHaveValue("");
@@ -262,9 +259,10 @@ test.describe("new client", () => {
   test("a catalogue answering an empty list keeps the spinner without a message", async ({ page, sandbox }) => {
     await sandbox.reset("catalogues.emptyCivil");
     await openWizard(page);
+    const emptyList = watchCall(page, "swgettpd");
     await lookUp(page, newClientId);
-    await expect.poll(async () => (await calls(sandbox, "swgettpd")).length).toBe(1);
-    await page.waitForTimeout(300);
+    await emptyList.ended();
+    expect(await calls(sandbox, "swgettpd")).toHaveLength(1);
     await expect(page.getByText("Por favor registre sus datos para continuar")).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Referencia de domicilio" })).toHaveCount(0);
     await expect(createButton(page)).toBeDisabled();
@@ -293,6 +291,7 @@ test.describe("new client", () => {
     await page.getByRole("option", { name: "AZUAY" }).click();
     await expectSnack(page, "Error al obtener los cantones");
     await sandbox.fault("swgetcan", "stall", 1500);
+    const olderChoice = watchCall(page, "swgetcan");
     await province.click();
     await page.getByRole("option", { name: "AZUAY" }).click();
     await province.click();
@@ -300,7 +299,7 @@ test.describe("new client", () => {
     const city = page.getByRole("combobox", { name: "Ciudad de nacimiento o constitución" });
     await city.click();
     await expect(page.getByRole("option", { name: "AZOGUES" })).toBeVisible();
-    await page.waitForTimeout(1700);
+    await olderChoice.ended();
     await expect(page.getByRole("option", { name: "LOMARA" })).toHaveCount(0);
   });
 });

@@ -6,7 +6,7 @@
 import type { Page } from "@playwright/test";
 import type { FaultKind } from "../sandbox/core";
 import { customer } from "../sandbox/data/customers";
-import { expect, type Sandbox, test, watchCall } from "./fixtures";
+import { animationsDone, expect, type Sandbox, test, twoFrames, watchCall } from "./fixtures";
 import { enableBiometrics, expectSnack, fillPinChange, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 import {
   calls,
@@ -103,10 +103,14 @@ const documents: Write = {
   refused: "Error al guardar la información",
 };
 
-/** Waits until the stand-in received `count` calls of `operation`, then a little longer for the screen. */
+/**
+ * Waits until the stand-in received `count` calls of `operation` and what their replies set off on the
+ * screen has played out (a page pushed, a sheet closed).
+ */
 async function settled(page: Page, sandbox: Sandbox, operation: string, count: number): Promise<void> {
   await expect.poll(async () => (await calls(sandbox, operation)).length).toBeGreaterThanOrEqual(count);
-  await page.waitForTimeout(600);
+  await twoFrames(page);
+  await animationsDone(page);
 }
 
 test.describe("a 200 whose body cannot be read is no success", () => {

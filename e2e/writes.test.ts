@@ -6,7 +6,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { appStateField, citasCustomer, continuarButton, filed, fillBooking, signInAs, termsBox } from "./citas_helpers";
 import { answerSum, claimSheet, claimsCustomer, fillClaimForm, lookUp, rowOf } from "./claims_helpers";
-import { expect, test } from "./fixtures";
+import { animationsDone, expect, expectCalls, test, twoFrames, watchCall } from "./fixtures";
 
 const couldNotConfirm = "No pudimos confirmar la operación. Revisa antes de intentar nuevamente.";
 const operationFailed = "No se pudo completar la operación. Intenta nuevamente.";
@@ -88,15 +88,20 @@ const booking: Write = {
     ).length ?? 0,
 };
 
-/** Three taps 40 ms apart where the control is, as an impatient thumb gives them. */
-async function tapThrice(page: Page, control: Locator): Promise<void> {
+/**
+ * Three taps where the control is, as an impatient thumb gives them: two while the write is on its way,
+ * the third once its reply is in (while the page it leads to is still being drawn).
+ */
+async function tapThrice(page: Page, control: Locator, operation: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   const box = await control.boundingBox();
   if (!box) throw new Error("the control is not on screen");
-  for (let i = 0; i < 3; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(40);
-  }
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const write = watchCall(page, operation);
+  await tap();
+  await tap();
+  await write.ended();
+  await tap();
 }
 
 test.describe("one tap, one operation", () => {
@@ -105,9 +110,11 @@ test.describe("one tap, one operation", () => {
       const control = await write.ready(page);
       // A phone's network: the reply comes between the second and the third tap.
       await sandbox.fault(write.operation, "stall", 50);
-      await tapThrice(page, control);
-      await expect(write.done(page)).toBeVisible();
-      await page.waitForTimeout(300);
+      await expectCalls(page, write.operation, 1, async () => {
+        await tapThrice(page, control, write.operation);
+        await expect(write.done(page)).toBeVisible();
+        await animationsDone(page);
+      });
       expect(await write.made(page)).toBe(1);
     });
   }
@@ -162,8 +169,8 @@ test.describe("a reply that never came", () => {
       await control.click();
       await expect(shows(page)).toBeVisible({ timeout: 8000 });
       await expect(page.getByText(write.refused)).toHaveCount(0);
-      await page.waitForTimeout(kind === "stall" ? 1500 : 0);
-      expect(await write.made(page)).toBe(before + 1);
+      // A held request is still carried out once its hold ends, after the app gave up on it.
+      await expect.poll(() => write.made(page)).toBe(before + 1);
     });
   }
 
@@ -187,22 +194,28 @@ test.describe("a reply that never came", () => {
 });
 
 test.describe("a late reply after the customer left", () => {
-  /** Taps `control` with the reply held back 2 s, presses back after 0.5 s, and waits past the reply. */
-  async function backDuringReply(page: Page, control: Locator, settled: () => Promise<unknown>) {
+  /**
+   * Taps `control`, whose `operation` reply is held back, presses back while it is held, and waits until
+   * the late reply has been handled and what it set off has played out.
+   */
+  async function backDuringReply(page: Page, control: Locator, operation: string, settled: () => Promise<unknown>) {
+    const write = watchCall(page, operation);
     await control.click();
-    await page.waitForTimeout(500);
+    await write.sent();
     await page.goBack();
-    await page.waitForTimeout(300);
+    await twoFrames(page);
+    await animationsDone(page);
     const left = page.url();
-    await expect.poll(settled, { timeout: 6000 }).toBeTruthy();
-    await page.waitForTimeout(300);
+    await write.ended();
+    await expect.poll(settled).toBeTruthy();
+    await animationsDone(page);
     expect(page.url(), "the late reply opened a page").toBe(left);
   }
 
   test("a ticket that arrives after back opens no page and shows on the turns tab", async ({ page, sandbox }) => {
     const control = await turn.ready(page);
     await sandbox.fault("swge2qtu", "stall", 2000);
-    await backDuringReply(page, control, () => appStateField(page, "createTicket"));
+    await backDuringReply(page, control, "swge2qtu", () => appStateField(page, "createTicket"));
     await expect(turn.done(page)).toHaveCount(0);
     await page.goto("/turnos");
     await expect(page.getByText("Ticket #:A001", { exact: true }).filter({ visible: true })).toBeVisible();
@@ -215,7 +228,7 @@ test.describe("a late reply after the customer left", () => {
   }) => {
     const control = await booking.ready(page);
     await sandbox.fault("book", "stall", 2000);
-    await backDuringReply(page, control, async () => (await filed(page, origin)).records.length === 1);
+    await backDuringReply(page, control, "book", async () => (await filed(page, origin)).records.length === 1);
     expect((await filed(page, origin)).mails).toHaveLength(1);
     await expect(booking.done(page)).toHaveCount(0);
   });
@@ -223,7 +236,7 @@ test.describe("a late reply after the customer left", () => {
   test("a claim filed after back opens no page over the one the customer went to", async ({ page, sandbox }) => {
     const control = await claim.ready(page);
     await sandbox.fault("swingrec", "stall", 2000);
-    await backDuringReply(page, control, async () => (await claim.made(page)) === 1);
+    await backDuringReply(page, control, "swingrec", async () => (await claim.made(page)) === 1);
     await expect(claim.done(page)).toHaveCount(0);
   });
 });
