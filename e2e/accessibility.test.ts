@@ -3,7 +3,8 @@
 // which the pages must keep as they are.
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { customer as signInCustomer } from "../sandbox/data/customers";
+import { animationsDone, expect, test, twoFrames } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
 import { setAppState } from "./test_hooks";
 
@@ -100,14 +101,19 @@ function unexpected(findings: Finding[]): Finding[] {
 
 async function signIn(page: Page): Promise<void> {
   await page.goto("/recuperarPin");
-  await setAppState(page, { token: "0104567896", userMiVoris: { identity: "0104567896" } });
+  await setAppState(page, {
+    token: signInCustomer.active.id,
+    userMiVoris: { identity: signInCustomer.active.id },
+  });
 }
 
 async function settled(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await page.waitForLoadState("networkidle");
-  // Splash, entry transitions and page-load animations end well within this.
-  await page.waitForTimeout(900);
+  // The start splash (over "/") is gone, and the entry transitions and page-load animations have played out.
+  await expect(page.getByRole("img", { name: "Mi Voris", exact: true })).toHaveCount(0);
+  await twoFrames(page);
+  await animationsDone(page);
 }
 
 test.describe("accessibility", () => {

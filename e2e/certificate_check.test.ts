@@ -47,8 +47,8 @@ test.describe("certificate check page", () => {
       await expect(page.getByRole("heading", { name: "CERTIFICADO VERIFICADO" })).toHaveCount(0);
       await expect(page.getByText(/Cédula\/RUC\/Pasaporte/)).toHaveCount(0);
       await expect(page.locator("main").locator("..")).not.toHaveCSS("background-color", valid);
-      // A request resent this soon after a dropped one is dropped as well (the stand-in's de-duplication).
-      if (kind === "drop") await page.waitForTimeout(3100);
+      // The failure shown says the browser gave up resending the dropped request: the retry is served.
+      if (kind === "drop") await sandbox.resendsOver();
       await page.getByRole("button", { name: "Reintentar" }).click();
       await expect(page.getByRole("heading", { name: "CERTIFICADO VERIFICADO" })).toBeVisible();
       await expect(page.getByText("Cédula/RUC/Pasaporte: ******5678", { exact: true })).toBeVisible();

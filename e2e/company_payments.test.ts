@@ -57,6 +57,7 @@ test.describe("business cart", () => {
   });
 
   test("Limpiar Carrito asks first; Cancelar or a tap outside changes nothing", async ({ page }) => {
+    await page.clock.install();
     await page.goto("/carritoPagosEmpresa");
     for (const close of ["Cancelar", "outside"] as const) {
       await page.getByRole("button", { name: "Limpiar Carrito" }).click();

@@ -247,10 +247,11 @@ test.describe("a failed request says so and never shows null", () => {
           await row.act(page);
         }
         await expect(row.said(page)).toBeVisible({ timeout: 10_000 });
-        // The browser itself resends a dropped request; the stand-in drops those copies too.
+        // The browser itself resends a dropped request; the stand-in drops those copies too, until the failure
+        // shown says the browser gave up.
         const resent = kind === "drop" || kind === "dropAfter";
         if (row.act && !resent) expect(await sentTo(sandbox, row.operation)).toBe(before + (row.perTap ?? 1));
-        if (resent) await page.waitForTimeout(3100);
+        if (resent) await sandbox.resendsOver();
         await expectNoNull(page);
         await row.after(page);
         await expectNoNull(page);

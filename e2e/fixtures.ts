@@ -4,6 +4,7 @@
  */
 import type { Server } from "node:http";
 import { test as base, expect, type Page, type Request } from "@playwright/test";
+import { outsideTapGraceMs } from "@/velkin_flow/overlays";
 import type { FaultKind } from "../sandbox/core";
 import { startServer } from "../sandbox/serve";
 
@@ -48,6 +49,15 @@ export class Sandbox {
     const r = await this.page.request.post(`${this.origin}/__sandbox/fault`, {
       data: { operation, kind, ms, ...options },
     });
+    expect(r.ok()).toBe(true);
+  }
+
+  /**
+   * Tells the stand-in that the browser's own resends of a dropped request are over (the page has shown the
+   * failure), so the customer's retry, equal to the dropped request, is served instead of dropped as a resend.
+   */
+  async resendsOver(): Promise<void> {
+    const r = await this.page.request.post(`${this.origin}/__sandbox/resends-over`);
     expect(r.ok()).toBe(true);
   }
 
@@ -97,10 +107,11 @@ export { expect };
 
 /**
  * A deliberate tap outside an open dialog or sheet: overlays ignore outside taps for their first
- * 400 ms (a second tap meant for the control underneath), so this one comes after that.
+ * `outsideTapGraceMs` (a second tap meant for the control underneath), so the page's clock is moved
+ * past that first. The test installs `page.clock` before it opens the page.
  */
 export async function tapOutside(page: Page, x: number, y: number): Promise<void> {
-  await page.waitForTimeout(450);
+  await page.clock.fastForward(outsideTapGraceMs + 1);
   await page.mouse.click(x, y);
 }
 

@@ -47,6 +47,7 @@ const picks = (page: Page) => page.getByRole("list", { name: "Fotos elegidas" })
 
 test.describe("photo upload", () => {
   test("a tap beside the source sheet gives nothing and no snack bar", async ({ page }) => {
+    await page.clock.install();
     await openPart(page, "media");
     await page.getByRole("button", { name: "Subir foto" }).click();
     await expect(page.getByRole("button", { name: "Galería" })).toBeVisible();

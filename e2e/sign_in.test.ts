@@ -148,13 +148,14 @@ test.describe("sign-in with number and PIN", () => {
   });
 
   test("number and PIN reach the back end exactly as typed, blanks included", async ({ page, sandbox }) => {
+    const typed = ` ${customer.active.id} `;
     await page.goto("/login");
-    await fillSignIn(page, " 0104567896 ", "12 34 ");
+    await fillSignIn(page, typed, "12 34 ");
     await expect.poll(async () => (await sandbox.journal()).some((e) => e.path.endsWith("/swvalida"))).toBe(true);
     const entry = (await sandbox.journal()).find((e) => e.path.endsWith("/swvalida"));
     const body = JSON.parse(entry?.body ?? "{}") as Record<string, unknown>;
-    expect(body.iCedRucPas).toBe(" 0104567896 ");
-    expect(body.iUsuario).toBe(" 0104567896 ");
+    expect(body.iCedRucPas).toBe(typed);
+    expect(body.iUsuario).toBe(typed);
     expect(body.iPIN).toBe("12 34 ");
   });
 });

@@ -1,12 +1,16 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, test, twoFrames } from "./fixtures";
 import "./test_hooks";
 import { calls, choose, lookUp, openWizard, reachStep3 } from "./wizard_helpers";
 
-/** This tab's stored draft of the wizard, decrypted (null when there is none), once pending writes landed. */
+/**
+ * This tab's stored draft of the wizard, decrypted (null when there is none), once the last change is written.
+ * The draft is written 150 ms after the last change: the page draws what changed, then its clock (installed
+ * before each test) is moved past that delay, and the pending writes land.
+ */
 async function storedDraft(page: Page): Promise<string | null> {
-  // The draft is written a moment after the last change.
-  await page.waitForTimeout(400);
+  await twoFrames(page);
+  await page.clock.runFor(200);
   return page.evaluate(async () => {
     const { appState } = window.__miVoris!;
     await appState.whenWritesDone();
@@ -24,6 +28,10 @@ const clientFields: ReadonlyArray<[string, string]> = [
 ];
 
 test.describe("the service wizard across a reload", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   test("a new client's typed fields and choices come back after a reload, with the registration block", async ({
     page,
   }) => {

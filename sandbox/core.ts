@@ -200,6 +200,13 @@ export function createSandboxApp(register: (app: FastifyInstance, state: Sandbox
     return { ok: true };
   });
 
+  // The app has shown that a dropped request failed, so the browser has given up resending it: an equal
+  // request from now on is the customer's own retry, and is served.
+  app.post("/__sandbox/resends-over", async () => {
+    state.dropped.clear();
+    return { ok: true };
+  });
+
   app.get("/__sandbox/journal", async () => state.journal);
   app.delete("/__sandbox/journal", async () => {
     state.journal = [];
