@@ -15,11 +15,14 @@ import {
   storeFavourites,
 } from "./claims_helpers";
 import { expect, expectCalls, expectNoCall, test, watchCall } from "./fixtures";
-import { eventNames } from "./test_hooks";
+import { whenLogged } from "./test_hooks";
 
-/** The claims component's on-load has run: a signed-in customer's own look-up would be sent by now. */
-async function lookUpComponentStarted(page: Page): Promise<void> {
-  await expect.poll(() => eventNames(page)).toContain("RECLAMOS_LINEA_reclamosLinea_ON_INIT_STA");
+/**
+ * The on-load actions of the claims component and of its page (`page`, the page's on-load step event) have run:
+ * a signed-in customer's own look-up would be on its way by now.
+ */
+async function onLoadRan(page: Page, pageStep?: string): Promise<void> {
+  await whenLogged(page, "RECLAMOS_LINEA_reclamosLinea_ON_INIT_STA", ...(pageStep ? [pageStep] : []));
 }
 
 test.describe("installations lookup", () => {
@@ -338,7 +341,7 @@ test.describe("claims tab", () => {
     await expectNoCall(page, "swcoreci", async () => {
       await page.goto("/reclamos");
       await expect(searchField(page)).toBeVisible();
-      await lookUpComponentStarted(page);
+      await onLoadRan(page, "reclamos_update_app_state");
     });
     expect(await bodiesOf(sandbox, "swcoreci")).toEqual([]);
     await expect(installationsTable(page)).toHaveCount(0);
@@ -384,7 +387,7 @@ test.describe("claims frame page", () => {
       await page.goto("/reclamosFrame");
       await expect(searchField(page)).toBeVisible();
       await expect.poll(() => page.evaluate(() => localStorage.getItem("__theme_mode__"))).toBe("false");
-      await lookUpComponentStarted(page);
+      await onLoadRan(page);
     });
     expect(await bodiesOf(sandbox, "swcoreci")).toEqual([]);
     await lookUp(page, claimsCustomer, 5);

@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { citasCustomer, clientWithoutAppointments, requestsTo } from "./citas_helpers";
 import { expect, expectNoCall, test } from "./fixtures";
-import { eventNames } from "./test_hooks";
+import { whenLogged } from "./test_hooks";
 
 /** The company's page embedding the query, served on `host` (allowed.localhost is a listed embedder). */
 async function embed(page: Page, origin: string, host: string): Promise<FrameLocator> {
@@ -25,7 +25,7 @@ test.describe("appointment-client query in an allowed page", () => {
     await expectNoCall(page, "swgetcit", async () => {
       await consultar(frame).click();
       // The tap's action has started (and decides at once on the entry).
-      await expect.poll(() => eventNames(framed)).toContain("CONSULTA_CITAS_COMP_CONSULTAR_BTN_ON_TAP");
+      await whenLogged(framed, "CONSULTA_CITAS_COMP_CONSULTAR_BTN_ON_TAP");
     });
     expect(await requestsTo(sandbox, "/swgetcit")).toEqual([]);
 

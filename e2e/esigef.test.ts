@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { readXlsx } from "@/velkin_flow/xlsx_read_back";
 import { bodiesOf } from "./claims_helpers";
 import { expect, expectCalls, expectNoCall, type Sandbox, test, twoFrames } from "./fixtures";
-import { loggedEventNames } from "./test_hooks";
+import { loggedEventNames, whenLogged } from "./test_hooks";
 
 /** Sample institutions of the stand-in (sandbox/data/payments.ts), by what they stand for. */
 const institution = {
@@ -158,7 +158,7 @@ test.describe("the query", () => {
     await page.goto("/esigefConsultas");
     await expectNoCall(page, "swdeues1", async () => {
       await consultar(page).click();
-      await expect.poll(() => loggedEventNames(page)).toContain("ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP");
+      await whenLogged(page, "ESIGEF_CONSULTAS_CONSULTAR_BTN_ON_TAP");
       await expect(consultar(page)).toHaveText("Consultar");
       await expect(consultar(page)).not.toHaveAttribute("aria-busy", "true");
     });

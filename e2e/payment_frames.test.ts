@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from "@playwright/test";
 import { expect, expectNoCall, test } from "./fixtures";
-import { eventNames } from "./test_hooks";
+import { whenLogged } from "./test_hooks";
 
 /** The company's page embedding `path`, served on `host` (allowed.localhost is a listed embedder). */
 async function embed(page: Page, origin: string, host: string, path: string): Promise<FrameLocator> {
@@ -127,7 +127,7 @@ test.describe("payment frame pages", () => {
       // The frame page's opening has run.
       const framed = page.frames().find((f) => f.url().includes("/pagarServiciosFrame"));
       if (!framed) throw new Error("the payment component is not framed");
-      await expect.poll(() => eventNames(framed)).toContain("PAGAR_SERVICIOS_FRAME_pagarServiciosFram");
+      await whenLogged(framed, "PAGAR_SERVICIOS_FRAME_pagarServiciosFram");
     });
     const debtCalls = (await sandbox.journal()).filter((e) => /\/(swgetapi|swdeuget)$/.test(e.path));
     expect(debtCalls).toHaveLength(0);

@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
 import { expect, type Sandbox, test, twoFrames } from "./fixtures";
 import { fillSignIn } from "./sign_in_helpers";
-import { loggedEventNames, setAppState } from "./test_hooks";
+import { loggedEventNames, setAppState, whenLogged } from "./test_hooks";
 
 /** The action events logged since `from` (page views left out). */
 async function eventsSince(page: Page, from: number): Promise<string[]> {
@@ -220,7 +220,7 @@ test.describe("analytics events of the sign-in and PIN pages", () => {
       // The page's own on-load events are logged after its first frame, with its page view: let them land
       // before counting.
       await expect(page.locator("main")).toBeVisible();
-      await expect.poll(() => loggedEventNames(page)).toContain("screen_view");
+      await whenLogged(page, "screen_view");
       await twoFrames(page);
       const from = await eventCount(page);
       await c.act(page, sandbox);

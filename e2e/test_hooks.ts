@@ -77,3 +77,11 @@ export async function loggedEventNames(page: Page | Frame): Promise<string[]> {
 export async function eventNames(page: Page | Frame): Promise<string[]> {
   return (await loggedEventNames(page)).filter((name) => name !== "screen_view");
 }
+
+/** Resolves once every one of `names` has been logged (checked at each frame of the page or frame). */
+export async function whenLogged(page: Page | Frame, ...names: string[]): Promise<void> {
+  await page.waitForFunction((wanted) => {
+    const logged = window.__miVorisAnalytics?.eventNames() ?? [];
+    return wanted.every((name) => logged.includes(name));
+  }, names);
+}
