@@ -94,6 +94,8 @@ const booking: Write = {
  */
 async function tapThrice(page: Page, control: Locator, operation: string): Promise<void> {
   await control.scrollIntoViewIfNeeded();
+  // Where the control stands once its sheet has slid in.
+  await animationsDone(page);
   const box = await control.boundingBox();
   if (!box) throw new Error("the control is not on screen");
   const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
