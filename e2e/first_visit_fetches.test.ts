@@ -23,9 +23,12 @@ test('a first visit to "/" requests the cart page only after the payments tab\'s
   await page.goto("/");
   expect(await waitForTargets(page, ["bar", "animation"], 10_000), "the tab bar and the animation show").toBe(true);
   const shown = (await foundTimes(page)).animation ?? 0;
-  // Whatever the cart page brings comes with it; give its request the time to start if it was going to.
-  await page.waitForTimeout(300);
-  const cart = (await loadedResources(page)).filter((r) => /\/carrito_pagos_widget-[\w-]+\.js$/.test(r.name));
+  // The cart page is fetched ahead, and whatever it brings comes with it: wait until it has loaded, then see when
+  // it was asked for.
+  const cartPage = async () =>
+    (await loadedResources(page)).filter((r) => /\/carrito_pagos_widget-[\w-]+\.js$/.test(r.name));
+  await expect.poll(async () => (await cartPage()).length, "the cart page is fetched ahead").toBeGreaterThan(0);
+  const cart = await cartPage();
   expect(
     cart.filter((r) => r.start < shown).map((r) => `${r.name} at ${r.start.toFixed(0)} ms`),
     `requested before the animation showed at ${shown.toFixed(0)} ms`,

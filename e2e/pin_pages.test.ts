@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
-import { expect, type Sandbox, test } from "./fixtures";
+import { animationsDone, expect, type Sandbox, test, twoFrames } from "./fixtures";
 import { expectSnack, fillPinChange } from "./sign_in_helpers";
 
 async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array<{ kind: string; value: string }>> {
@@ -327,7 +327,9 @@ test.describe("PIN request and recovery answers", () => {
       await expectSnackOrLine(page, row.says);
       // A browser resends a POST whose connection dropped: the stand-in journals each resend.
       await expect.poll(async () => (await calls(sandbox, row.operation)).length).toBeGreaterThanOrEqual(1);
-      await page.waitForTimeout(600);
+      // What the replies set off (a sheet closing, a page opening) has played out.
+      await twoFrames(page);
+      await animationsDone(page);
       for (const text of row.never) await expect(page.getByText(text, { exact: true })).toHaveCount(0);
       await row.after(page, sandbox);
     });

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { decipherBankValue } from "../sandbox/ops/banks";
-import { expect, test } from "./fixtures";
+import { animationsDone, expect, expectNoCall, test } from "./fixtures";
 import { expectSnack } from "./sign_in_helpers";
 import { bodiesOf, calls, choose, knownClient, reachStep3 } from "./wizard_helpers";
 
@@ -206,11 +206,14 @@ test.describe("bank-data save answers", () => {
       await reachCardConfirm(page);
       const termsBefore = (await calls(sandbox, "swpracsl")).length;
       await sandbox.fault("swsapsde", kind);
-      await confirm(page);
-      await expectSnack(page, says);
-      // A browser resends a POST whose connection dropped: the stand-in journals each resend.
-      await expect.poll(async () => (await calls(sandbox, "swsapsde")).length).toBeGreaterThanOrEqual(1);
-      await page.waitForTimeout(600);
+      await expectNoCall(page, "swpracsl", async () => {
+        await confirm(page);
+        await expectSnack(page, says);
+        // A browser resends a POST whose connection dropped: the stand-in journals each resend.
+        await expect.poll(async () => (await calls(sandbox, "swsapsde")).length).toBeGreaterThanOrEqual(1);
+        // What the replies set off (a page opening) has played out.
+        await animationsDone(page);
+      });
       await expect(page.getByText("Información guardada con éxito.")).toHaveCount(0);
       expect(await calls(sandbox, "swpracsl")).toHaveLength(termsBefore);
       await expect(page.getByRole("heading", { name: "Seleccione su forma de pago" })).toBeVisible();
