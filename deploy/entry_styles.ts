@@ -9,7 +9,8 @@
  * The rules come from `deploy/entry_styles.json`, written by `npm run entry-styles` (deploy/capture_entry_styles.ts),
  * which opens each address in a browser and copies what the styling engine wrote for its first screen. A style's
  * name is a hash of its text, so a file out of date only carries rules no element asks for: the page then writes
- * its changed styles itself, as it would without the file.
+ * its changed styles itself, as it would without the file. So that this does not go unnoticed, a browser test
+ * (e2e/entry_styles.test.ts) compares the file with a fresh copy and fails, saying to run `npm run entry-styles`.
  */
 import { existsSync, readFileSync } from "node:fs";
 

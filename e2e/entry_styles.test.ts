@@ -3,8 +3,11 @@
  * the styling engine takes them over instead of writing them again, and the screen is drawn exactly as when the
  * page writes every style itself.
  */
+import path from "node:path";
 import type { Locator, Page } from "@playwright/test";
-import { withoutEntryStyles } from "../deploy/entry_styles";
+import { projectDir } from "../bench/bench_util";
+import { readEntryStyles, withoutEntryStyles } from "../deploy/entry_styles";
+import { firstScreens as capturedScreens, captureFirstScreen } from "../deploy/first_screen_capture";
 import { expect, test } from "./fixtures";
 
 const firstScreens: ReadonlyArray<readonly [string, (page: Page) => Locator]> = [
@@ -83,6 +86,18 @@ test.describe("first screens drawn with the styles their entry page carries", ()
       const written = await drawnScreen(page, address, shown);
       expect(written.length).toBeGreaterThan(10);
       expect(differences(written, carried)).toEqual([]);
+    });
+  }
+});
+
+test.describe("the styles the entry pages carry are current", () => {
+  const committed = readEntryStyles(path.join(projectDir, "deploy/entry_styles.json"));
+  const stale = "deploy/entry_styles.json is out of date: run `npm run entry-styles` and commit the file";
+  for (const address of Object.keys(capturedScreens)) {
+    test(`${address}: the carried styles are the ones the first screen writes today`, async ({ page, origin }) => {
+      const fresh = await captureFirstScreen(page, origin, address);
+      expect(fresh.names.length, "the first screen writes styles").toBeGreaterThan(0);
+      expect(committed[address], stale).toEqual(fresh);
     });
   }
 });
