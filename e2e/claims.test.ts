@@ -297,7 +297,7 @@ test.describe("recent claims", () => {
     await rowOf(page, "TELEVISION").getByRole("button", { name: "Consultar" }).click();
     await expect(sheet(page)).toBeVisible();
     expect((await bodiesOf(sandbox, "swcorecs"))[before]).toEqual({ id: "80015", tipo: "", idReclamo: "" });
-    await expect(sheet(page).getByRole("textbox", { name: "Correo" })).toHaveValue("null");
+    await expect(sheet(page).getByRole("textbox", { name: "Correo" })).toHaveValue("");
     await expect(sheet(page).getByRole("textbox", { name: "Cedula" })).toHaveValue("******7890");
     const claims = sheet(page).getByRole("table", { name: "Reclamos de los últimos 30 días" });
     await expect(claims.getByRole("row")).toHaveCount(4);

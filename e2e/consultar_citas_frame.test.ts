@@ -39,7 +39,7 @@ test.describe("appointment-client query in an allowed page", () => {
     await expect(rows).toHaveCount(3);
     await expect(rows.nth(1)).toContainText(`${"INTERNET FIBRA ÓPTICA HOGAR 300M"}…`);
     await expect(rows.nth(1)).toContainText("123.45");
-    await expect(rows.nth(2).getByRole("cell").nth(1)).toHaveText("null");
+    await expect(rows.nth(2).getByRole("cell").nth(1)).toHaveText("");
   });
 
   test("a client without installations shows the header row alone; a failure keeps the earlier result", async ({

@@ -125,14 +125,14 @@ test.describe("debt review page", () => {
     await expect(page.getByText("Fecha y hora: Fecha invalida")).toHaveCount(2);
   });
 
-  test("an empty list shows a zero total and null client; a decimal amount leaves the total empty", async ({
+  test("an empty list shows a zero total and an empty client, never null; a decimal amount leaves the total empty", async ({
     page,
   }) => {
     await openPage(page);
     await query(page, reference.withoutServices);
     await expect(readOnly(page, "Valor Total")).toHaveValue("0.0");
-    await expect(readOnly(page, "Cliente")).toHaveValue("null");
-    await expect(readOnly(page, "Identificador Cliente")).toHaveValue("null");
+    await expect(readOnly(page, "Cliente")).toHaveValue("");
+    await expect(readOnly(page, "Identificador Cliente")).toHaveValue("");
     await expect(page.getByRole("article")).toHaveCount(0);
 
     await query(page, reference.withTwoServices);

@@ -33,7 +33,8 @@ test.describe("directory search", () => {
     await expect(sheet.getByRole("columnheader")).toHaveText(["Nombres", "Dirección", "Telefono"]);
     const first = sheet.getByRole("row").nth(1).getByRole("cell");
     expect(await first.allTextContents()).toEqual(["ALVA**** ******** **** **RLOS", "Av. ****onas", "******4567"]);
-    await expect(sheet.getByRole("row").nth(3).getByRole("cell").nth(1)).toHaveText("null");
+    // An entry without an address shows an empty cell, never "null".
+    await expect(sheet.getByRole("row").nth(3).getByRole("cell").nth(1)).toHaveText("");
     expect(await bodiesOf(sandbox, "swgetdtf")).toEqual([
       { iTelefono: "", iNombre: "", iApellido: "", iDireccion: "" },
     ]);

@@ -177,13 +177,16 @@ test.describe("turn sheet", () => {
     return page.getByRole("dialog", { name: "Confirmación de Turno" });
   };
 
-  test("shows the office and the service, and an office without closing time as null", async ({ page }) => {
+  test("shows the office and the service, and an office without closing time with an empty one, never null", async ({
+    page,
+  }) => {
     await openTurnos(page);
     await page.getByRole("button", { name: "INTERNET", exact: true }).click();
     await page.getByRole("button", { name: "CANCELACIÓN DE INTERNET", exact: true }).click();
     await page.getByRole("heading", { name: "AGENCIA TOTORACOCHA" }).click();
     const sheet = page.getByRole("dialog", { name: "Confirmación de Turno" });
-    await expect(sheet.getByText("Horario de Atención: 08:00 - null")).toBeVisible();
+    await expect(sheet.getByText("Horario de Atención: 08:00 -", { exact: true })).toBeVisible();
+    await expect(sheet).not.toContainText("null");
     await expect(sheet.getByText("Servicio solicitado:  CORTE INTERNET")).toBeVisible();
   });
 
@@ -258,12 +261,13 @@ test.describe("turn sheet", () => {
     await expect(page.getByRole("heading", { name: "Centros Atencion al Cliente" })).toBeVisible();
   });
 
-  test("a ticket answer without items confirms with null", async ({ page, sandbox }) => {
+  test("a ticket answer without items confirms with an empty number, never null", async ({ page, sandbox }) => {
     await sandbox.reset("turnoSinItems");
     const sheet = await openSheet(page, "PAGOS", "MATRIZ CENTRO");
     await sheet.getByRole("button", { name: "30 MINUTOS", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Turno generado con exito!" })).toBeVisible();
-    await expect(page.getByText("null", { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Aceptar" })).toBeVisible();
+    await expect(page.locator("body")).not.toContainText("null");
   });
 });
 

@@ -5,6 +5,7 @@
  */
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { textOf } from "../src/velkin_flow/json_util";
 import { localDay } from "./data/citas";
 import { devSettings } from "./dev_settings";
 import { citasOffice } from "./ops/citas_web";
@@ -127,10 +128,13 @@ describe("the company's appointment operations", () => {
     expect(calls.clienteCitaText(carmen, "correo")).toHaveLength(20);
     expect(calls.readClienteInstalaciones(carmen).map((i) => calls.clienteInstalacionText(i, "deudaActual"))).toEqual([
       "12345",
-      "null",
+      "",
     ]);
-    expect(calls.clienteCitaText(await look("0103782140"), "nombre")).toBe("null");
-    expect(calls.clienteCitaText(await look("0999999999"), "nombre")).toBe("");
+    // The page tells "found without a name" (the text form "null") from "not found" (empty).
+    const nameForm = (body: unknown) => calls.clienteCitaText(body, "nombre", textOf);
+    expect(nameForm(await look("0103782140"))).toBe("null");
+    expect(nameForm(await look("0999999999"))).toBe("");
+    expect(calls.clienteCitaText(await look("0103782140"), "nombre")).toBe("");
   });
 
   it("registers a client (Basic checked) whom the look-up then finds", async () => {
@@ -199,7 +203,7 @@ describe("office turns", () => {
     const offices = calls.readTurnItems(
       (await turns().getOficinasCall.call({ ...(await texts()), servicio: 6 })).jsonBody,
     );
-    expect(offices.map((o) => calls.officeText(o, "closeTime"))).toEqual(["null", "16:30"]);
+    expect(offices.map((o) => calls.officeText(o, "closeTime"))).toEqual(["", "16:30"]);
     expect(
       calls.readTurnItems((await turns().getOficinasCall.call({ ...(await texts()), servicio: 5 })).jsonBody),
     ).toEqual([]);

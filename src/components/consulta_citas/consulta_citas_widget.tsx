@@ -25,9 +25,9 @@ import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultaCitasModel } from "./consulta_citas_model";
 
-/** The debt column: an amount in cents with its point; an absent amount reads "null". */
+/** The debt column: an amount in cents with its point; an absent amount stays empty (never "0.00"). */
 export function debtText(cents: string): string {
-  return cents === "null" ? cents : formatMoney(cents);
+  return cents === "" ? "" : formatMoney(cents);
 }
 
 export function ConsultaCitasWidget(): ReactNode {

@@ -22,7 +22,7 @@ describe("referenceQueryOutcome", () => {
     expect(referenceQueryOutcome(reply)).toEqual({ kind: "failed" });
   });
 
-  it("reads the client of the first service; an empty list gives null texts", () => {
+  it("reads the client of the first service; an empty list gives empty texts, never null", () => {
     const body = { DeudasCliente: [item({ oNombresRazonSocial: "ANA", oClienteCRP: 104 })] };
     expect(referenceQueryOutcome(new ApiCallResponse(body, 200))).toMatchObject({
       kind: "answer",
@@ -32,8 +32,8 @@ describe("referenceQueryOutcome", () => {
     expect(referenceQueryOutcome(new ApiCallResponse({ DeudasCliente: [] }, 200))).toMatchObject({
       kind: "answer",
       items: [],
-      cliente: "null",
-      identificadorCliente: "null",
+      cliente: "",
+      identificadorCliente: "",
     });
   });
 });

@@ -7,7 +7,7 @@ import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_mana
 import { lastPaymentText } from "@/components/client_services/client_services_view";
 import { canEnterCart, cartEntryFromReference, isInCart, totalText } from "@/components/debt_card/cart_rules";
 import { formatMoney } from "@/velkin_flow/custom_functions";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText, textOf } from "@/velkin_flow/json_util";
 
 export type ReferenceQueryOutcome =
   | { kind: "failed" }
@@ -22,7 +22,13 @@ export function referenceQueryOutcome(reply: ApiCallResponse): ReferenceQueryOut
   const items = succeeded(reply) ? deudasClienteItems(body) : undefined;
   if (items === undefined) return { kind: "failed" };
   const customer = deudasClienteCustomer(body);
-  return { kind: "answer", body, items, cliente: textOf(customer.name), identificadorCliente: textOf(customer.crp) };
+  return {
+    kind: "answer",
+    body,
+    items,
+    cliente: presentText(customer.name),
+    identificadorCliente: presentText(customer.crp),
+  };
 }
 
 /** "Valor Total": the shortest decimal that reads back, at least one fraction digit; empty without a total. */

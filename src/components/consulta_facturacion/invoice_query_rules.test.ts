@@ -34,7 +34,7 @@ describe("document cells", () => {
     {
       name: "missing members",
       doc: {},
-      out: { documento: "null", instalacion: "null", fecha: "Número de mes inválido / null" },
+      out: { documento: "", instalacion: "", fecha: "Número de mes inválido / " },
     },
   ])("$name", ({ doc, out }) => {
     expect(documentCells(doc)).toEqual(out);

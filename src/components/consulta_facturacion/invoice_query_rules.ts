@@ -1,6 +1,6 @@
 /** What an invoice query sends, and the texts of a listed document. */
 import { getMonthName, getMonthNumber, getTypeDocument } from "@/velkin_flow/custom_functions";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText } from "@/velkin_flow/json_util";
 import { dateTimeFormat, maybeHandleOverflow } from "@/velkin_flow/util";
 
 export const MONTH_OPTIONS = [
@@ -60,8 +60,8 @@ function member(doc: unknown, key: string): unknown {
 export function documentCells(doc: unknown): { documento: string; instalacion: string; fecha: string } {
   const month = member(doc, "felemimes");
   return {
-    documento: maybeHandleOverflow(textOf(member(doc, "facidd")), 32, "…"),
-    instalacion: textOf(member(doc, "insid")),
-    fecha: `${getMonthName(typeof month === "number" ? month : Number.NaN)} / ${textOf(member(doc, "felemiani"))}`,
+    documento: maybeHandleOverflow(presentText(member(doc, "facidd")), 32, "…"),
+    instalacion: presentText(member(doc, "insid")),
+    fecha: `${getMonthName(typeof month === "number" ? month : Number.NaN)} / ${presentText(member(doc, "felemiani"))}`,
   };
 }

@@ -51,9 +51,9 @@ describe("esigefResults", () => {
     });
   });
 
-  it("shows a missing code as null", () => {
+  it("shows a missing code as empty, never as null", () => {
     expect(esigefResults(ok(institution([], { Clinrs: "GAD" })))).toMatchObject({
-      header: { nombre: "GAD", codigo: "null" },
+      header: { nombre: "GAD", codigo: "" },
     });
   });
 });

@@ -11,7 +11,7 @@ import {
 import { type ApiCallResponse, succeeded } from "@/backend/api_requests/api_manager";
 import { formDocOrigin } from "@/settings";
 import { totalDeudaEsigef } from "@/velkin_flow/custom_functions";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText, textOf } from "@/velkin_flow/json_util";
 import { DecimalType, formatNumber } from "@/velkin_flow/util";
 
 /** The results block's line for an answer it cannot show (failed, or not of the expected shape). */
@@ -63,7 +63,7 @@ export function esigefResults(reply: ApiCallResponse): EsigefResults {
   const header =
     nombre === undefined || nombre === null
       ? null
-      : { nombre: textOf(nombre), codigo: textOf(esigefClienteCodigo(body)) };
+      : { nombre: textOf(nombre), codigo: presentText(esigefClienteCodigo(body)) };
   return { kind: "answer", header, total: formatNumber(sum, DecimalType.commaDecimal, "$"), instalaciones };
 }
 

@@ -1,5 +1,5 @@
 /** What the office-turn screens read of the turn services, centres and ticket replies. */
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { getJsonField, presentText } from "@/velkin_flow/json_util";
 import { memberText } from "./reply_lists";
 
 /** The entries at `$.value.items` of a turn reply (services, centres or the new ticket); none when missing. */
@@ -40,14 +40,14 @@ export function readTicket(body: unknown): unknown {
   return getJsonField(body, "$.value.items[0]");
 }
 
-/** The number of the ticket of a turn-creation reply, as text ("null" without one). */
+/** The number of the ticket of a turn-creation reply, as text (empty without one). */
 export function ticketNumberText(body: unknown): string {
-  return textOf(getJsonField(body, "$.value.items[0].ticketNumber"));
+  return presentText(getJsonField(body, "$.value.items[0].ticketNumber"));
 }
 
-/** The number of a ticket (an item of a turn-creation reply), as text ("null" without one). */
+/** The number of a ticket (an item of a turn-creation reply), as text (empty without one). */
 export function ticketItemNumberText(ticket: unknown): string {
-  return textOf(getJsonField(ticket, "$.ticketNumber"));
+  return presentText(getJsonField(ticket, "$.ticketNumber"));
 }
 
 /** Whether a turn-creation answer (the stored `createTicket`) holds a ticket with a number. */

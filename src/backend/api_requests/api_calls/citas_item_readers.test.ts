@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { textOf } from "@/velkin_flow/json_util";
 import { appointmentBranchText, appointmentServiceId, clienteCitaHasName, hasAppointments } from "./citas_replies";
 
 describe("appointment list readers", () => {
@@ -12,10 +13,14 @@ describe("appointment list readers", () => {
     expect(hasAppointments(body)).toBe(expected);
   });
 
-  it("reads an appointment's office and first service ids, the word null without them", () => {
+  it("reads an appointment's office and first service ids; compared as sent, the word null without them", () => {
     const appointment = { branch: { publicId: "b1" }, services: [{ publicId: "s1" }, { publicId: "s2" }] };
     expect([appointmentBranchText(appointment, "publicId"), appointmentServiceId(appointment)]).toEqual(["b1", "s1"]);
-    expect([appointmentBranchText({}, "publicId"), appointmentServiceId({ services: [] })]).toEqual(["null", "null"]);
+    expect([appointmentBranchText({}, "publicId", textOf), appointmentServiceId({ services: [] })]).toEqual([
+      "null",
+      "null",
+    ]);
+    expect(appointmentBranchText({}, "publicId")).toBe("");
   });
 });
 
@@ -24,6 +29,8 @@ describe("appointment client name", () => {
     [{ oClienteCitaPrevia: { nombre: "Ana" } }, true],
     [{ oClienteCitaPrevia: { nombre: "" } }, false],
     [{ oClienteCitaPrevia: {} }, false],
+    [{ oClienteCitaPrevia: { nombre: null } }, false],
+    [{ oClienteCitaPrevia: { nombre: 0 } }, true],
     ["", false],
   ])("a look-up %j shows the names: %s", (body, expected) => {
     expect(clienteCitaHasName(body)).toBe(expected);

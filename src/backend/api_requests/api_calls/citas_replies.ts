@@ -1,10 +1,11 @@
 /**
  * What the appointment screens read of the calendar's replies and of the company's appointment
  * replies. Entries (centres, services, appointments, procedures, installations) are the reply's own
- * objects; their members are read as text ("null" when missing).
+ * objects; their members are read as text, empty when missing (a `TextForm` of `textOf` gives the
+ * "null" that requests send).
  */
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
-import { listMember, memberText } from "./reply_lists";
+import { getJsonField, presentText, textOf } from "@/velkin_flow/json_util";
+import { listMember, memberText, type TextForm } from "./reply_lists";
 
 /** The customer-service centres of the centres reply. */
 export function readBranches(body: unknown): unknown[] {
@@ -36,9 +37,9 @@ export function readTimes(body: unknown): string[] {
   return listMember(body, "times").map(textOf);
 }
 
-/** The booked appointment of a booking reply. */
+/** The booked appointment of a booking reply, as the confirmation record sends it ("null" when missing). */
 export function readBooking(body: unknown): { publicId: string; status: string } {
-  return { publicId: memberText(body, "publicId"), status: memberText(body, "status") };
+  return { publicId: memberText(body, "publicId", textOf), status: memberText(body, "status", textOf) };
 }
 
 /** The appointments of a customer's appointments reply. */
@@ -53,13 +54,13 @@ export function hasAppointments(body: unknown): boolean {
 
 export type AppointmentKey = "publicId" | "start" | "notes";
 
-export function appointmentText(appointment: unknown, key: AppointmentKey): string {
-  return memberText(appointment, key);
+export function appointmentText(appointment: unknown, key: AppointmentKey, form?: TextForm): string {
+  return memberText(appointment, key, form);
 }
 
 /** The cause of an appointment: its first service's name. */
 export function appointmentServiceName(appointment: unknown): string {
-  return textOf(getJsonField(appointment, "$.services[0].name"));
+  return presentText(getJsonField(appointment, "$.services[0].name"));
 }
 
 /** The id of an appointment's first service ("null" without one). */
@@ -69,8 +70,12 @@ export function appointmentServiceId(appointment: unknown): string {
 
 export type AppointmentBranchKey = "publicId" | "name" | "addressLine1" | "latitude" | "longitude";
 
-export function appointmentBranchText(appointment: unknown, key: AppointmentBranchKey): string {
-  return textOf(getJsonField(appointment, `$.branch.${key}`));
+export function appointmentBranchText(
+  appointment: unknown,
+  key: AppointmentBranchKey,
+  form: TextForm = presentText,
+): string {
+  return form(getJsonField(appointment, `$.branch.${key}`));
 }
 
 export type AppointmentCustomerKey = "name" | "phone" | "externalId" | "email";
@@ -89,14 +94,16 @@ export type ClienteCitaKey =
   "nombre" | "nombres" | "apellidos" | "clienteCrp" | "externalId" | "correo" | "celular" | "conteoInstalaciones";
 
 /** A member of the appointment client of a look-up reply (or of a stored `clienteCita`). */
-export function clienteCitaText(body: unknown, key: ClienteCitaKey): string {
-  return memberText(readClienteCita(body), key);
+export function clienteCitaText(body: unknown, key: ClienteCitaKey, form?: TextForm): string {
+  return memberText(readClienteCita(body), key, form);
 }
 
-/** Whether a look-up reply (or a stored `clienteCita`) holds a client with a name that is not empty. */
+/**
+ * Whether a look-up reply (or a stored `clienteCita`) holds a client with a name that is not empty;
+ * a `nombre` of null is no name.
+ */
 export function clienteCitaHasName(body: unknown): boolean {
-  const name = getJsonField(body, "$.oClienteCitaPrevia.nombre");
-  return name !== undefined && textOf(name) !== "";
+  return presentText(getJsonField(body, "$.oClienteCitaPrevia.nombre")) !== "";
 }
 
 /** The installations of the appointment client of a look-up reply. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { childElements, innerText, parseXmlDocument } from "@/platform/xml";
 import { htmlEmailCita } from "@/velkin_flow/custom_functions";
+import { textOf } from "@/velkin_flow/json_util";
 import { type ApiCallResponse, ApiManager } from "../api_manager";
 import { testServerForFile } from "../test_server";
 import {
@@ -19,6 +20,7 @@ import {
   ObtenerTramitesCitasGroup,
   preEscapedXml,
   readAppointments,
+  readBooking,
   readBranches,
   readClienteInstalaciones,
   readDates,
@@ -449,8 +451,10 @@ describe("getters and reply readers", () => {
     expect(appointmentText(first, "start")).toBe("2024-05-10T14:30:00Z");
     expect(appointmentServiceName(first)).toBe("Agua");
     expect(appointmentBranchText(first, "latitude")).toBe("-2.9");
-    expect(appointmentServiceName(second)).toBe("null");
-    expect(appointmentBranchText(second, "name")).toBe("null");
+    expect(appointmentServiceName(second)).toBe("");
+    expect(appointmentBranchText(second, "name")).toBe("");
+    expect(appointmentText(second, "notes")).toBe("");
+    expect(readBooking(second)).toEqual({ publicId: "p2", status: "null" });
     expect(firstAppointmentCustomerText(reply, "externalId")).toBe("0104567896");
     for (const broken of [undefined, null, "x", [], { appointmentList: "x" }]) {
       expect(readAppointments(broken)).toEqual([]);
@@ -462,10 +466,12 @@ describe("getters and reply readers", () => {
   it("the appointment client: members and installations", () => {
     const reply = { oClienteCitaPrevia: { nombre: "", clienteCrp: "1", instalaciones: [{ deudaActual: 12345 }] } };
     expect(clienteCitaText(reply, "nombre")).toBe("");
-    expect(clienteCitaText(reply, "correo")).toBe("null");
+    expect(clienteCitaText(reply, "correo")).toBe("");
+    expect(clienteCitaText(reply, "correo", textOf)).toBe("null");
     expect(readClienteInstalaciones(reply)).toHaveLength(1);
     expect(readClienteInstalaciones({ oClienteCitaPrevia: {} })).toEqual([]);
-    expect(clienteCitaText(undefined, "nombre")).toBe("null");
+    expect(clienteCitaText(undefined, "nombre")).toBe("");
+    expect(clienteCitaText(undefined, "nombre", textOf)).toBe("null");
   });
 
   it("turns: items and the ticket", () => {
@@ -473,7 +479,7 @@ describe("getters and reply readers", () => {
     expect(readTurnItems(reply)).toHaveLength(1);
     expect(readTicket(reply)).toEqual({ ticketNumber: "A-017" });
     expect(ticketNumberText(reply)).toBe("A-017");
-    expect(ticketNumberText({ value: {} })).toBe("null");
+    expect(ticketNumberText({ value: {} })).toBe("");
     expect(readTurnItems({ value: { items: null } })).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * What the directory reads of its replies: the list member of each answer as it came (handed to the
- * result sheet once), that list's entries, and each entry's members as text ("null" when missing).
+ * result sheet once), that list's entries, and each entry's members as text (empty when missing).
  */
 import { listMember, memberText } from "./reply_lists";
 

@@ -1,10 +1,11 @@
 /**
  * What the institutional debt query reads of its replies, beside the readers of pagos_replies.ts
  * (`esigefInstalaciones`, `encryptedValue`): the institution's name and code, an installation's
- * invoices and the members of installations and invoices as text ("null" when missing).
+ * invoices and the members of installations and invoices as text, empty when missing (a `TextForm`
+ * of `textOf` gives the "null" that requests send).
  */
 import { getJsonField } from "@/velkin_flow/json_util";
-import { memberText } from "./reply_lists";
+import { memberText, type TextForm } from "./reply_lists";
 
 /** The members of an invoice (an element of an installation's `F`) the query shows or sends. */
 export type EsigefFacturaKey =
@@ -49,6 +50,6 @@ export function esigefInstalacionText(instalacion: unknown, key: "InsNcm" | "Ins
 }
 
 /** An invoice's member as text. */
-export function esigefFacturaText(factura: unknown, key: EsigefFacturaKey): string {
-  return memberText(factura, key);
+export function esigefFacturaText(factura: unknown, key: EsigefFacturaKey, form?: TextForm): string {
+  return memberText(factura, key, form);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { textOf } from "@/velkin_flow/json_util";
 import { type ApiCallResponse, ApiManager } from "../api_manager";
 import { testServerForFile } from "../test_server";
 import {
@@ -180,10 +181,11 @@ describe("claims reply readers", () => {
     expect(hasInstalaciones(body)).toBe(count > 0);
   });
 
-  it("row members read as text, a missing one as null", () => {
+  it("row members read as text, a missing one as empty (as null in the sent form)", () => {
     expect(instalacionText(row, "id")).toBe("80011");
-    expect(instalacionText(row, "correo")).toBe("null");
-    expect(instalacionText("not a row", "id")).toBe("null");
+    expect(instalacionText(row, "correo")).toBe("");
+    expect(instalacionText("not a row", "id")).toBe("");
+    expect(instalacionText("not a row", "id", textOf)).toBe("null");
     expect(hasPlan(row)).toBe(false);
     expect(hasPlan({ plan: "Tarifa" })).toBe(true);
     expect(hasPlan({})).toBe(false);
@@ -211,11 +213,11 @@ describe("claims reply readers", () => {
 });
 
 describe("directory reply readers", () => {
-  it("list the entries, an entry that is no object reading null", () => {
+  it("list the entries, an entry that is no object reading empty", () => {
     const general = readDirectorioGeneral({ xSDTDIRTE: [{ VMGRaz: "ANA", VMGTlf: 72845100 }, 5] });
-    expect(general.map((e) => directorioGeneralText(e, "VMGRaz"))).toEqual(["ANA", "null"]);
+    expect(general.map((e) => directorioGeneralText(e, "VMGRaz"))).toEqual(["ANA", ""]);
     expect(directorioGeneralText(general[0], "VMGTlf")).toBe("72845100");
-    expect(directorioGeneralText(general[0], "VMGDir")).toBe("null");
+    expect(directorioGeneralText(general[0], "VMGDir")).toBe("");
     const staff = readDirectorioFuncionarios({ xSDTDIRFU: [{ nomemp: "LUIS", exttlf: "1234" }] });
     expect(directorioFuncionarioText(staff[0], "exttlf")).toBe("1234");
   });

@@ -1,8 +1,10 @@
 /**
  * What the claims screens read of the claims replies. Installation rows, claims and handling steps
- * are the reply's own objects; their members are read as text ("null" when missing).
+ * are the reply's own objects; their members are read as text, empty when missing (a `TextForm` of
+ * `textOf` gives the "null" that requests send).
  */
-import { allMatches, hasMember, listMember, memberText } from "./reply_lists";
+import { textOf } from "@/velkin_flow/json_util";
+import { allMatches, hasMember, listMember, memberText, type TextForm } from "./reply_lists";
 
 /** The members of an installation row that the claims screens read. */
 export type InstalacionKey =
@@ -28,8 +30,8 @@ export function hasInstalaciones(body: unknown): boolean {
   return readInstalaciones(body).length > 0;
 }
 
-export function instalacionText(row: unknown, key: InstalacionKey): string {
-  return memberText(row, key);
+export function instalacionText(row: unknown, key: InstalacionKey, form?: TextForm): string {
+  return memberText(row, key, form);
 }
 
 /** Whether a row carries a service plan (present and not null). */
@@ -44,13 +46,13 @@ export function readReclamos(body: unknown): unknown[] {
 
 export type ReclamoKey = "numero" | "fecha" | "tipo" | "Estado";
 
-export function reclamoText(claim: unknown, key: ReclamoKey): string {
-  return memberText(claim, key);
+export function reclamoText(claim: unknown, key: ReclamoKey, form?: TextForm): string {
+  return memberText(claim, key, form);
 }
 
 /** The date of the first claim of a claims answer, as text ("null" when there is none). */
 export function primerReclamoFecha(body: unknown): string {
-  return memberText(readReclamos(body)[0], "fecha");
+  return memberText(readReclamos(body)[0], "fecha", textOf);
 }
 
 /** The handling steps of a claim-detail answer. */

@@ -1,5 +1,5 @@
 /** Readers shared by reply readers: a list member of a reply and a text member of one of its entries. */
-import { getJsonField, textOf } from "@/velkin_flow/json_util";
+import { getJsonField, presentText, textOf } from "@/velkin_flow/json_util";
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -12,9 +12,18 @@ export function listMember(body: unknown, key: string): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
-/** The text form of an entry's member: a missing member, or an entry that is no object, reads "null". */
-export function memberText(entry: unknown, key: string): string {
-  return textOf(isMap(entry) ? entry[key] : undefined);
+/**
+ * How a value read from a reply becomes text: `presentText` for what a screen shows (an absent value
+ * is the empty text), `textOf` for what a request sends on exactly as it always has ("null").
+ */
+export type TextForm = (value: unknown) => string;
+
+/**
+ * An entry's member as text in `form`; by default as a screen shows it, so a missing member, or an
+ * entry that is no object, is the empty text.
+ */
+export function memberText(entry: unknown, key: string, form: TextForm = presentText): string {
+  return form(isMap(entry) ? entry[key] : undefined);
 }
 
 /** Whether an entry holds the member with a value other than null. */

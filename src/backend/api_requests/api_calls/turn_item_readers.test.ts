@@ -17,10 +17,10 @@ describe("turn list items", () => {
     expect(() => turnItemId(item)).toThrow(TypeError);
   });
 
-  it("reads a ticket's number as text, the word null without one", () => {
+  it("reads a ticket's number as text, empty without one", () => {
     expect(ticketItemNumberText({ ticketNumber: "A-12" })).toBe("A-12");
     expect(ticketItemNumberText({ ticketNumber: 12 })).toBe("12");
-    expect(ticketItemNumberText({})).toBe("null");
+    expect(ticketItemNumberText({})).toBe("");
   });
 });
 

@@ -23,7 +23,7 @@ import { useRequestPerBuild } from "@/velkin_flow/build_request";
 import { extractDates, getTipo } from "@/velkin_flow/custom_functions";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { setFormField } from "@/velkin_flow/form_fields";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText, textOf } from "@/velkin_flow/json_util";
 import { readOr } from "@/velkin_flow/read_or";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
@@ -117,7 +117,7 @@ export function BookingForm({ model, generation, branchesReply, rebuild, continu
       setFormField(
         model.direccionOficinaTextController,
         model.direccionOficinaFocusNode,
-        textOf(model.infoOficina?.addressLine1),
+        presentText(model.infoOficina?.addressLine1),
       ),
     );
     steps.run("update_app_state", () => rebuild());

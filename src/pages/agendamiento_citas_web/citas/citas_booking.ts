@@ -80,7 +80,7 @@ export async function continuar({ model, navigator, rebuild }: ContinuarContext)
     );
     return;
   }
-  const clientNumber = clienteCitaText(VFAppState.instance().clienteCita, "clienteCrp");
+  const clientNumber = clienteCitaText(VFAppState.instance().clienteCita, "clienteCrp", textOf);
   const fecha = model.seleccionarFechaValue ?? "";
   const hora = model.seleccionarHoraValue ?? "";
   const procedure = model.tramiteRealizarValue ?? "";
@@ -176,7 +176,7 @@ export function findBooked(
   const wanted = Date.parse(`${choice.fecha}T${choice.hora}:00`);
   return readAppointments(listBody).find(
     (a) =>
-      appointmentBranchText(a, "publicId") === choice.officeId &&
+      appointmentBranchText(a, "publicId", textOf) === choice.officeId &&
       appointmentServiceId(a) === choice.serviceId &&
       Date.parse(appointmentText(a, "start")) === wanted,
   );
@@ -195,7 +195,7 @@ async function bookAndConfirm(
 ): Promise<BookingResult> {
   const { clientNumber, fecha, hora, procedure, officeId, serviceId } = choice;
   const cliente = VFAppState.instance().clienteCita;
-  const c = (key: Parameters<typeof clienteCitaText>[1]) => clienteCitaText(cliente, key);
+  const c = (key: Parameters<typeof clienteCitaText>[1]) => clienteCitaText(cliente, key, textOf);
   const office = model.infoOficina ?? {};
   logStep("backend_call");
   model.reservaCitaResult = await CitasQuibrexGroup.reservarCitaCall.call({

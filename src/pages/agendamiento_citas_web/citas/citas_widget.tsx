@@ -26,6 +26,7 @@ import { useBuildGeneration, useRequestPerBuild } from "@/velkin_flow/build_requ
 import { dateString, maskString, removeCitaFromList } from "@/velkin_flow/custom_functions";
 import { FormFieldController } from "@/velkin_flow/form_field_controller";
 import { setFormField } from "@/velkin_flow/form_fields";
+import { textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { TransitionInfo, transitionInfoKey, usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showModalBottomSheet, showSnackBar } from "@/velkin_flow/overlays";
@@ -141,7 +142,7 @@ export function CitasWidget(): ReactNode {
     model.clienteCitaPreviaResult = reply;
     if (succeeded(reply)) {
       steps.run("update_app_state", () => state.update(() => (state.clienteCita = reply.jsonBody ?? "")));
-      if (clienteCitaText(reply.jsonBody, "nombre") === "") {
+      if (clienteCitaText(reply.jsonBody, "nombre", textOf) === "") {
         await steps.run("alert_dialog", () =>
           showAlertDialog({ title: citasTexts.clienteNoEncontradoTitle, content: citasTexts.clienteNoEncontrado }),
         );
@@ -213,7 +214,7 @@ export function CitasWidget(): ReactNode {
       showConfirmDialog({ title: citasTexts.anularTitle, content: citasTexts.anular }),
     );
     if (!confirmed) return;
-    const publicId = appointmentText(appointment, "publicId");
+    const publicId = appointmentText(appointment, "publicId", textOf);
     model.eliminarCitaResult = await steps.run("backend_call", () =>
       CitasQuibrexGroup.eliminarCitaCall.call({ publicId }),
     );

@@ -1,3 +1,4 @@
+import { textOf } from "@/velkin_flow/json_util";
 /**
  * The appointment client's sheet: look-up by identification number, or registration of a new
  * client. Success stores the client in `clienteCita` and closes the sheet with true.
@@ -65,7 +66,7 @@ export function ConsultaClienteCitaWidget({ nuevoCliente, onClose }: ConsultaCli
     );
     model.clienteCitaResult = reply;
     if (succeeded(reply)) {
-      if (clienteCitaText(reply.jsonBody, "nombre") === "") {
+      if (clienteCitaText(reply.jsonBody, "nombre", textOf) === "") {
         await steps.run("alert_dialog", () =>
           showAlertDialog({ title: citasTexts.clienteNoEncontradoTitle, content: citasTexts.clienteNoEncontrado }),
         );

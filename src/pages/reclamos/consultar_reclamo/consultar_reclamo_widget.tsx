@@ -13,6 +13,7 @@ import { succeeded } from "@/backend/api_requests/api_manager";
 import { BlurredSheet } from "@/components/blurred_sheet/blurred_sheet";
 import { startAction } from "@/velkin_flow/action_steps";
 import { formatDateTime, maskString } from "@/velkin_flow/custom_functions";
+import { textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
@@ -57,8 +58,8 @@ export function ConsultarReclamoWidget({
     const seq = ++model.latestDetalle;
     const reply = await steps.run("backend_call", () =>
       ReclamosGroup.consultarDetalleReclamoCall.call({
-        id: instalacionText(instalacion, "id"),
-        idReclamo: reclamoText(claim, "numero"),
+        id: instalacionText(instalacion, "id", textOf),
+        idReclamo: reclamoText(claim, "numero", textOf),
       }),
     );
     // A claim tapped later decides what "Detalle" shows, whichever answer arrives last.

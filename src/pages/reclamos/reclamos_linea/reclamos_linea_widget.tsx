@@ -1,3 +1,4 @@
+import { textOf } from "@/velkin_flow/json_util";
 /**
  * "Reclamos en Línea": installations by identification number or installation code, a service
  * filter, and per row the actions to file a claim ("Crear") or read its recent claims ("Consultar").
@@ -53,7 +54,7 @@ function RowActions({
   const answer = useRef<ApiCallResponse | null>(null);
   const sentFor = useRef<string | null>(null);
   const latest = useRef(0);
-  const referencia = instalacionText(row, "referencia");
+  const referencia = instalacionText(row, "referencia", textOf);
   useEffect(() => {
     // One request per rebuild of the table, not per render pass (StrictMode runs effects twice).
     const key = `${generation}|${referencia}`;
@@ -163,7 +164,7 @@ export function ReclamosLineaWidget(): ReactNode {
     const steps = startAction("RECLAMOS_LINEA_search_rounded_ICN_ON_TAP", "IconButton");
     await steps.run("custom_action", () => sendHeight());
     const reply = await steps.run("backend_call", () =>
-      ReclamosGroup.consultarReclamosCall.call({ idReclamo: instalacionText(row, "id") }),
+      ReclamosGroup.consultarReclamosCall.call({ idReclamo: instalacionText(row, "id", textOf) }),
     );
     model.reclamosResponse = reply;
     if (succeeded(reply)) {

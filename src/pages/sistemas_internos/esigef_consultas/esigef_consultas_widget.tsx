@@ -17,6 +17,7 @@ import { esigefExcel } from "@/custom_code/actions/esigef_excel";
 import { invoiceOpenFailedText, openInvoicePdf } from "@/pages/pagos/pagar_servicios/invoice_pdf";
 import { debugPrint } from "@/platform/debug_log";
 import { startAction } from "@/velkin_flow/action_steps";
+import { textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showSnackBar } from "@/velkin_flow/overlays";
@@ -112,7 +113,7 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
   const printLatest = useRef<(factura: unknown) => Promise<void>>(async () => {});
   printLatest.current = async (factura: unknown) => {
     const steps = startAction("ESIGEF_CONSULTAS_PAGE_print_ICN_ON_TAP", "IconButton", isOnTop);
-    const data = `${esigefFacturaText(factura, "KarId")}|1`;
+    const data = `${esigefFacturaText(factura, "KarId", textOf)}|1`;
     const keep = (reply: ApiCallResponse) => (model.encriptarInformacionResponse = reply);
     const opened = await openInvoicePdf(steps, data, keep, { https: true });
     if (!opened) showSnackBar({ content: invoiceOpenFailedText });

@@ -1,0 +1,128 @@
+/**
+ * A reply whose entries lack members the page shows: the page draws them empty, never the word
+ * "null". Each row takes the stand-in's real reply and removes the members before the app reads it.
+ */
+import type { Page } from "@playwright/test";
+import { citasCustomer, openCitas, signInAs } from "./citas_helpers";
+import { claimsCustomer, lookUp } from "./claims_helpers";
+import { expect, test } from "./fixtures";
+
+type Json = Record<string, unknown>;
+
+/** Answers requests whose path ends with `suffix` with the stand-in's reply after `strip` changed it. */
+async function stripReplies(page: Page, suffix: string, strip: (body: Json) => void): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith(suffix),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Json;
+      strip(body);
+      await route.fulfill({ response, json: body });
+    },
+  );
+}
+
+const first = (list: unknown): Json => (list as Json[])[0]!;
+const without = (entry: Json, ...keys: string[]) => {
+  for (const key of keys) delete entry[key];
+};
+
+const rows: Array<{
+  name: string;
+  suffix: string;
+  strip: (body: Json) => void;
+  /** Opens the page up to where the stripped entry is drawn. */
+  show: (page: Page) => Promise<void>;
+}> = [
+  {
+    name: "a turn service without a name",
+    suffix: "/swge2qse",
+    strip: (body) => without(first((body.value as Json).items), "name"),
+    show: async (page) => {
+      await page.goto("/turnos");
+      await expect(page.getByRole("button", { name: "AGUA POTABLE", exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "an office without address, waiting time and hours",
+    suffix: "/swge2qce",
+    strip: (body) => without(first((body.value as Json).items), "addressLine1", "estimatedWaitTime", "openTime"),
+    show: async (page) => {
+      await page.goto("/turnos");
+      await page.getByRole("button", { name: "PAGOS", exact: true }).click();
+      await expect(page.getByText("Dirección:", { exact: true }).first()).toBeVisible();
+    },
+  },
+  {
+    name: "an installation without type, address and state",
+    suffix: "/swcoreci",
+    strip: (body) => without(first(body.instalaciones), "tipo", "direccion", "estado"),
+    show: async (page) => {
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto("/reclamos");
+      await lookUp(page, claimsCustomer, 5);
+    },
+  },
+  {
+    name: "an appointment without title, cause and office address",
+    suffix: `/customers/externalId/${citasCustomer}/appointments`,
+    strip: (body) => {
+      const appointment = first(body.appointmentList);
+      without(appointment, "notes", "services");
+      without(appointment.branch as Json, "addressLine1");
+    },
+    show: async (page) => {
+      await signInAs(page, citasCustomer);
+      await openCitas(page);
+      await page.getByRole("button", { name: "Mis citas" }).click();
+      const sheet = page.getByRole("dialog", { name: "Ingresar información" });
+      await sheet.getByRole("textbox", { name: "Ingresar cedula ó código servicio/instalación" }).fill(citasCustomer);
+      await sheet.getByRole("button", { name: "Consultar" }).click();
+      await expect(page.getByText("Oficina: MATRIZ CENTRO", { exact: true })).toBeVisible();
+      await expect(page.getByText("Causa de la cita:", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "an institution without its code, an installation without its name and an invoice without its dates",
+    suffix: "/swdeues1",
+    strip: (body) => {
+      const result = body.xResultado as Json;
+      without(result, "Clicod");
+      const installation = first(result.Instalaciones);
+      without(installation, "InsNcm");
+      without(first(installation.F), "FacAut", "FacFec", "ConsDe");
+    },
+    show: async (page) => {
+      await page.setViewportSize({ width: 1280, height: 900 });
+      await page.goto("/esigefConsultas");
+      await page.getByRole("textbox", { name: "Ingrese su RUC" }).fill("1760001550001");
+      await page.getByRole("button", { name: "Consultar", exact: true }).click();
+      await expect(page.getByRole("article", { name: /^Factura / }).first()).toBeVisible();
+    },
+  },
+];
+
+test.describe("members missing from a reply", () => {
+  for (const row of rows) {
+    test(`${row.name} shows empty texts, never "null"`, async ({ page }) => {
+      await stripReplies(page, row.suffix, row.strip);
+      await row.show(page);
+      await page.waitForTimeout(300);
+      await expect(page.locator("body")).not.toContainText("null");
+    });
+  }
+});
+
+test.describe("an appointment client whose name is null", () => {
+  test("is a client without a name: the booking form shows, the four fields do not", async ({ page }) => {
+    await stripReplies(page, "/swgetcit", (body) => {
+      (body.oClienteCitaPrevia as Json).nombre = null;
+    });
+    await signInAs(page, citasCustomer);
+    await openCitas(page);
+    await expect(page.getByRole("combobox", { name: "Seleccione el lugar de la cita " })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Nombres" })).toHaveCount(0);
+    await expect(page.getByRole("textbox", { name: "Cedula/RUC" })).toHaveCount(0);
+    await expect(page.locator("body")).not.toContainText("null");
+  });
+});
