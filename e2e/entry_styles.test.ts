@@ -8,7 +8,7 @@ import type { Locator, Page } from "@playwright/test";
 import { projectDir } from "../bench/bench_util";
 import { readEntryStyles, withoutEntryStyles } from "../deploy/entry_styles";
 import { firstScreens as capturedScreens, captureFirstScreen } from "../deploy/first_screen_capture";
-import { expect, test } from "./fixtures";
+import { animationsDone, expect, test, twoFrames } from "./fixtures";
 
 const firstScreens: ReadonlyArray<readonly [string, (page: Page) => Locator]> = [
   ["/login", (page) => page.getByRole("button", { name: "Ingresar" })],
@@ -42,13 +42,11 @@ type Drawn = Array<[string, Record<string, string>]>;
 async function drawnScreen(page: Page, address: string, shown: (page: Page) => Locator): Promise<Drawn> {
   await page.goto(address);
   await expect(shown(page)).toBeVisible();
-  // Fonts in, and every transition (the logo fades in) at its end.
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    await new Promise((r) => setTimeout(r, 300));
-    const ending = document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
+  // Fonts and images in, and every transition (the logo fades in once it has loaded) at its end.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await twoFrames(page);
+  await animationsDone(page);
   return (await page.evaluate(drawnScript)) as Drawn;
 }
 
