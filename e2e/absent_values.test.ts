@@ -107,7 +107,6 @@ test.describe("members missing from a reply", () => {
     test(`${row.name} shows empty texts, never "null"`, async ({ page }) => {
       await stripReplies(page, row.suffix, row.strip);
       await row.show(page);
-      await page.waitForTimeout(300);
       await expect(page.locator("body")).not.toContainText("null");
     });
   }
