@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { citasCustomer, openCitas, signInAs } from "./citas_helpers";
 import { claimsCustomer, lookUp } from "./claims_helpers";
 import { expect, test } from "./fixtures";
+import { customer, debtCard } from "./payments_helpers";
 
 type Json = Record<string, unknown>;
 
@@ -22,6 +23,10 @@ async function stripReplies(page: Page, suffix: string, strip: (body: Json) => v
   );
 }
 
+/** What the page's fields hold (text content does not show them). */
+const fieldValues = (page: Page) =>
+  page.locator("input, textarea").evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+
 const first = (list: unknown): Json => (list as Json[])[0]!;
 const without = (entry: Json, ...keys: string[]) => {
   for (const key of keys) delete entry[key];
@@ -34,6 +39,15 @@ const rows: Array<{
   /** Opens the page up to where the stripped entry is drawn. */
   show: (page: Page) => Promise<void>;
 }> = [
+  {
+    name: "a debt answer without the client's name",
+    suffix: "/swdeuget",
+    strip: (body) => without(first(body.CarritoPagos), "oNombresRazonSocial"),
+    show: async (page) => {
+      await page.goto(`/consultarEstadoPagos?servicio=${customer.withDebtsOfEachKind}`);
+      await expect(debtCard(page, "Agua Potable")).toBeVisible();
+    },
+  },
   {
     name: "a turn service without a name",
     suffix: "/swge2qse",
@@ -108,6 +122,7 @@ test.describe("members missing from a reply", () => {
       await stripReplies(page, row.suffix, row.strip);
       await row.show(page);
       await expect(page.locator("body")).not.toContainText("null");
+      expect(await fieldValues(page)).not.toContain("null");
     });
   }
 });
@@ -123,5 +138,6 @@ test.describe("an appointment client whose name is null", () => {
     await expect(page.getByRole("textbox", { name: "Nombres" })).toHaveCount(0);
     await expect(page.getByRole("textbox", { name: "Cedula/RUC" })).toHaveCount(0);
     await expect(page.locator("body")).not.toContainText("null");
+    expect(await fieldValues(page)).not.toContain("null");
   });
 });

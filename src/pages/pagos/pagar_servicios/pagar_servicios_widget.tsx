@@ -32,7 +32,7 @@ import { DialogFavoritosWidget } from "@/pages/pagos/dialog_favoritos/dialog_fav
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { AnimationInfo, AnimationTrigger, animateOnPageLoad, Curves, fadeEffect } from "@/velkin_flow/animations";
 import type { FocusNode } from "@/velkin_flow/form_fields";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
@@ -103,10 +103,10 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
     if (items !== undefined) {
       const client = carritoPagosCustomer(reply.jsonBody);
       steps.run("set_form_field", () =>
-        setField(model.cedulaFieldTextController, model.cedulaFieldFocusNode, textOf(client.crp)),
+        setField(model.cedulaFieldTextController, model.cedulaFieldFocusNode, presentText(client.crp)),
       );
       steps.run("set_form_field", () =>
-        setField(model.clienteFieldTextController, model.clienteFieldFocusNode, textOf(client.name)),
+        setField(model.clienteFieldTextController, model.clienteFieldFocusNode, presentText(client.name)),
       );
       steps.run("update_app_state", () => {
         state.carritoPagosServicios = items;
