@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { citasCustomer, openCitas, signInAs } from "./citas_helpers";
 import { claimsCustomer, lookUp } from "./claims_helpers";
 import { expect, test } from "./fixtures";
-import { customer, debtCard } from "./payments_helpers";
+import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +39,17 @@ const rows: Array<{
   /** Opens the page up to where the stripped entry is drawn. */
   show: (page: Page) => Promise<void>;
 }> = [
+  {
+    name: "a cart entry whose debt came without its interest",
+    suffix: "/swdeuget",
+    strip: (body) => without(first(body.CarritoPagos), "oIntereses"),
+    show: async (page) => {
+      await openPagosSignedIn(page, customer.withDebtsOfEachKind);
+      await debtCard(page, "Agua Potable").getByRole("button", { name: "Agregar al carrito" }).click();
+      await page.getByRole("button", { name: "Pagar", exact: true }).click();
+      await expect(page.getByRole("list", { name: "Carrito" }).getByText("Agua Potable")).toBeVisible();
+    },
+  },
   {
     name: "a debt answer without the client's name",
     suffix: "/swdeuget",

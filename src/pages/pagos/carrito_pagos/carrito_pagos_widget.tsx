@@ -15,7 +15,7 @@ import { PaymentPageFrame } from "@/components/payment_page_frame/payment_page_f
 import { getAuthToken } from "@/custom_code/actions/get_auth_token";
 import { getServicesPay } from "@/custom_code/actions/get_services_pay";
 import { startAction } from "@/velkin_flow/action_steps";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showConfirmDialog, showSnackBar } from "@/velkin_flow/overlays";
@@ -31,9 +31,9 @@ const noDebtsTitle = "Error al realizar el pago";
 const noDebtsText = "Estimado usuario al momento no cuenta con valores pendientes acumulados";
 const gatewayErrorTitle = "Error al generar url de pago";
 
-/** An entry's value under `key` as text (what `$.key` reads; "null" when the entry lacks it). */
+/** An entry's value under `key` as the cart shows it (what `$.key` reads; empty when the entry lacks it). */
 function value(entry: unknown, key: string): string {
-  return textOf(entry !== null && typeof entry === "object" ? (entry as Record<string, unknown>)[key] : undefined);
+  return presentText(entry !== null && typeof entry === "object" ? (entry as Record<string, unknown>)[key] : undefined);
 }
 
 /** A label at the left and an amount at the right. */
