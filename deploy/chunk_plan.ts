@@ -10,6 +10,8 @@
  *     the UI library's parts they use among it;
  *   - login_widget, pagos_widget: each of those two pages with everything else it uses, so opening one loads two
  *     files besides the start-up, and only the UI library's parts it draws with;
+ *   - requests: what the sign-in page's actions (loaded on a tap, after the page is usable) share with the payments
+ *     page, the request stack among it, so that a sign-in's tap does not load the payments page;
  *   - ui: the UI library's parts that several other pages share;
  * and each other page in its own chunk with what only it uses. Heavy libraries stay in their own lazy chunks.
  *
@@ -109,6 +111,7 @@ export const chunkNames = {
   start: "start",
   shell: "shell",
   pageCommon: "page_common",
+  requests: "requests",
   ui: "ui",
 } as const;
 
@@ -118,6 +121,8 @@ const firstPages = [
   { name: "pagos_widget", module: "/src/pages/pagos/pagos/pagos_widget.tsx" },
 ];
 const pageThemeModule = "/src/velkin_flow/page_theme.tsx";
+/** The sign-in page's actions, which it loads on a tap: what they share with the payments page goes to `requests`. */
+const signInActionsModule = "/src/pages/login/login/sign_in_actions.ts";
 
 const startModule = "/src/start.tsx";
 const shellModule = "/src/velkin_flow/nav/nav_bar_page.tsx";
@@ -291,6 +296,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const start = new Set<string>();
   const shell = new Set<string>();
   const pageCommon = new Set<string>();
+  const requests = new Set<string>();
   const pageOwn = firstPages.map(() => new Set<string>());
   const plugin: Plugin = {
     name: "mi-voris-chunk-plan",
@@ -311,6 +317,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       start.clear();
       shell.clear();
       pageCommon.clear();
+      requests.clear();
       for (const own of pageOwn) own.clear();
       const ids = [...this.getModuleIds()];
       const root = (suffix: string) => ids.find((id) => id.endsWith(suffix));
@@ -329,9 +336,11 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       for (const id of inStart) if (own(id)) start.add(id);
       const pageRoots = firstPages.map((p) => root(p.module));
       const themeRoot = root(pageThemeModule);
-      if (pageRoots.some((r) => r === undefined) || !themeRoot) return;
+      const actionsRoot = root(signInActionsModule);
+      if (pageRoots.some((r) => r === undefined) || !themeRoot || !actionsRoot) return;
       const inPages = await Promise.all(pageRoots.map((r) => usedModules(graph, r ?? "")));
       const inTheme = await usedModules(graph, themeRoot);
+      const inActions = await usedModules(graph, actionsRoot);
       // What the shell shares with the first pages (the app's theme) goes with them, so the sign-in page does
       // not load the tab bar for it.
       const inEveryPage = (id: string) => inPages.every((used) => used.has(id));
@@ -339,8 +348,12 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       const free = (id: string) => own(id) && !start.has(id) && !shell.has(id) && !id.endsWith(".css");
       for (const id of inTheme) if (free(id)) pageCommon.add(id);
       for (const id of inPages[0] ?? []) if (free(id) && inEveryPage(id)) pageCommon.add(id);
+      const inPagos = inPages[firstPages.findIndex((p) => p.name === "pagos_widget")];
+      for (const id of inActions) {
+        if (free(id) && !pageCommon.has(id) && !inPages[0]?.has(id) && inPagos?.has(id)) requests.add(id);
+      }
       inPages.forEach((used, i) => {
-        for (const id of used) if (free(id) && !pageCommon.has(id)) pageOwn[i]?.add(id);
+        for (const id of used) if (free(id) && !pageCommon.has(id) && !requests.has(id)) pageOwn[i]?.add(id);
       });
     },
   };
@@ -363,6 +376,12 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       {
         name: chunkNames.pageCommon,
         test: (id: string) => pageCommon.has(id),
+        priority: 5,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: chunkNames.requests,
+        test: (id: string) => requests.has(id),
         priority: 5,
         includeDependenciesRecursively: false,
       },

@@ -7,9 +7,6 @@ import { getPinResult } from "@/custom_code/actions/get_pin_result";
 import { setClientProfile } from "@/custom_code/actions/set_client_profile";
 import { debugPrint } from "@/platform/debug_log";
 import type { ActionSteps } from "@/velkin_flow/action_steps";
-import type { VFNavigator } from "@/velkin_flow/nav/nav";
-import { TransitionInfo, transitionInfoKey } from "@/velkin_flow/nav/params";
-import { ParamType, serializeParam } from "@/velkin_flow/nav/serialization_util";
 
 /**
  * The result code of a customer-service form reply (`getPinResult` of its body text), or null when
@@ -22,21 +19,6 @@ export async function pinResultOf(reply: ApiCallResponse): Promise<string | null
     debugPrint("The customer-service answer holds no result code:", error);
     return null;
   }
-}
-
-/** Opens the PIN change page in place of the whole stack, at once, with `message` on top. */
-export function goToPinChange(navigator: VFNavigator, message: string): void {
-  navigator.goNamed("updatePinFirstTime", {
-    queryParameters: { message: serializeParam(message, ParamType.String) },
-    extra: { [transitionInfoKey]: TransitionInfo.fadeZero },
-  });
-}
-
-/** Pushes the PIN change page with `message` on top. */
-export function pushPinChange(navigator: VFNavigator, message: string): void {
-  navigator.pushNamed("updatePinFirstTime", {
-    queryParameters: { message: serializeParam(message, ParamType.String) },
-  });
 }
 
 /**

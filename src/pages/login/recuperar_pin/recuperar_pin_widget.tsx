@@ -13,7 +13,7 @@ import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
-import { goToPinChange } from "../pin_actions";
+import { goToPinChange } from "../pin_navigation";
 import { SendEmailPinWidget } from "../send_email_pin/send_email_pin_widget";
 import { RecuperarPinModel } from "./recuperar_pin_model";
 

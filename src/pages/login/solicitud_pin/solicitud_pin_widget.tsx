@@ -19,8 +19,9 @@ import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
-import { pinResultOf, pushPinChange } from "../pin_actions";
+import { pinResultOf } from "../pin_actions";
 import { msgMustChangePin, pinFormOutcome } from "../pin_messages";
+import { pushPinChange } from "../pin_navigation";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 export const msgValidateError = "No se han podido validar los datos del cliente";
