@@ -21,6 +21,7 @@ import { showSnackBar } from "@/velkin_flow/overlays";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultaCitasModel } from "./consulta_citas_model";
@@ -92,7 +93,7 @@ export function ConsultaCitasWidget(): ReactNode {
     label: string,
     controller: ConsultaCitasModel["nombresTextController"],
     node: ConsultaCitasModel["nombresFocusNode"],
-  ) => <VFTextField label={label} controller={controller} focusNode={node} readOnly filled />;
+  ) => <VFTextField label={label} controller={controller} focusNode={node} readOnly filled={FilledFieldInput} />;
 
   return (
     <div style={{ padding: 16 }}>

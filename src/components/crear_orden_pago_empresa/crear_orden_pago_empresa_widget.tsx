@@ -17,6 +17,7 @@ import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model"
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { CrearOrdenPagoEmpresaModel } from "./crear_orden_pago_empresa_model";
@@ -119,7 +120,7 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
           controller={model.clienteTextController!}
           focusNode={model.clienteFocusNode}
           readOnly
-          filled
+          filled={FilledFieldInput}
         />
         {fields.map(([label, controller, focusNode]) => (
           <VFTextField key={label} label={label} controller={controller} focusNode={focusNode} />

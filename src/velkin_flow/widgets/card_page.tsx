@@ -20,22 +20,31 @@ import { useVFNavigator } from "../nav/nav";
 import { VFPage } from "../page";
 import { pinTextStyles } from "../text_looks";
 import { useVelkinFlowTheme } from "../theme";
-import { CachedNetworkImage } from "./cached_network_image";
+import type { CachedNetworkImage } from "./cached_network_image";
 import { RoundBackArrow } from "./round_back_arrow";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
 const noLogo = <div style={{ height: 24 }} />;
 
 /**
- * The company logo, 100 px wide, fitted inside; nothing while it cannot be loaded. `cached` takes it
- * from the image cache with a 500 ms fade.
+ * The company logo, 100 px wide, fitted inside; nothing while it cannot be loaded. `cached={CachedNetworkImage}`
+ * (from `./cached_network_image`, which this module leaves out so that the pages with a plain logo do not carry the
+ * image cache) takes it from the image cache with a 500 ms fade.
  */
-export function PageLogo({ url, width = 100, cached }: { url: string; width?: number; cached?: boolean }): ReactNode {
+export function PageLogo({
+  url,
+  width = 100,
+  cached: CachedImage,
+}: {
+  url: string;
+  width?: number;
+  cached?: typeof CachedNetworkImage;
+}): ReactNode {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === "" || failedUrl === url) return noLogo;
-  if (cached) {
+  if (CachedImage) {
     return (
-      <CachedNetworkImage
+      <CachedImage
         imageUrl={url}
         width={width}
         fit="contain"
@@ -76,8 +85,8 @@ export interface LogoCardPageProps {
   /** The page's widget name (for the error boundary's report). */
   name: string;
   logoUrl: string;
-  /** Takes the logo from the image cache. */
-  cachedLogo?: boolean;
+  /** Takes the logo from the image cache: `cachedLogo={CachedNetworkImage}` (see `PageLogo`). */
+  cachedLogo?: typeof CachedNetworkImage;
   children: ReactNode;
 }
 

@@ -4,6 +4,7 @@ import TextField from "@mui/material/TextField";
 import type { CSSProperties, InputHTMLAttributes } from "react";
 import { describe, expect, it } from "vitest";
 import { BorderlessInput } from "./borderless_input";
+import { FilledFieldInput } from "./filled_input";
 import { LightTextField } from "./light_text_field";
 import { firstMarkup, markup } from "./test_markup";
 
@@ -82,7 +83,11 @@ describe("the light text field", () => {
         autoComplete="off"
         multiline={maxRows !== undefined}
         maxRows={maxRows}
-        {...(variant === "standard" ? { standardInput: disableUnderline ? BorderlessInput : Input } : { variant })}
+        {...(variant === "standard"
+          ? { standardInput: disableUnderline ? BorderlessInput : Input }
+          : variant === "filled"
+            ? { filledInput: FilledFieldInput }
+            : {})}
         htmlInput={row.htmlInput}
       />
     );

@@ -2,10 +2,11 @@
  * A text field with a floating label, outlined, filled or standard, drawn as the UI library's own text field draws
  * it (form control, label, input, helper text under it, the same class names and ids) from those parts alone: the
  * library's text field also brings its select menus, popover and every input variant, which a plain field never
- * shows. A standard field's input comes from the caller (`standardInput`), so the pages that never draw one (the
- * sign-in page among them) do not carry it.
+ * shows. A filled or a standard field's input comes from the caller (`filledInput`, `standardInput`), so the pages
+ * that never draw one (the sign-in page among them) do not carry it.
  */
-import FilledInput from "@mui/material/FilledInput";
+
+import type { FilledInputProps } from "@mui/material/FilledInput";
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
 import type { InputProps } from "@mui/material/Input";
@@ -30,8 +31,9 @@ export interface LightTextFieldProps {
   value: string;
   onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
   inputRef?: Ref<HTMLInputElement>;
-  variant?: "outlined" | "filled";
-  /** A standard field, drawn with this input (the library's standard `Input` or one made of it); `variant` is then not read. */
+  /** A filled field, drawn with this input (the library's `FilledInput`); outlined without it. */
+  filledInput?: ComponentType<FilledInputProps>;
+  /** A standard field, drawn with this input (the library's standard `Input` or one made of it); `filledInput` is then not read. */
   standardInput?: ComponentType<InputProps>;
   type?: string;
   error?: boolean;
@@ -53,7 +55,7 @@ export interface LightTextFieldProps {
 
 export function LightTextField({
   label,
-  variant = "outlined",
+  filledInput: FilledInput,
   standardInput: StandardInput,
   error = false,
   helperText,
@@ -69,7 +71,7 @@ export function LightTextField({
   return (
     <TextFieldRoot
       className="MuiTextField-root"
-      variant={StandardInput ? "standard" : variant}
+      variant={StandardInput ? "standard" : FilledInput ? "filled" : "outlined"}
       error={error}
       fullWidth={fullWidth}
       margin={margin}
@@ -82,7 +84,7 @@ export function LightTextField({
       )}
       {StandardInput ? (
         <StandardInput {...inputProps} />
-      ) : variant === "filled" ? (
+      ) : FilledInput ? (
         <FilledInput {...inputProps} />
       ) : (
         <OutlinedInput {...inputProps} label={label} />

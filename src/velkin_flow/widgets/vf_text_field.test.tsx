@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { newFocusNode } from "../form_fields";
 import { TextController } from "../text_controller";
 import { BorderlessInput } from "./borderless_input";
+import { FilledFieldInput } from "./filled_input";
 import { firstMarkup, markup } from "./test_markup";
 import { VFPinField, VFTextField, type VFTextFieldProps } from "./vf_text_field";
 
@@ -21,7 +22,7 @@ describe("the text field kit", () => {
     },
     {
       name: "filled and read-only",
-      kit: { filled: true, readOnly: true },
+      kit: { filled: FilledFieldInput, readOnly: true },
       library: { variant: "filled", htmlInput: { readOnly: true } },
     },
     {

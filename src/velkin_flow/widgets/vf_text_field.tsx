@@ -18,6 +18,7 @@ import type { ReactNode } from "react";
 import type { FocusNode } from "../form_fields";
 import { type TextController, useTextControllerValue } from "../text_controller";
 import type { BorderlessInput } from "./borderless_input";
+import type { FilledFieldInput } from "./filled_input";
 import { LightTextField } from "./light_text_field";
 
 export interface VFTextFieldProps {
@@ -29,8 +30,11 @@ export interface VFTextFieldProps {
   readOnly?: boolean;
   /** Background of the field while it is read-only. */
   shade?: string;
-  /** A filled field in place of the outlined one. */
-  filled?: boolean;
+  /**
+   * A filled field in place of the outlined one: `filled={FilledFieldInput}`, the input from `./filled_input`, which
+   * this module leaves out so that the pages without such a field do not carry it.
+   */
+  filled?: typeof FilledFieldInput;
   /**
    * No outline and no underline (a read-only value shown as a field): `borderless={BorderlessInput}`, the input
    * from `./borderless_input`, which this module leaves out so that the pages without such a field do not carry it.
@@ -86,7 +90,7 @@ export function VFTextField(props: VFTextFieldProps): ReactNode {
             .join(""),
         )
       }
-      variant={props.filled ? "filled" : "outlined"}
+      filledInput={props.filled}
       standardInput={borderless}
       placeholder={props.hint}
       multiline={maxRows !== undefined}

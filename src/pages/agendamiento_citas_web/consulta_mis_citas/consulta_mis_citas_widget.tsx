@@ -9,6 +9,7 @@ import { startAction } from "@/velkin_flow/action_steps";
 import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { showAlertDialog } from "@/velkin_flow/overlays";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { citasTexts } from "../citas_texts";
@@ -77,7 +78,7 @@ export function ConsultaMisCitasWidget({ onClose }: { onClose: () => void }): Re
         label="Ingresar cedula ó código servicio/instalación"
         controller={model.cedulaController}
         focusNode={model.cedulaFocusNode}
-        filled
+        filled={FilledFieldInput}
       />
       <div style={{ display: "flex", justifyContent: "center", marginTop: 12 }}>
         <VFButtonWidget

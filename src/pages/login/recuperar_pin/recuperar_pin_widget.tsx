@@ -11,6 +11,7 @@ import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { goToPinChange } from "../pin_navigation";
@@ -85,7 +86,7 @@ export function RecuperarPinWidget(): ReactNode {
           controller={model.cedulaRucTextController}
           focusNode={model.cedulaRucFocusNode}
           error={model.formErrors.cedulaRuc}
-          filled
+          filled={FilledFieldInput}
         />
       </form>
       <ButtonRow align="end">

@@ -14,6 +14,7 @@ import { useCreateModel, useSafeSetState } from "@/velkin_flow/model";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
@@ -136,7 +137,7 @@ export function SendEmailPinWidget({ message, cedula, close }: SendEmailPinWidge
             controller={model.codigoConfirmacionTextController}
             focusNode={model.codigoConfirmacionFocusNode}
             error={model.formErrors.codigoConfirmacion}
-            filled
+            filled={FilledFieldInput}
           />
           <ButtonRow align="center">
             <VFButtonWidget text="Confirmar" onPressed={confirmar} options={theme.buttonLooks.filled} />

@@ -16,7 +16,9 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { useScreenView } from "@/velkin_flow/page";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import { BackTitleRow, ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
@@ -142,7 +144,7 @@ export function SolicitudPinWidget(): ReactNode {
   if (showClient && model.checkboxValue === undefined) model.checkboxValue = false;
 
   return (
-    <LogoCardPage name="SolicitudPinWidget" logoUrl={appState.logoUrl} cachedLogo>
+    <LogoCardPage name="SolicitudPinWidget" logoUrl={appState.logoUrl} cachedLogo={CachedNetworkImage}>
       <BackTitleRow title="Solicitud de PIN Mi VORIS" backEvent="SOLICITUD_PIN_arrow_back_rounded_ICN_ON_" />
       <VFTextField label="Cédula, RUC o pasaporte" controller={numero} focusNode={model.numeroFocusNode} />
       <ButtonRow align="center">
@@ -151,8 +153,20 @@ export function SolicitudPinWidget(): ReactNode {
       <p style={s.errorLine}>{model.errorText}</p>
       {showClient ? (
         <form noValidate onSubmit={(e) => e.preventDefault()} style={formStyle}>
-          <VFTextField label="Nombres" controller={nombres} focusNode={model.nombresFocusNode} readOnly filled />
-          <VFTextField label="Correo" controller={correo} focusNode={model.correoFocusNode} readOnly filled />
+          <VFTextField
+            label="Nombres"
+            controller={nombres}
+            focusNode={model.nombresFocusNode}
+            readOnly
+            filled={FilledFieldInput}
+          />
+          <VFTextField
+            label="Correo"
+            controller={correo}
+            focusNode={model.correoFocusNode}
+            readOnly
+            filled={FilledFieldInput}
+          />
           <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
             <span style={{ ...s.text, maxWidth: "75vw" }}>{agreementText}</span>
             <Checkbox

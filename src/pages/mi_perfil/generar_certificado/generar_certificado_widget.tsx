@@ -17,6 +17,7 @@ import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showAlertDialog, showModalBottomSheet } from "@/velkin_flow/overlays";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { debtOutcome, documentTypes, errorDialog, identificationProblem, printable } from "./certificate_outcome";
@@ -167,7 +168,7 @@ export function GenerarCertificadoWidget({ frame, onClose }: GenerarCertificadoW
             controller={model.cedulaRucTextController}
             focusNode={model.cedulaRucFocusNode}
             error={model.formErrors.cedulaRuc}
-            filled
+            filled={FilledFieldInput}
           />
           <div style={{ display: "flex", justifyContent: "center", marginTop: 8 }}>
             <VFButtonWidget

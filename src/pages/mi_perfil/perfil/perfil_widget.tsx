@@ -31,6 +31,7 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { setDarkModeSetting } from "@/velkin_flow/theme_mode";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { PerfilModel, profileFields, withSavedContact } from "./perfil_model";
@@ -243,7 +244,7 @@ export function PerfilWidget(): ReactNode {
             controller={model.controllers[f.name]}
             focusNode={model.focusNodes[f.name]}
             readOnly={!f.editable}
-            filled={!f.editable}
+            filled={f.editable ? undefined : FilledFieldInput}
           />
         ))}
     </div>

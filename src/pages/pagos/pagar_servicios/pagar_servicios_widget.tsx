@@ -38,6 +38,7 @@ import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showModalBottomSheet, showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { invoiceOpenFailedText, openInvoicePdf } from "./invoice_pdf";
@@ -250,7 +251,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
             <VFTextField
               label="Cedula"
               readOnly
-              filled
+              filled={FilledFieldInput}
               controller={model.cedulaFieldTextController}
               focusNode={model.cedulaFieldFocusNode}
             />
@@ -259,7 +260,7 @@ export function PagarServiciosWidget({ servicio, frame = false }: PagarServicios
             <VFTextField
               label="Cliente"
               readOnly
-              filled
+              filled={FilledFieldInput}
               controller={model.clienteFieldTextController}
               focusNode={model.clienteFieldFocusNode}
             />

@@ -20,6 +20,7 @@ import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { kBreakpointMedium, kBreakpointSmall, useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { maybeHandleOverflow } from "@/velkin_flow/util";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { tableLooks, twoColumns } from "../reclamos_parts";
 import { ConsultarReclamoModel } from "./consultar_reclamo_model";
@@ -77,7 +78,7 @@ export function ConsultarReclamoWidget({
   const wide = width >= kBreakpointMedium;
   const showDescripcion = width >= kBreakpointSmall;
   const field = (label: string, controller: typeof model.clienteTextController) => (
-    <VFTextField label={label} controller={controller} readOnly filled />
+    <VFTextField label={label} controller={controller} readOnly filled={FilledFieldInput} />
   );
 
   return (

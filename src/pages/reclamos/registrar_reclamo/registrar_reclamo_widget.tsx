@@ -17,6 +17,7 @@ import { showAlertDialog, showSnackBar } from "@/velkin_flow/overlays";
 import { useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
+import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { twoColumns } from "../reclamos_parts";
@@ -142,7 +143,7 @@ export function RegistrarReclamoWidget({ instalacion, close }: RegistrarReclamoW
   }
 
   const readOnly = (label: string, controller: typeof model.clienteTextController) => (
-    <VFTextField label={label} controller={controller} readOnly filled />
+    <VFTextField label={label} controller={controller} readOnly filled={FilledFieldInput} />
   );
   const problems = model.inconvenientes;
 
