@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
 import { readEntryStyles } from "./deploy/entry_styles.ts";
+import { lazyTouchRipplePlugin } from "./deploy/lazy_touch_ripple.ts";
 import { plainMuiThemePlugin } from "./deploy/plain_mui_theme.ts";
 import { precompressPlugin } from "./deploy/precompress.ts";
 import { checkProductionSettings } from "./deploy/required_settings.ts";
@@ -21,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       plainMuiThemePlugin(),
+      lazyTouchRipplePlugin(),
       chunks.plugin,
       startPreloadPlugin(),
       routeEntryPagesPlugin({

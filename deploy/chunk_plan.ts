@@ -33,6 +33,13 @@ export type { AstNode };
 /** Folders of the app whose modules only declare things, so importing one runs nothing (checked at build time). */
 export const declarationOnlyFolders = ["/src/backend/api_requests/api_calls/"];
 
+/**
+ * Libraries that run nothing on import but are written as CommonJS, so the bundler cannot tell and keeps them for
+ * a bare `import "x"`: the styling library imports the statics hoister that way (and, through it, a second copy
+ * of react-is) although only its `withTheme`, which the app does not use, calls it.
+ */
+const inertLibraries = ["/node_modules/hoist-non-react-statics/"];
+
 const declaresOnly = (id: string) => declarationOnlyFolders.some((folder) => id.includes(folder));
 /** A library's module, or one of a declaration-only folder: the bundler drops what of it is not used. */
 const trimmable = (id: string) => id.includes("/node_modules/") || declaresOnly(id);
@@ -302,6 +309,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
     name: "mi-voris-chunk-plan",
     apply: "build",
     transform(code, id) {
+      if (inertLibraries.some((folder) => id.includes(folder))) return { code, map: null, moduleSideEffects: false };
       if (!declaresOnly(id) || /\.test\.tsx?$/.test(id)) return null;
       const effect = firstEffect(statements(code));
       if (effect) {
@@ -360,6 +368,9 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const codeSplitting = {
     groups: [
       { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 9 },
+      // The module loader's helpers, which the entry script uses: in a file of their own, never in a chunk that other
+      // chunks import (a library's chunk that holds it would become an import of the entry's own modules).
+      { name: "preload-helper", test: /^\0vite\/(preload-helper|modulepreload-polyfill)/, priority: 10 },
       { name: chunkNames.boot, test: (id: string) => boot.has(id), priority: 8, includeDependenciesRecursively: false },
       {
         name: chunkNames.start,
