@@ -26,6 +26,7 @@ import {
   PAYMENTS_ANIMATION,
   PAYMENTS_SIGNED_OUT,
   requestedBy,
+  SIGN_IN_USABLE,
   type Target,
   waitForTargets,
 } from "../bench/page_timing";
@@ -54,6 +55,21 @@ function listing(assets: AssetSize[]): string {
     .sort((a, b) => b.gzipBytes - a.gzipBytes)
     .map((a) => `${a.file} ${formatKb(a.gzipBytes)}`)
     .join(", ");
+}
+
+/** Each built script (assets/x.js) with the scripts it imports statically. */
+function staticImportMap(): Map<string, string[]> {
+  const assets = path.join(dist, "assets");
+  const imports = new Map<string, string[]>();
+  for (const name of readdirSync(assets).filter((n) => n.endsWith(".js"))) {
+    const code = readFileSync(path.join(assets, name), "utf8");
+    const targets = staticImports(code).map((specifier) => resolveInDist(dist, specifier, `assets/${name}`));
+    imports.set(
+      `assets/${name}`,
+      targets.filter((t): t is string => t !== undefined),
+    );
+  }
+  return imports;
 }
 
 /** Opens `address` and gives, for each target, the scripts and style sheets requested before it showed. */
@@ -108,6 +124,29 @@ test.describe("what the browser requests before a first screen is usable", () =>
     ).toEqual([]);
   });
 
+  test("/login is usable within its budget, and a sign-in's tap loads its actions without any tab page", async ({
+    page,
+  }) => {
+    const before = await requestedBefore(page, "/login", { usable: SIGN_IN_USABLE });
+    expectWithin(before.usable, REQUESTED_BUDGETS.signIn, "/login is usable");
+    // What the tap loads: the sign-ins' chunk and what it imports, none of it a tab's page.
+    const actions = chunkOf("sign_in_actions");
+    expect(actions, "the sign-ins have a chunk of their own").toBeDefined();
+    const imports = staticImportMap();
+    const loaded = new Set<string>();
+    const visit = (file: string): void => {
+      if (loaded.has(file)) return;
+      loaded.add(file);
+      for (const next of imports.get(file) ?? []) visit(next);
+    };
+    visit(`assets/${actions}`);
+    const tabPages = tabPageChunks.map((stem) => `assets/${chunkOf(stem)}`);
+    expect(
+      [...loaded].filter((file) => tabPages.includes(file)),
+      "tab pages a sign-in's tap loads",
+    ).toEqual([]);
+  });
+
   test("no script imports the entry script's own chunk, which would start the app a second time", () => {
     const entry = firstScreenFiles(dist, "index.html", [])[0] ?? "";
     const assets = path.join(dist, "assets");
@@ -123,16 +162,7 @@ test.describe("what the browser requests before a first screen is usable", () =>
   });
 
   test("no scripts import each other in a loop, where the one run first would find the other's names not set yet", () => {
-    const assets = path.join(dist, "assets");
-    const imports = new Map<string, string[]>();
-    for (const name of readdirSync(assets).filter((n) => n.endsWith(".js"))) {
-      const code = readFileSync(path.join(assets, name), "utf8");
-      const targets = staticImports(code).map((specifier) => resolveInDist(dist, specifier, `assets/${name}`));
-      imports.set(
-        `assets/${name}`,
-        targets.filter((t): t is string => t !== undefined),
-      );
-    }
+    const imports = staticImportMap();
     const loops: string[] = [];
     const state = new Map<string, "open" | "done">();
     const visit = (file: string, trail: string[]): void => {

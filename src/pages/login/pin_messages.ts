@@ -3,8 +3,8 @@
  * JSON `validarPinResult`) and the customer-service form posts (`cambiarPin`, `enviarCorreoPIN`,
  * an XML `int`). Codes are compared in their ordinary text form, so the JSON number 0 is "0".
  */
-import { required } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
+import { msgMustUpdatePin } from "./pin_notices";
 
 export const msgSignInError = "Error al iniciar sesión intente nuevamente";
 export const msgSignedIn = "Ingreso realizado con exito";
@@ -17,26 +17,6 @@ export const msgReactivation =
 export const msgNoEmail = "No ha registrado una dirección de correo electrónico válida";
 export const msgWrongPinAttempts = "Usuario o PIN incorrecto, cuenta con 3 intentos antes de bloquear la cuenta";
 export const msgWrongPin = "Usuario o PIN incorrecto";
-export const msgMustUpdatePin = "El PIN debe ser actualizado";
-export const msgChangeCurrentPin = "Cambiar el PIN actual";
-export const msgMustChangePin = "Debe actualizar su PIN";
-export const msgNewPinSent = "Se ha enviado un correo con el nuevo PIN";
-
-/** The notices the app itself opens the sign-in and PIN change pages with. */
-const appNotices: ReadonlySet<string> = new Set([
-  msgMustUpdatePin,
-  msgChangeCurrentPin,
-  msgMustChangePin,
-  msgNewPinSent,
-]);
-
-/**
- * The notice a page opened with `message` shows: the text when it is one the app passes itself,
- * else none, so a link cannot put a stranger's words on the page.
- */
-export function noticeToShow(message: string | undefined): string {
-  return message !== undefined && appNotices.has(message) ? message : "";
-}
 
 /** What the sign-in check's answer leads to. */
 export type PinCheckOutcome =
@@ -112,6 +92,3 @@ export function pinFormOutcome(reply: { statusCode: number; failure?: string }, 
   if (code === "0") return { kind: "done" };
   return { kind: "message", ...pinServiceMessage(code) };
 }
-
-/** The rule of the required fields of these pages. */
-export const requiredField = required("Campo requerido");

@@ -3,7 +3,7 @@ import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { disposeFields, type FieldValidator, FormModel, newFocusNode, noFormErrors } from "@/velkin_flow/form_fields";
 import { textOf } from "@/velkin_flow/json_util";
 import { TextController } from "@/velkin_flow/text_controller";
-import { requiredField } from "../pin_messages";
+import { requiredField } from "../pin_notices";
 
 export class LoginModel extends FormModel<"cedulaRuc" | "clave"> {
   formErrors = noFormErrors("cedulaRuc", "clave");

@@ -15,8 +15,8 @@ import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
-import { msgChangeCurrentPin, noticeToShow } from "../pin_messages";
 import { pushPinChange } from "../pin_navigation";
+import { msgChangeCurrentPin, noticeToShow } from "../pin_notices";
 import { LoginModel } from "./login_model";
 
 /** The sign-ins' own module: what they do runs only on a tap, so it travels after the page is usable. */

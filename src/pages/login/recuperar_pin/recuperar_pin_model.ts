@@ -2,7 +2,7 @@ import type { ApiCallResponse } from "@/backend/api_requests/api_manager";
 import type { AuthTokenResult } from "@/custom_code/actions/get_auth_token";
 import { disposeFields, type FieldValidator, FormModel, newFocusNode, noFormErrors } from "@/velkin_flow/form_fields";
 import { TextController } from "@/velkin_flow/text_controller";
-import { requiredField } from "../pin_messages";
+import { requiredField } from "../pin_notices";
 
 export class RecuperarPinModel extends FormModel<"cedulaRuc"> {
   formErrors = noFormErrors("cedulaRuc");

@@ -18,7 +18,8 @@ import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
-import { msgNewPinSent, pinFormOutcome } from "../pin_messages";
+import { pinFormOutcome } from "../pin_messages";
+import { msgNewPinSent } from "../pin_notices";
 import { SendEmailPinModel } from "./send_email_pin_model";
 
 export const msgCodeError = "Error al confirmar código";

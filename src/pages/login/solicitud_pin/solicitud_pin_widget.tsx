@@ -22,8 +22,9 @@ import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
-import { msgMustChangePin, pinFormOutcome } from "../pin_messages";
+import { pinFormOutcome } from "../pin_messages";
 import { pushPinChange } from "../pin_navigation";
+import { msgMustChangePin } from "../pin_notices";
 import { SolicitudPinModel } from "./solicitud_pin_model";
 
 export const msgValidateError = "No se han podido validar los datos del cliente";

@@ -13,7 +13,8 @@ import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pinResultOf } from "../pin_actions";
-import { noticeToShow, pinFormOutcome } from "../pin_messages";
+import { pinFormOutcome } from "../pin_messages";
+import { noticeToShow } from "../pin_notices";
 import { UpdatePinFirstTimeModel } from "./update_pin_first_time_model";
 
 export interface UpdatePinFirstTimeWidgetProps {
