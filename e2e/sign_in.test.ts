@@ -159,3 +159,44 @@ test.describe("sign-in with number and PIN", () => {
     expect(body.iPIN).toBe("12 34 ");
   });
 });
+
+test.describe("the sign-in page's buttons", () => {
+  for (const held of [false, true]) {
+    test(`ripple under a press${held ? " that comes before the ripple's code has arrived" : ""}`, async ({ page }) => {
+      let release = () => {};
+      if (held) {
+        const arrived = new Promise<void>((resolve) => (release = resolve));
+        await page.route("**/assets/TouchRipple-*.js", async (route) => {
+          await arrived;
+          await route.continue();
+        });
+      }
+      await page.goto("/login");
+      const button = page.getByRole("button", { name: "Ingresar" });
+      const box = await button.boundingBox();
+      await page.mouse.move((box?.x ?? 0) + 10, (box?.y ?? 0) + 10);
+      await page.mouse.down();
+      if (held) {
+        await expect(button.locator(".MuiTouchRipple-ripple")).toHaveCount(0);
+        release();
+      }
+      await expect(button.locator(".MuiTouchRipple-rippleVisible")).toBeVisible();
+      await page.mouse.up();
+      await expect(button.locator(".MuiTouchRipple-child")).toHaveCount(0);
+    });
+  }
+
+  test("Ingresar tapped before the sign-in's code has arrived shows its spinner, then signs in", async ({ page }) => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets/sign_in_actions-*.js", async (route) => {
+      await arrived;
+      await route.continue();
+    });
+    await page.goto("/login");
+    await fillSignIn(page, customer.active.id, customer.active.pin);
+    await expect(page.getByRole("button", { name: "Ingresar" }).getByRole("progressbar")).toBeVisible();
+    release();
+    await expectSnack(page, "Ingreso realizado con exito");
+  });
+});

@@ -128,6 +128,19 @@ test.describe("requests that end badly end in a message", () => {
     });
   }
 
+  test("a sign-in whose code cannot be fetched says the operation failed, sends nothing and can be tapped again", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.route("**/assets/sign_in_actions-*.js", (route) => route.abort());
+    await page.goto("/login");
+    await fillSignIn(page, customer.active.id, customer.active.pin);
+    await expectSnack(page, operationFailed);
+    await expect(page.getByRole("button", { name: "Ingresar" })).toBeEnabled();
+    expect(await calls(sandbox, "swvalida")).toEqual([]);
+    expect((await signInFields(page)).token).toBe("");
+  });
+
   for (const kind of ["nonjson", "empty", "truncated"] as const) {
     test(`a PIN change answered 200 with a ${kind} body says the operation failed`, async ({ page, sandbox }) => {
       await sandbox.fault("cambiarPin", kind);
