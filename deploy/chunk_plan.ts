@@ -12,6 +12,8 @@
  *     files besides the start-up, and only the UI library's parts it draws with;
  *   - requests: what the sign-in page's actions (loaded on a tap, after the page is usable) share with the payments
  *     page, the request stack among it, so that a sign-in's tap does not load the payments page;
+ *   - sign_in_actions: those actions with everything else they use (the PIN calls and answers, which the PIN pages
+ *     share), so a tap loads two files;
  *   - ui: the UI library's parts that several other pages share;
  * and each other page in its own chunk with what only it uses. Heavy libraries stay in their own lazy chunks.
  *
@@ -304,6 +306,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const shell = new Set<string>();
   const pageCommon = new Set<string>();
   const requests = new Set<string>();
+  const actionsOwn = new Set<string>();
   const pageOwn = firstPages.map(() => new Set<string>());
   const plugin: Plugin = {
     name: "mi-voris-chunk-plan",
@@ -326,6 +329,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       shell.clear();
       pageCommon.clear();
       requests.clear();
+      actionsOwn.clear();
       for (const own of pageOwn) own.clear();
       const ids = [...this.getModuleIds()];
       const root = (suffix: string) => ids.find((id) => id.endsWith(suffix));
@@ -363,6 +367,10 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       inPages.forEach((used, i) => {
         for (const id of used) if (free(id) && !pageCommon.has(id) && !requests.has(id)) pageOwn[i]?.add(id);
       });
+      const inFirstPage = (id: string) => pageOwn.some((own) => own.has(id));
+      for (const id of inActions) {
+        if (free(id) && !pageCommon.has(id) && !requests.has(id) && !inFirstPage(id)) actionsOwn.add(id);
+      }
     },
   };
   const codeSplitting = {
@@ -394,6 +402,12 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
         name: chunkNames.requests,
         test: (id: string) => requests.has(id),
         priority: 5,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: "sign_in_actions",
+        test: (id: string) => actionsOwn.has(id),
+        priority: 4,
         includeDependenciesRecursively: false,
       },
       ...firstPages.map((p, i) => ({
