@@ -152,3 +152,24 @@ test.describe("an appointment client whose name is null", () => {
     expect(await fieldValues(page)).not.toContain("null");
   });
 });
+
+test.describe("an invoice mail answer without its message", () => {
+  test('opens the mail dialog without a "null" text', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname.endsWith("/asendmail.aspx"),
+      async (route) => {
+        const response = await route.fetch();
+        const body = (await response.text()).replace(/<([\w:]*)Mensaje>[^<]*<\/\1Mensaje>/, "");
+        await route.fulfill({ response, body });
+      },
+    );
+    await page.goto("/facturacionElectronica");
+    await page.getByRole("textbox", { name: "Cédula/RUC del titular", exact: true }).fill("0104445556");
+    await page.getByRole("button", { name: "Consultar", exact: true }).click();
+    const documents = page.getByRole("region", { name: "Documentos" }).getByRole("listitem");
+    await documents.nth(0).getByRole("button", { name: "Enviar correo" }).click();
+    const dialog = page.getByRole("dialog", { name: "Envío de correo" });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).not.toContainText("null");
+  });
+});

@@ -22,7 +22,7 @@ import { SendEmailWidget } from "@/components/send_email/send_email_widget";
 import { responseMailXml } from "@/custom_code/actions/response_mail_xml";
 import { type ActionSteps, startAction } from "@/velkin_flow/action_steps";
 import { getYearsArray } from "@/velkin_flow/custom_functions";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText, textOf } from "@/velkin_flow/json_util";
 import { useCreateModel, useOnLoad, useSafeSetState } from "@/velkin_flow/model";
 import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
@@ -281,7 +281,7 @@ export function ConsultaFacturacionWidget(): ReactNode {
     await steps.run(
       "alert_dialog",
       () =>
-        new Promise<void>((done) => setMailDialog({ message: textOf(result.message), success: result.success, done })),
+        new Promise<void>((done) => setMailDialog({ message: presentText(result.message), success: result.success, done })),
     );
     safeSetState();
   }
