@@ -281,7 +281,9 @@ export function ConsultaFacturacionWidget(): ReactNode {
     await steps.run(
       "alert_dialog",
       () =>
-        new Promise<void>((done) => setMailDialog({ message: presentText(result.message), success: result.success, done })),
+        new Promise<void>((done) =>
+          setMailDialog({ message: presentText(result.message), success: result.success, done }),
+        ),
     );
     safeSetState();
   }
