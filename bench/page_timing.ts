@@ -34,12 +34,18 @@ export const APP_TAB_BAR: Target = { selector: 'nav, [role="navigation"]', name:
 export const SIGN_IN_USABLE: Target = { selector: "button", text: "Ingresar", enabled: true };
 
 /**
- * The payments tab's prompt for a customer who is not signed in, and its animation drawn by the player: the
- * animation's own box (not the spinner that stands in while the player loads, a `span`, nor the tab's debt-loading
- * icon, "Cargando deudas", which shows at the same time as the prompt).
+ * The payments tab's prompt for a customer who is not signed in, and its animation shown: the drawing in the
+ * animation's own box, which is the animation's first frame (the player's own drawing of frame 0, carried by the app
+ * and shown until the player is in) or the player's. Not a loading icon: neither the spinner that stands in for an
+ * animation without a first frame (a `span`), nor the tab's debt-loading icon, "Cargando deudas", which shows at the
+ * same time as the prompt. e2e/animation_posters.test.ts checks that the first frame looks as the player draws it.
  */
 export const PAYMENTS_SIGNED_OUT: Target = { selector: "p", text: "Inicia Sesión para ver tus deudas" };
 export const PAYMENTS_ANIMATION: Target = { selector: 'div[role="progressbar"][aria-label="Cargando"] svg' };
+/** The player's own drawing in that box (printed beside it: the first frame shows before the player is in). */
+export const PAYMENTS_PLAYER: Target = {
+  selector: 'div[role="progressbar"][aria-label="Cargando"] > :not([data-poster]) svg',
+};
 
 /** The reference page's one button (bench/minimal). */
 export const REFERENCE_BUTTON: Target = { selector: "button", text: "Ingresar", enabled: true };

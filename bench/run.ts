@@ -36,6 +36,7 @@ import {
   allShown,
   measureLoad,
   PAYMENTS_ANIMATION,
+  PAYMENTS_PLAYER,
   PAYMENTS_SIGNED_OUT,
   type PageLoad,
   REFERENCE_BUTTON,
@@ -242,7 +243,7 @@ async function slowPhoneReport(
     kind === "signIn"
       ? load(signInUrl, SIGN_IN, true)
       : kind === "firstVisit"
-        ? load(appUrl, FIRST_VISIT_SLOW, true)
+        ? load(appUrl, { ...FIRST_VISIT_SLOW, player: PAYMENTS_PLAYER }, true)
         : load(referenceUrl, REFERENCE, true);
   for (const kind of kinds) await run(kind); // warm-up, not counted
   for (let i = 0; i < runs; i++) {
@@ -258,6 +259,7 @@ async function slowPhoneReport(
     return t === undefined ? undefined : t - SPLASH_MS;
   });
   const reference = loads.reference.map((l) => l.found.usable);
+  const drawnAt = (key: "animation" | "player") => list(loads.firstVisit.map((l) => l.found[key]));
   const [mSignIn, mVisit, mRef] = [medianShown(signIn), medianShown(visit), medianShown(reference)];
   const goal = (r: number | undefined) =>
     `${fmtRatio(r)} (goal ≤ ${RATIO_GOAL}: ${r !== undefined && r <= RATIO_GOAL ? "met" : "NOT MET"})`;
@@ -276,6 +278,7 @@ async function slowPhoneReport(
     `  Reference, its button (median): ${fmtMs(mRef)}`,
     `  /login, "Ingresar" enabled (median): ${fmtMs(mSignIn)}; ratio to the reference ${goal(ratioOf(mSignIn, mRef))}`,
     `  "/" first visit, tab bar + signed-out prompt + its animation − ${SPLASH_MS} ms (median): ${fmtMs(mVisit)}; ratio to the reference ${goal(ratioOf(mVisit, mRef))}`,
+    `  "/": the animation shown (first frame or player) at [${drawnAt("animation")}] ms, the player's own drawing at [${drawnAt("player")}] ms`,
     `  Requested before /login is usable: [${kb(signInBytes)}] gzip; budget ${formatKb(REQUESTED_BUDGETS.signIn)}: ${within(signInBytes, REQUESTED_BUDGETS.signIn)}`,
     `  Requested before the tab bar of "/": [${kb(barBytes)}] gzip; budget ${formatKb(REQUESTED_BUDGETS.tabBar)}: ${within(barBytes, REQUESTED_BUDGETS.tabBar)}`,
     `  Each load (ms): /login [${list(signIn)}], "/" − ${SPLASH_MS} [${list(visit)}], reference [${list(reference)}]`,

@@ -1,10 +1,13 @@
 /**
  * An animation shipped with the app, drawn by the light Lottie engine (no expression engine, so no
  * eval). Engine and animation load with `import()` when first shown; until then, and when either
- * cannot load, a plain spinner of the same size stands in (or nothing, with `fallback` "none").
+ * cannot load, the animation's first frame stands in where the app carries it (`posters.json`, the player's
+ * own drawing of frame 0, written by `npm run animation-posters`), else a plain spinner of the same size (or
+ * nothing, with `fallback` "none"). The player is drawn over the first frame, which goes once the player is ready.
  */
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
+import posters from "@/assets/animations/posters.json";
 import { afterPaint, trackPageLoad } from "@/velkin_flow/prefetch";
 
 export type AnimationName =
@@ -37,6 +40,7 @@ interface LoadedAnimation {
     loop?: boolean;
     style?: React.CSSProperties;
     rendererSettings?: { preserveAspectRatio: string };
+    subscriptions?: { ready?: () => void };
     "aria-hidden"?: boolean;
   }>;
   data: object;
@@ -60,6 +64,8 @@ export function LottieAnimation({
   fallback?: "spinner" | "none";
 }): ReactNode {
   const [loaded, setLoaded] = useState<LoadedAnimation | null>(null);
+  const poster = (posters as Partial<Record<AnimationName, string>>)[name];
+  const [playerReady, setPlayerReady] = useState(false);
   useEffect(() => {
     let alive = true;
     let cancel = () => {};
@@ -85,7 +91,7 @@ export function LottieAnimation({
     };
   }, [name]);
   const box = { width, height, display: "flex", alignItems: "center", justifyContent: "center" } as const;
-  if (loaded === null) {
+  if (loaded === null && poster === undefined) {
     if (fallback === "none") return <div style={box} aria-hidden />;
     return (
       <div style={box}>
@@ -93,16 +99,27 @@ export function LottieAnimation({
       </div>
     );
   }
-  const { Player, data } = loaded;
   return (
-    <div style={box} role="progressbar" aria-label="Cargando">
-      <Player
-        src={data}
-        loop={loop}
-        style={{ width, height }}
-        rendererSettings={{ preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" }}
-        aria-hidden
-      />
+    <div style={{ ...box, position: "relative" }} role="progressbar" aria-label="Cargando">
+      {poster !== undefined && !playerReady ? (
+        <div
+          data-poster=""
+          aria-hidden
+          style={{ position: "absolute", inset: 0 }}
+          // biome-ignore lint/security/noDangerouslySetInnerHtml: markup written by npm run animation-posters
+          dangerouslySetInnerHTML={{ __html: poster }}
+        />
+      ) : null}
+      {loaded !== null ? (
+        <loaded.Player
+          src={loaded.data}
+          loop={loop}
+          style={{ width, height }}
+          rendererSettings={{ preserveAspectRatio: fit === "cover" ? "xMidYMid slice" : "xMidYMid meet" }}
+          subscriptions={{ ready: () => setPlayerReady(true) }}
+          aria-hidden
+        />
+      ) : null}
     </div>
   );
 }
