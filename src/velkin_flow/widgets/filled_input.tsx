@@ -3,6 +3,4 @@
  * filled input. It lives apart from the field kit so that only the pages showing a filled field carry it; the
  * sign-in page's chunk does not.
  */
-import FilledInput from "@mui/material/FilledInput";
-
-export const FilledFieldInput = FilledInput;
+export { default as FilledFieldInput } from "@mui/material/FilledInput";
