@@ -1,23 +1,26 @@
 /**
  * A first visit to "/": the payments tab's signed-out animation is the last part of the opened page, and its player
  * has the network to itself; the pages fetched ahead for what the customer may open next (the cart the tab's
- * "Pagar" button leads to, with the parts it brings) are requested only once it shows.
+ * "Pagar" button leads to, with the parts it brings) are requested only once the player draws it (not when its
+ * first frame, shown while the player loads, appears).
  */
 import {
   APP_TAB_BAR,
   detectorScript,
   foundTimes,
   loadedResources,
-  PAYMENTS_ANIMATION,
+  PAYMENTS_PLAYER,
   waitForTargets,
 } from "../bench/page_timing";
 import { expect, test } from "./fixtures";
 
-test('a first visit to "/" requests the cart page only after the payments tab\'s animation shows', async ({ page }) => {
+test('a first visit to "/" requests the cart page only after the payments tab\'s animation player draws', async ({
+  page,
+}) => {
   await page.addInitScript({
     content: detectorScript([
       { key: "bar", ...APP_TAB_BAR },
-      { key: "animation", ...PAYMENTS_ANIMATION },
+      { key: "animation", ...PAYMENTS_PLAYER },
     ]),
   });
   await page.goto("/");
@@ -31,6 +34,6 @@ test('a first visit to "/" requests the cart page only after the payments tab\'s
   const cart = await cartPage();
   expect(
     cart.filter((r) => r.start < shown).map((r) => `${r.name} at ${r.start.toFixed(0)} ms`),
-    `requested before the animation showed at ${shown.toFixed(0)} ms`,
+    `requested before the player drew the animation at ${shown.toFixed(0)} ms`,
   ).toEqual([]);
 });

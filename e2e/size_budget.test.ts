@@ -23,7 +23,7 @@ import {
   detectorScript,
   foundTimes,
   loadedResources,
-  PAYMENTS_ANIMATION,
+  PAYMENTS_PLAYER,
   PAYMENTS_SIGNED_OUT,
   requestedBy,
   SIGN_IN_USABLE,
@@ -100,7 +100,8 @@ test.describe("what the browser requests before a first screen is usable", () =>
       splash: APP_SPLASH,
       bar: APP_TAB_BAR,
       prompt: PAYMENTS_SIGNED_OUT,
-      animation: PAYMENTS_ANIMATION,
+      // The player drawing, not the first frame shown before it: the page is usable once its player is in.
+      player: PAYMENTS_PLAYER,
     });
     expectWithin(before.splash, REQUESTED_BUDGETS.splash, "the splash");
     expectWithin(before.bar, REQUESTED_BUDGETS.tabBar, 'the tab bar of "/"');
@@ -109,13 +110,13 @@ test.describe("what the browser requests before a first screen is usable", () =>
       otherTabs.every((c) => c !== undefined),
       "every tab page has a chunk of its own",
     ).toBe(true);
-    const requested = (before.animation ?? []).map((a) => path.basename(a.file));
+    const requested = (before.player ?? []).map((a) => path.basename(a.file));
     expect(
       otherTabs.filter((c) => requested.includes(c ?? "")),
       "other tabs' pages requested before the payments tab was usable",
     ).toEqual([]);
     // The full and the SVG builds of the player carry an expression engine; the light one does not.
-    const withExpressions = (before.animation ?? []).filter((a) =>
+    const withExpressions = (before.player ?? []).filter((a) =>
       readFileSync(path.join(dist, a.file), "utf8").includes("_expression_function"),
     );
     expect(
