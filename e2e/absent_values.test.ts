@@ -3,10 +3,11 @@
  * "null". Each row takes the stand-in's real reply and removes the members before the app reads it.
  */
 import type { Page } from "@playwright/test";
-import { citasCustomer, openCitas, signInAs } from "./citas_helpers";
+import { choose, citasCustomer, openCitas, optionsOf, seedAppState, signInAs } from "./citas_helpers";
 import { claimsCustomer, lookUp } from "./claims_helpers";
 import { expect, test } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
+import { appState } from "./test_hooks";
 
 type Json = Record<string, unknown>;
 
@@ -108,6 +109,25 @@ const rows: Array<{
     },
   },
   {
+    name: "a times answer with a null entry",
+    suffix: "/times",
+    strip: (body) => {
+      (body.times as unknown[])[0] = null;
+    },
+    show: async (page) => {
+      await signInAs(page, citasCustomer);
+      await openCitas(page);
+      await choose(page, "Seleccione el lugar de la cita ", "MATRIZ CENTRO");
+      await choose(page, "Causa de la cita", "INTERNET");
+      const procedures = await optionsOf(page, "Tramite a realizar");
+      await choose(page, "Tramite a realizar", procedures.find((t) => t.startsWith("Cambio")) ?? "");
+      await choose(page, "Seleccionar Fecha", (await optionsOf(page, "Seleccionar Fecha"))[0] ?? "");
+      // The hour list stays open: its options are part of the page's text.
+      await page.getByRole("combobox", { name: "Seleccionar Hora" }).click();
+      await expect(page.getByRole("option", { name: "09:30", exact: true })).toBeVisible();
+    },
+  },
+  {
     name: "an institution without its code, an installation without its name and an invoice without its dates",
     suffix: "/swdeues1",
     strip: (body) => {
@@ -136,6 +156,26 @@ test.describe("members missing from a reply", () => {
       expect(await fieldValues(page)).not.toContain("null");
     });
   }
+});
+
+test.describe("favourites kept without their name or identifier", () => {
+  test('the sheet draws them empty, never "null", and an entry without identifier fills nothing', async ({ page }) => {
+    // A stored cell that no longer decodes comes back as an empty object.
+    await seedAppState(page, {
+      favoritosJsonLocal: [{}, { oIdentificadorDeuda: "7012345" }, { nameFavorite: "Casa", oIdentificadorDeuda: null }],
+    });
+    await page.goto("/consultarEstadoPagos");
+    await page.getByRole("button", { name: "Ver favoritos" }).click();
+    const sheet = page.getByRole("dialog", { name: "Mis Favoritos" });
+    await expect(sheet.getByText("7012345")).toBeVisible();
+    await expect(sheet.getByText("Casa")).toBeVisible();
+    await expect(page.locator("body")).not.toContainText("null");
+
+    await sheet.getByRole("button", { name: /Casa/ }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await fieldValues(page)).not.toContain("null");
+    expect(await appState(page, "favoritosJsonLocal")).toHaveLength(3);
+  });
 });
 
 test.describe("an appointment client whose name is null", () => {

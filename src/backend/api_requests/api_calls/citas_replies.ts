@@ -32,9 +32,9 @@ export function readDates(body: unknown): string[] {
   return listMember(body, "dates").map(textOf);
 }
 
-/** The free times of a times reply, each as text. */
+/** The free times of a times reply, each as text (a null entry reads empty). */
 export function readTimes(body: unknown): string[] {
-  return listMember(body, "times").map(textOf);
+  return listMember(body, "times").map(presentText);
 }
 
 /** The booked appointment of a booking reply, as the confirmation record sends it ("null" when missing). */

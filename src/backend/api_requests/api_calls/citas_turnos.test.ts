@@ -25,6 +25,7 @@ import {
   readClienteInstalaciones,
   readDates,
   readTicket,
+  readTimes,
   readTurnItems,
   ticketNumberText,
   tramiteFormUrl,
@@ -460,7 +461,9 @@ describe("getters and reply readers", () => {
       expect(readAppointments(broken)).toEqual([]);
       expect(readBranches(broken)).toEqual([]);
       expect(readDates(broken)).toEqual([]);
+      expect(readTimes(broken)).toEqual([]);
     }
+    expect(readTimes({ times: ["09:00", null, 930] })).toEqual(["09:00", "", "930"]);
   });
 
   it("the appointment client: members and installations", () => {

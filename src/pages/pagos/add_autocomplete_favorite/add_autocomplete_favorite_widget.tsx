@@ -12,16 +12,16 @@ import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
 import { startAction } from "@/velkin_flow/action_steps";
-import { textOf } from "@/velkin_flow/json_util";
+import { presentText } from "@/velkin_flow/json_util";
 import { useCreateModel } from "@/velkin_flow/model";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { AddAutocompleteFavoriteModel } from "./add_autocomplete_favorite_model";
 
-/** A favourite's member as text ("null" for an entry that lacks it). */
+/** A favourite's member as text, empty for an entry that lacks it (a stored cell that no longer decodes is `{}`). */
 function read(entry: unknown, key: "nameFavorite" | "oIdentificadorDeuda"): string {
-  return textOf(entry !== null && typeof entry === "object" ? (entry as Record<string, unknown>)[key] : undefined);
+  return presentText(entry !== null && typeof entry === "object" ? (entry as Record<string, unknown>)[key] : undefined);
 }
 
 export function AddAutocompleteFavoriteWidget({ close }: { close: (identifier?: string) => void }): ReactNode {
