@@ -86,7 +86,7 @@ describe("address requests", () => {
 
   it("DELETE sends the headers as text and no body", async () => {
     await api.makeApiCall(
-      server.base + "/d/7",
+      `${server.base}/d/7`,
       false,
       "t",
       ApiCallType.DELETE,
@@ -285,7 +285,7 @@ describe("failures never throw", () => {
     const refused = new ApiManager({ baseError: "VITE_API_BASE must use https" });
     const before = debugLines().length;
     for (let i = 0; i < 2; i++) {
-      const r = await refused.makeApiCall(server.base + "/get", false, "t", ApiCallType.GET, false, {}, {});
+      const r = await refused.makeApiCall(`${server.base}/get`, false, "t", ApiCallType.GET, false, {}, {});
       expect(r.statusCode).toBe(-1);
     }
     expect(server.received).toHaveLength(0);
@@ -301,7 +301,7 @@ describe("response store", () => {
   it("sends two identical JSON posts with useCache both to the server", async () => {
     const send = () =>
       api.makeApiCall(
-        server.base + "/api/swclicr2",
+        `${server.base}/api/swclicr2`,
         true,
         "Obtener Datos cliente Cedula",
         ApiCallType.POST,
@@ -320,7 +320,7 @@ describe("response store", () => {
 
   it("serves an identical GET with useCache from the store, and a different one from the server", async () => {
     const send = (q: string, useCache = true) =>
-      api.makeApiCall(server.base + "/g", useCache, "t", ApiCallType.GET, false, { a: "1", b: "2" }, { q });
+      api.makeApiCall(`${server.base}/g`, useCache, "t", ApiCallType.GET, false, { a: "1", b: "2" }, { q });
     const first = await send("x");
     const second = await send("x");
     expect(second).toBe(first);
@@ -333,7 +333,7 @@ describe("response store", () => {
   it("stores nothing for a failed request", async () => {
     const url = `http://127.0.0.1:${await closedPort()}/x`;
     await api.makeApiCall(url, true, "t", ApiCallType.GET, false, {}, {});
-    const r = await api.makeApiCall(server.base + "/g", true, "t", ApiCallType.GET, false, {}, {});
+    const r = await api.makeApiCall(`${server.base}/g`, true, "t", ApiCallType.GET, false, {}, {});
     expect(r.statusCode).toBe(200);
   });
 });
