@@ -14,6 +14,7 @@ import {
   useReducer,
   useRef,
 } from "react";
+import { usePageShown } from "./nav/splash_notifier";
 
 export abstract class VelkinFlowModel {
   initDone = false;
@@ -153,11 +154,12 @@ export function useOnLoad(action: () => void | Promise<void>): void {
   const done = useRef(false);
   const latest = useRef(action);
   latest.current = action;
+  const shown = usePageShown();
   useEffect(() => {
-    if (done.current) return;
+    if (done.current || !shown) return;
     done.current = true;
     void latest.current();
-  }, []);
+  }, [shown]);
 }
 
 /** Adapts an optional page validator (text → message or null) to a form field's validator. */

@@ -6,6 +6,7 @@
 import { Component, type ErrorInfo, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
 import { debugPrint } from "../platform/debug_log";
 import { logEvent } from "./event_log";
+import { usePageShown } from "./nav/splash_notifier";
 
 export const pageErrorText = "No se pudo mostrar esta página. Intenta nuevamente más tarde.";
 
@@ -82,9 +83,10 @@ export function VFPage({ children, name, style }: VFPageProps): ReactNode {
 /** Logs "screen_view" with the route name once per mount (StrictMode's second effect pass included). */
 export function useScreenView(routeName: string): void {
   const logged = useRef(false);
+  const shown = usePageShown();
   useEffect(() => {
-    if (logged.current) return;
+    if (logged.current || !shown) return;
     logged.current = true;
     logEvent("screen_view", { screen_name: routeName });
-  }, [routeName]);
+  }, [routeName, shown]);
 }

@@ -8,6 +8,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import posters from "@/assets/animations/posters.json";
+import { usePageShown } from "@/velkin_flow/nav/splash_notifier";
 import { afterPaint, trackPageLoad } from "@/velkin_flow/prefetch";
 
 export type AnimationName =
@@ -66,7 +67,9 @@ export function LottieAnimation({
   const [loaded, setLoaded] = useState<LoadedAnimation | null>(null);
   const poster = (posters as Partial<Record<AnimationName, string>>)[name];
   const [playerReady, setPlayerReady] = useState(false);
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     let alive = true;
     let cancel = () => {};
     // The player loads once the page around it is on screen, so the page does not wait for it; it counts as the
@@ -89,7 +92,7 @@ export function LottieAnimation({
       alive = false;
       cancel();
     };
-  }, [name]);
+  }, [name, shown]);
   const box = { width, height, display: "flex", alignItems: "center", justifyContent: "center" } as const;
   if (loaded === null && poster === undefined) {
     if (fallback === "none") return <div style={box} aria-hidden />;

@@ -2,13 +2,14 @@
  * The route table: every page by name and path, in matching order. Tab routes opened without
  * parameters show the tab shell on their tab; with any parameter they show the bare page.
  */
-import { isValidElement, type ReactNode } from "react";
+import { isValidElement, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
+import { firstScreenPainted } from "../prefetch";
 import { lazyPage } from "./lazy_page";
 import { loadTabShell, type RouteName, type RoutePage, routeNames, routePages } from "./route_pages";
 import type { VFRoute } from "./route_types";
 import { ParamType } from "./serialization_util";
 import { SplashScreen } from "./splash";
-import { useSplashVisible } from "./splash_notifier";
+import { BehindSplash, useSplashVisible } from "./splash_notifier";
 import {
   CitasWidget,
   DirectorioWidget,
@@ -108,9 +109,42 @@ function opt<K extends string, V>(name: K, value: V | undefined): { [P in K]?: V
   return (value === undefined || value === null ? {} : { [name]: value }) as { [P in K]?: V };
 }
 
-/** "/" and the error page: the splash while it shows, then the tab shell on its default tab. */
+/**
+ * "/" and the error page: the splash while it shows, then the tab shell on its default tab. Once the splash is on
+ * screen and the shell's code is in, the shell is drawn under the splash, hidden (it keeps its layout, so nothing is
+ * laid out again when it shows) and inert; when the splash goes, only the splash is removed and the shell shown.
+ * What the shell's pages do once shown waits until then (`usePageShown`).
+ */
 export function InitializePage(): ReactNode {
-  return useSplashVisible() ? <SplashScreen /> : <NavBarPage />;
+  const splash = useSplashVisible();
+  // The shell's code is asked for once the splash is on screen, so the splash's own files come first.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void firstScreenPainted.then(() => alive && setPainted(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  // The same element on every render: showing the shell re-renders only what waits for it to be shown.
+  const shell = useMemo(
+    () => (
+      <Suspense fallback={null}>
+        <NavBarPage />
+      </Suspense>
+    ),
+    [],
+  );
+  return (
+    <>
+      <BehindSplash value={splash}>
+        <div style={{ display: "contents", visibility: splash ? "hidden" : undefined }} inert={splash}>
+          {(painted || !splash) && shell}
+        </div>
+      </BehindSplash>
+      {splash && <SplashScreen />}
+    </>
+  );
 }
 
 function tabBuilder(name: RouteName, page: () => ReactNode): VFRoute["builder"] {

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { createContext, useContext, useSyncExternalStore } from "react";
 
 /** The one change notifier the router listens to; it only says whether the start splash shows. */
 export class AppStateNotifier {
@@ -28,4 +28,16 @@ export class AppStateNotifier {
 export function useSplashVisible(): boolean {
   const n = AppStateNotifier.instance;
   return useSyncExternalStore(n.subscribe, n.getSplashVisible, n.getSplashVisible);
+}
+
+/**
+ * True inside the page "/" draws under the start splash, hidden, so that it is already laid out when the splash
+ * goes. Such a page is not shown yet: what it does once shown (its on-load action, its screen view, loading an
+ * animation's player) waits until the splash is gone (`usePageShown`).
+ */
+export const BehindSplash = createContext(false);
+
+/** Whether the page around is shown: false while it is drawn, hidden, under the start splash. */
+export function usePageShown(): boolean {
+  return !useContext(BehindSplash);
 }
