@@ -1,6 +1,5 @@
 import {
   browserDate,
-  calls,
   certificateForm,
   chooseType,
   downloadedPdf,
@@ -45,7 +44,7 @@ test.describe("no-debt certificate form (frame page)", () => {
     const ruc = page.getByRole("dialog", { name: "RUC incorrecto" });
     await expect(ruc).toContainText("El RUC no es válido");
     await ruc.getByRole("button", { name: "Ok" }).click();
-    expect(await calls(sandbox, "acondeuda.aspx")).toHaveLength(0);
+    expect(await sandbox.calls("acondeuda.aspx")).toHaveLength(0);
   });
 
   test("no debts: the PDF holds the certificate with today's date and a QR code to its check page", async ({
@@ -61,7 +60,7 @@ test.describe("no-debt certificate form (frame page)", () => {
     const host = new URL(origin).host;
     expect(texts).toContain(`Emitido por: ${host}`);
     expect(pdfQrText(pdf)).toBe(`https://${host}/appmivoris/certvalidacion/123`);
-    const [check] = await calls(sandbox, "acondeuda.aspx");
+    const [check] = await sandbox.calls("acondeuda.aspx");
     expect(check?.body).toContain("<tmv:Itipoid>CED</tmv:Itipoid>");
   });
 
@@ -71,7 +70,7 @@ test.describe("no-debt certificate form (frame page)", () => {
     await form.getByRole("textbox", { name: "Ingresa tu identificación" }).fill(customers.withDebt);
     await form.getByRole("button", { name: "Generar" }).dblclick();
     await expect(page.getByText("El cliente cuenta con deudas pendientes.", { exact: false })).toBeVisible();
-    expect(await calls(sandbox, "acondeuda.aspx")).toHaveLength(1);
+    expect(await sandbox.calls("acondeuda.aspx")).toHaveLength(1);
   });
 
   test("a name the font cannot draw still gives a PDF, with ? in its place", async ({ page }) => {
@@ -94,7 +93,7 @@ test.describe("no-debt certificate form (frame page)", () => {
       await dialog.getByRole("button", { name: "Ok" }).click();
       await expect(certificateForm(page).getByRole("button", { name: "Generar" })).toBeEnabled();
       expect(files).toBe(0);
-      if (id === customers.noDebtWithoutCode) expect(await calls(sandbox, "aconcerna.aspx")).toHaveLength(0);
+      if (id === customers.noDebtWithoutCode) expect(await sandbox.calls("aconcerna.aspx")).toHaveLength(0);
     });
   }
 

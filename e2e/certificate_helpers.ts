@@ -1,7 +1,6 @@
 /** Steps and reads shared by the certificate browser tests. */
 import { readFile } from "node:fs/promises";
 import { expect, type Page } from "@playwright/test";
-import type { Sandbox } from "./fixtures";
 
 /**
  * The PDF the form hands over, as bytes. The browser here refuses new tabs, so the form falls back
@@ -32,10 +31,6 @@ export async function browserDate(page: Page, days: number, pad: boolean): Promi
     },
     [days, pad] as const,
   );
-}
-
-export async function calls(sandbox: Sandbox, operation: string) {
-  return (await sandbox.journal()).filter((e) => e.path.endsWith(`/${operation}`));
 }
 
 /** The form in its sheet (profile page) or in the frame page. */

@@ -5,7 +5,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { type FaultKind, faultKinds } from "../sandbox/core";
 import { consultarButton, searchField } from "./claims_helpers";
-import { expect, type Sandbox, test, watchCall } from "./fixtures";
+import { expect, test, watchCall } from "./fixtures";
 import { customer, debtCard, openPagosSignedIn } from "./payments_helpers";
 import { knownClient, lookUp, openWizard } from "./wizard_helpers";
 
@@ -19,10 +19,6 @@ const broken200: readonly FaultKind[] = ["nonjson", "empty", "truncated"];
 const snack = (page: Page, text: string) => page.locator(".MuiSnackbarContent-message", { hasText: text });
 const loadFailed = (page: Page) => page.getByRole("alert").filter({ hasText: loadFailedText });
 const retry = (page: Page) => page.getByRole("button", { name: "Reintentar" });
-
-async function sentTo(sandbox: Sandbox, operation: string): Promise<number> {
-  return (await sandbox.journal()).filter((e) => e.path.endsWith(`/${operation}`)).length;
-}
 
 /** Neither the page's text nor any field's value holds the word "null". */
 async function expectNoNull(page: Page): Promise<void> {
@@ -241,7 +237,7 @@ test.describe("a failed request says so and never shows null", () => {
         test.slow(kind === "stall");
         if (!row.act) await sandbox.fault(row.operation, kind);
         await row.open(page);
-        const before = await sentTo(sandbox, row.operation);
+        const before = (await sandbox.calls(row.operation)).length;
         if (row.act) {
           await sandbox.fault(row.operation, kind);
           await row.act(page);
@@ -250,7 +246,7 @@ test.describe("a failed request says so and never shows null", () => {
         // The browser itself resends a dropped request; the stand-in drops those copies too, until the failure
         // shown says the browser gave up.
         const resent = kind === "drop" || kind === "dropAfter";
-        if (row.act && !resent) expect(await sentTo(sandbox, row.operation)).toBe(before + (row.perTap ?? 1));
+        if (row.act && !resent) expect((await sandbox.calls(row.operation)).length).toBe(before + (row.perTap ?? 1));
         if (resent) await sandbox.resendsOver();
         await expectNoNull(page);
         await row.after(page);

@@ -65,6 +65,11 @@ export class Sandbox {
     const r = await this.page.request.get(`${this.origin}/__sandbox/journal`);
     return r.json();
   }
+
+  /** What the stand-in received for `operation` (the path's last segment, e.g. "swvalida"), in order. */
+  async calls(operation: string): ReturnType<Sandbox["journal"]> {
+    return (await this.journal()).filter((e) => e.path.endsWith(`/${operation}`));
+  }
 }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({

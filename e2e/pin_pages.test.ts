@@ -8,10 +8,6 @@ async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array
   return r.json();
 }
 
-async function calls(sandbox: Sandbox, operation: string) {
-  return (await sandbox.journal()).filter((e) => e.path.endsWith(`/${operation}`));
-}
-
 test.describe("PIN change", () => {
   async function openFromSignIn(page: Page) {
     await page.goto("/login");
@@ -29,7 +25,7 @@ test.describe("PIN change", () => {
     await change(page, customer.active.id, customer.active.pin, " 9876");
     await expectSnack(page, "PIN actualizado correctamente");
     await expect(page).toHaveURL(/\/login$/);
-    const body = new URLSearchParams((await calls(sandbox, "cambiarPin"))[0]?.body ?? "");
+    const body = new URLSearchParams((await sandbox.calls("cambiarPin"))[0]?.body ?? "");
     expect([body.get("iCedRucPas"), body.get("iPIN"), body.get("iNuevoPIN")]).toEqual([
       customer.active.id,
       customer.active.pin,
@@ -96,14 +92,14 @@ test.describe("PIN request", () => {
     await expect(page.getByRole("textbox", { name: "Correo", exact: true })).toHaveValue(customer.active.email);
     await page.getByRole("button", { name: "Solicitar PIN" }).click();
     await expectSnack(page, "Es necesario aceptar los términos y condiciones");
-    expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
+    expect(await sandbox.calls("enviarCorreoPIN")).toHaveLength(0);
 
     await page.getByRole("checkbox", { name: agreement }).check();
     await page.getByRole("button", { name: "Solicitar PIN" }).click();
     await expectSnack(page, "PIN generado correctamente");
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
     await expect(page.getByText("Debe actualizar su PIN")).toBeVisible();
-    const body = new URLSearchParams((await calls(sandbox, "enviarCorreoPIN"))[0]?.body ?? "");
+    const body = new URLSearchParams((await sandbox.calls("enviarCorreoPIN"))[0]?.body ?? "");
     expect([body.get("iCedRucPas"), body.get("imail")]).toEqual([customer.active.id, customer.active.email]);
     expect((await sentMail(page, sandbox, customer.active.email)).filter((m) => m.kind === "pin")).toHaveLength(1);
   });
@@ -140,7 +136,7 @@ test.describe("PIN request", () => {
     await page.getByRole("checkbox", { name: agreement }).check();
     await page.getByRole("button", { name: "Solicitar PIN" }).click();
     await expectSnack(page, "PIN generado correctamente");
-    const body = new URLSearchParams((await calls(sandbox, "enviarCorreoPIN"))[0]?.body ?? "");
+    const body = new URLSearchParams((await sandbox.calls("enviarCorreoPIN"))[0]?.body ?? "");
     expect([body.get("iCedRucPas"), body.get("imail")]).toEqual([customer.accented.id, customer.accented.email]);
   });
 });
@@ -208,7 +204,7 @@ test.describe("PIN recovery", () => {
   test("an empty number is refused without a request", async ({ page, sandbox }) => {
     await askCode(page, "");
     await expect(page.getByText("Campo requerido")).toBeVisible();
-    expect(await calls(sandbox, "swrespin")).toHaveLength(0);
+    expect(await sandbox.calls("swrespin")).toHaveLength(0);
   });
 });
 
@@ -289,7 +285,7 @@ test.describe("PIN request and recovery answers", () => {
       never: ["Se ha enviado un correo con el nuevo PIN"],
       after: async (page, sandbox) => {
         await expect(sheetOf(page)).toBeVisible();
-        expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
+        expect(await sandbox.calls("enviarCorreoPIN")).toHaveLength(0);
       },
     },
     {
@@ -302,7 +298,7 @@ test.describe("PIN request and recovery answers", () => {
       never: ["Error al confirmar código", "Se ha enviado un correo con el nuevo PIN"],
       after: async (page, sandbox) => {
         await expect(sheetOf(page)).toBeVisible();
-        expect(await calls(sandbox, "enviarCorreoPIN")).toHaveLength(0);
+        expect(await sandbox.calls("enviarCorreoPIN")).toHaveLength(0);
       },
     },
     {
@@ -326,7 +322,7 @@ test.describe("PIN request and recovery answers", () => {
       await row.tap(page);
       await expectSnackOrLine(page, row.says);
       // A browser resends a POST whose connection dropped: the stand-in journals each resend.
-      await expect.poll(async () => (await calls(sandbox, row.operation)).length).toBeGreaterThanOrEqual(1);
+      await expect.poll(async () => (await sandbox.calls(row.operation)).length).toBeGreaterThanOrEqual(1);
       // What the replies set off (a sheet closing, a page opening) has played out.
       await twoFrames(page);
       await animationsDone(page);

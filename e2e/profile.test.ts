@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { customer } from "../sandbox/data/customers";
-import { calls, certificateForm } from "./certificate_helpers";
+import { certificateForm } from "./certificate_helpers";
 import { expect, test } from "./fixtures";
 import "./test_hooks";
 import { expectSnack, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
@@ -45,14 +45,14 @@ test.describe("profile page", () => {
     await page.getByRole("button", { name: "Guardar" }).click();
     await page.getByRole("dialog", { name: "Actualizar Perfil" }).getByRole("button", { name: "Cancelar" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
-    expect(await calls(sandbox, "swacdacl")).toHaveLength(0);
+    expect(await sandbox.calls("swacdacl")).toHaveLength(0);
 
     await page.getByRole("button", { name: "Guardar" }).click();
     const dialog = page.getByRole("dialog", { name: "Actualizar Perfil" });
     await expect(dialog).toContainText("¿Está seguro que desea actualizar su perfil?");
     await dialog.getByRole("button", { name: "Confirmar" }).click();
     await expectSnack(page, "Usuario Actualizado");
-    const [sent] = await calls(sandbox, "swacdacl");
+    const [sent] = await sandbox.calls("swacdacl");
     expect(JSON.parse(sent?.body ?? "{}")).toMatchObject({
       cedula: carmen.id,
       celular: "0991234567",
@@ -111,7 +111,7 @@ test.describe("profile page", () => {
     await page.getByRole("button", { name: "Guardar" }).click();
     await page.getByRole("dialog", { name: "Actualizar Perfil" }).getByRole("button", { name: "Confirmar" }).click();
     await expectSnack(page, "No se pudo completar la operación. Intenta nuevamente.");
-    expect(await calls(sandbox, "swacdacl")).toHaveLength(0);
+    expect(await sandbox.calls("swacdacl")).toHaveLength(0);
   });
 
   test("the certificate form starts with the signed-in customer's number", async ({ page }) => {

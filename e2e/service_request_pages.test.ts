@@ -3,7 +3,7 @@ import { customer } from "../sandbox/data/customers";
 import { expect, expectNoCall, test, watchCall } from "./fixtures";
 import { fillSignIn, writesDone } from "./sign_in_helpers";
 import { appState, waitForAppState } from "./test_hooks";
-import { calls, choose, drawnImage, lookUp, mailedCode, newClientId, openWizard, pickPhoto } from "./wizard_helpers";
+import { choose, drawnImage, lookUp, mailedCode, newClientId, openWizard, pickPhoto } from "./wizard_helpers";
 
 test.describe("end pages", () => {
   test("the success page shows the number and Aceptar leads to the services tab", async ({ page }) => {
@@ -81,7 +81,7 @@ test.describe("request status page", () => {
     await page.goto("/consultarEstadoServicios");
     await page.getByRole("button", { name: "Consultar" }).click();
     await expect(page.getByRole("button", { name: "Consultar" })).toBeEnabled();
-    expect(await calls(sandbox, "swobtpso")).toHaveLength(0);
+    expect(await sandbox.calls("swobtpso")).toHaveLength(0);
   });
 
   test("the spinner lasts through a stalled answer; typing alone keeps the old rows; leaving logs no error", async ({

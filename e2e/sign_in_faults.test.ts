@@ -14,10 +14,6 @@ import {
 
 const operationFailed = "No se pudo completar la operación. Intenta nuevamente.";
 
-async function calls(sandbox: Sandbox, operation: string) {
-  return (await sandbox.journal()).filter((e) => e.path.endsWith(`/${operation}`));
-}
-
 async function sentMail(page: Page, sandbox: Sandbox, to: string): Promise<Array<{ kind: string; value: string }>> {
   const r = await page.request.get(`${sandbox.origin}/__sandbox/mail?to=${encodeURIComponent(to)}`);
   return r.json();
@@ -70,7 +66,7 @@ test.describe("biometric sign-in after a PIN change", () => {
       await expectSnack(page, "Ingreso realizado con exito");
       await expect(page).toHaveURL(/\/pagos/);
     }
-    const sent = (await calls(sandbox, "swvalida")).slice(-3).map((e) => JSON.parse(e.body).iPIN);
+    const sent = (await sandbox.calls("swvalida")).slice(-3).map((e) => JSON.parse(e.body).iPIN);
     expect(sent).toEqual(["8642", "8642", "8642"]);
   });
 
@@ -137,7 +133,7 @@ test.describe("requests that end badly end in a message", () => {
     await fillSignIn(page, customer.active.id, customer.active.pin);
     await expectSnack(page, operationFailed);
     await expect(page.getByRole("button", { name: "Ingresar" })).toBeEnabled();
-    expect(await calls(sandbox, "swvalida")).toEqual([]);
+    expect(await sandbox.calls("swvalida")).toEqual([]);
     expect((await signInFields(page)).token).toBe("");
   });
 
@@ -202,7 +198,7 @@ test.describe("a late sign-in reply after the page was left does not sign in", (
       // Left while the reply is held.
       await check.sent();
       await way.leave(page);
-      await expect.poll(async () => (await calls(sandbox, "swvalida")).length).toBe(1);
+      await expect.poll(async () => (await sandbox.calls("swvalida")).length).toBe(1);
       await check.ended();
       await expect(page).toHaveURL(way.url);
       await expect(page.getByRole("dialog")).toHaveCount(0);
@@ -210,7 +206,7 @@ test.describe("a late sign-in reply after the page was left does not sign in", (
       expect(await signInFields(page)).toEqual({ token: "", identity: "", pin: "" });
       await page.reload();
       expect(await signInFields(page)).toEqual({ token: "", identity: "", pin: "" });
-      expect(await calls(sandbox, "swclicr2")).toHaveLength(0);
+      expect(await sandbox.calls("swclicr2")).toHaveLength(0);
     });
   }
 });
@@ -227,7 +223,7 @@ test.describe("PIN recovery", () => {
     await page.getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
     await expect(page.getByText("Se ha enviado un correo con el nuevo PIN")).toBeVisible();
-    expect(await calls(sandbox, "swgenpin")).toHaveLength(1);
+    expect(await sandbox.calls("swgenpin")).toHaveLength(1);
     expect((await sentMail(page, sandbox, customer.active.email)).filter((m) => m.kind === "pin")).toHaveLength(1);
   });
 
@@ -241,7 +237,7 @@ test.describe("PIN recovery", () => {
     await expect(page.getByText("Error al obtener correo del cliente")).toBeVisible();
     await page.getByRole("button", { name: "Confirmar" }).click();
     await expect(page).toHaveURL(/\/updatePinFirstTime/);
-    expect(await calls(sandbox, "swgenpin")).toHaveLength(1);
+    expect(await sandbox.calls("swgenpin")).toHaveLength(1);
   });
 });
 

@@ -11,12 +11,8 @@ export const newClientId = "0108345620";
 
 export type Journal = Awaited<ReturnType<Sandbox["journal"]>>;
 
-export async function calls(sandbox: Sandbox, operation: string): Promise<Journal> {
-  return (await sandbox.journal()).filter((e) => e.path.endsWith(`/${operation}`));
-}
-
 export async function bodiesOf(sandbox: Sandbox, operation: string): Promise<Array<Record<string, unknown>>> {
-  return (await calls(sandbox, operation)).map((e) => JSON.parse(e.body));
+  return (await sandbox.calls(operation)).map((e) => JSON.parse(e.body));
 }
 
 /** Opens the wizard by its address and waits until the app has started. */

@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, twoFrames } from "./fixtures";
 import "./test_hooks";
-import { calls, choose, lookUp, openWizard, reachStep3 } from "./wizard_helpers";
+import { choose, lookUp, openWizard, reachStep3 } from "./wizard_helpers";
 
 /**
  * This tab's stored draft of the wizard, decrypted (null when there is none), once the last change is written.
@@ -57,7 +57,7 @@ test.describe("the service wizard across a reload", () => {
     sandbox,
   }) => {
     await reachStep3(page);
-    expect(await calls(sandbox, "swpresol")).toHaveLength(1);
+    expect(await sandbox.calls("swpresol")).toHaveLength(1);
     await choose(page, "Selecciona tu método de pago preferido", "Débido bancario/Tarjeta de crédito");
     await page.getByRole("textbox", { name: "Nombres  completos del titular de la cuenta" }).fill("Carmen Vasquez");
     await page.getByRole("textbox", { name: "Número de la cuenta" }).fill("220012345");
@@ -72,7 +72,7 @@ test.describe("the service wizard across a reload", () => {
       "Débido bancario",
     );
     await expect(page.getByRole("textbox", { name: "Número de la cuenta" })).toHaveValue("");
-    expect(await calls(sandbox, "swpresol")).toHaveLength(1);
+    expect(await sandbox.calls("swpresol")).toHaveLength(1);
   });
 
   test("leaving the wizard by its back button drops the draft: opened again it starts empty", async ({ page }) => {

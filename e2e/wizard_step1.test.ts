@@ -4,7 +4,6 @@ import { expectSnack } from "./sign_in_helpers";
 import { setAppState } from "./test_hooks";
 import {
   bodiesOf,
-  calls,
   choose,
   createButton,
   knownClient,
@@ -138,7 +137,7 @@ test.describe("plans", () => {
     await openWizard(page, "?tipo=INT");
     const block = page.getByRole("region", { name: "Planes" });
     await expect(block.getByRole("article")).toHaveCount(3);
-    await expect.poll(async () => (await calls(sandbox, "swgetpla")).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await sandbox.calls("swgetpla")).length).toBeGreaterThan(0);
     // The tick asks again; the replies themselves ask for nothing more.
     await expectCalls(page, "swgetpla", { atLeast: 1 }, async () => {
       const asked = watchCall(page, "swgetpla");
@@ -163,7 +162,7 @@ test.describe("client look-up", () => {
     await openWizard(page);
     await page.getByRole("button", { name: "Continuar", exact: true }).click();
     await expect(page.getByText("Requerido")).toBeVisible();
-    expect(await calls(sandbox, "swclicr2")).toHaveLength(0);
+    expect(await sandbox.calls("swclicr2")).toHaveLength(0);
     await page.getByRole("textbox", { name: "Cédula" }).fill("123456789012345678");
     await expect(page.getByRole("textbox", { name: "Cédula" })).toHaveValue("12345678901234567");
   });
@@ -200,11 +199,11 @@ test.describe("client look-up", () => {
     await sandbox.fault("swclicr2", "http500");
     await openWizard(page);
     await lookUp(page, knownClient.id);
-    await expect.poll(async () => (await calls(sandbox, "swclicr2")).length).toBe(1);
+    await expect.poll(async () => (await sandbox.calls("swclicr2")).length).toBe(1);
     await expect(page.getByRole("textbox", { name: "Nombres completos" })).toHaveValue("");
     await lookUp(page, knownClient.id);
     await expect(page.getByRole("textbox", { name: "Nombres completos" })).toHaveValue(/^VASQ/);
-    expect(await calls(sandbox, "swclicr2")).toHaveLength(2);
+    expect(await sandbox.calls("swclicr2")).toHaveLength(2);
   });
 });
 
@@ -262,7 +261,7 @@ test.describe("new client", () => {
     const emptyList = watchCall(page, "swgettpd");
     await lookUp(page, newClientId);
     await emptyList.ended();
-    expect(await calls(sandbox, "swgettpd")).toHaveLength(1);
+    expect(await sandbox.calls("swgettpd")).toHaveLength(1);
     await expect(page.getByText("Por favor registre sus datos para continuar")).toBeVisible();
     await expect(page.getByRole("textbox", { name: "Referencia de domicilio" })).toHaveCount(0);
     await expect(createButton(page)).toBeDisabled();
@@ -379,7 +378,7 @@ test.describe("pre-request", () => {
     await fillClient(page);
     await createButton(page).click();
     await expectAlert(page, "Plan", "Debe seleccionar un plan");
-    expect(await calls(sandbox, "swpresol")).toHaveLength(0);
+    expect(await sandbox.calls("swpresol")).toHaveLength(0);
   });
 
   for (const [i, row] of registration.entries()) {
@@ -390,7 +389,7 @@ test.describe("pre-request", () => {
       for (const earlier of registration.slice(0, i)) await earlier.fill(page);
       await createButton(page).click();
       await expectAlert(page, "Mensaje", row.alert);
-      expect(await calls(sandbox, "swpresol")).toHaveLength(0);
+      expect(await sandbox.calls("swpresol")).toHaveLength(0);
     });
   }
 

@@ -1,7 +1,7 @@
 import { expect, test } from "./fixtures";
 import "./test_hooks";
 import { expectSnack } from "./sign_in_helpers";
-import { bodiesOf, calls, consultKey, knownClient, reachStep2AsKnownClient } from "./wizard_helpers";
+import { bodiesOf, consultKey, knownClient, reachStep2AsKnownClient } from "./wizard_helpers";
 
 const point = (page: import("@playwright/test").Page) =>
   page.evaluate(() => {
@@ -20,8 +20,8 @@ test.describe("installation point", () => {
       "Debe seleccionar un punto en el mapa para indicar la ubicación de la instalación",
     );
     await alert.getByRole("button", { name: "Ok" }).click();
-    expect(await calls(sandbox, "pchkintc")).toHaveLength(0);
-    expect(await calls(sandbox, "swpracsl")).toHaveLength(0);
+    expect(await sandbox.calls("pchkintc")).toHaveLength(0);
+    expect(await sandbox.calls("swpracsl")).toHaveLength(0);
   });
 
   test("the link opens the municipal cadastral report on its own host", async ({ page }) => {
@@ -162,7 +162,7 @@ test.describe("coverage", () => {
         await alert.getByRole("button", { name: "Ok" }).click();
       }
       await expect(page.getByRole("heading", { name: row.next })).toBeVisible();
-      expect(await calls(sandbox, "pchkintc")).toHaveLength(row.checks);
+      expect(await sandbox.calls("pchkintc")).toHaveLength(row.checks);
       const [save] = await bodiesOf(sandbox, "swpracsl");
       expect(save).toMatchObject({ presol: { PRECRT: row.crt } });
     });
@@ -180,7 +180,7 @@ test.describe("coverage", () => {
       await confirm(page);
       await expectSnack(page, "Error al guardar los datos. ");
       await expect(page.getByRole("heading", { name: "Seleccione la ubicación" })).toBeVisible();
-      expect(await calls(sandbox, "swpracsl")).toHaveLength(0);
+      expect(await sandbox.calls("swpracsl")).toHaveLength(0);
     });
   }
 });

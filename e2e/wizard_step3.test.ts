@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { decipherBankValue } from "../sandbox/ops/banks";
 import { animationsDone, expect, expectNoCall, test } from "./fixtures";
 import { expectSnack } from "./sign_in_helpers";
-import { bodiesOf, calls, choose, knownClient, reachStep3 } from "./wizard_helpers";
+import { bodiesOf, choose, knownClient, reachStep3 } from "./wizard_helpers";
 
 const confirm = (page: Page) => page.getByRole("button", { name: "Confirmar información" }).click();
 const method = (page: Page, label: string) => choose(page, "Selecciona tu método de pago preferido", label);
@@ -47,12 +47,12 @@ test.describe("payment step", () => {
   }) => {
     await reachStep3(page);
     await method(page, "Ventanilla");
-    await expect.poll(async () => (await calls(sandbox, "swgeteco")).length).toBe(1);
+    await expect.poll(async () => (await sandbox.calls("swgeteco")).length).toBe(1);
     await tickTerms(page);
     await confirm(page);
     await expect(page.getByRole("heading", { name: "Subir documentos" })).toBeVisible();
-    expect(await calls(sandbox, "swgetban")).toHaveLength(0);
-    expect(await calls(sandbox, "swsapsde")).toHaveLength(0);
+    expect(await sandbox.calls("swgetban")).toHaveLength(0);
+    expect(await sandbox.calls("swsapsde")).toHaveLength(0);
     const saves = await bodiesOf(sandbox, "swpracsl");
     expect(saves[1]).toMatchObject({ PRESOLID: 77, presol: { PSCLICRP: knownClient.id, PSOLDEBB: "0", PRESTECO: 0 } });
   });
@@ -74,7 +74,7 @@ test.describe("payment step", () => {
     await choose(page, "Selecciona tu banco", "BANCO ANDINO");
     await confirm(page);
     await expectAlert(page, "Por favor seleccione el tipo de cuenta");
-    expect(await calls(sandbox, "swsapsde")).toHaveLength(0);
+    expect(await sandbox.calls("swsapsde")).toHaveLength(0);
   });
 
   test("a card asks for its expiry; the holder and year are checked", async ({ page }) => {
@@ -204,18 +204,18 @@ test.describe("bank-data save answers", () => {
       sandbox,
     }) => {
       await reachCardConfirm(page);
-      const termsBefore = (await calls(sandbox, "swpracsl")).length;
+      const termsBefore = (await sandbox.calls("swpracsl")).length;
       await sandbox.fault("swsapsde", kind);
       await expectNoCall(page, "swpracsl", async () => {
         await confirm(page);
         await expectSnack(page, says);
         // A browser resends a POST whose connection dropped: the stand-in journals each resend.
-        await expect.poll(async () => (await calls(sandbox, "swsapsde")).length).toBeGreaterThanOrEqual(1);
+        await expect.poll(async () => (await sandbox.calls("swsapsde")).length).toBeGreaterThanOrEqual(1);
         // What the replies set off (a page opening) has played out.
         await animationsDone(page);
       });
       await expect(page.getByText("Información guardada con éxito.")).toHaveCount(0);
-      expect(await calls(sandbox, "swpracsl")).toHaveLength(termsBefore);
+      expect(await sandbox.calls("swpracsl")).toHaveLength(termsBefore);
       await expect(page.getByRole("heading", { name: "Seleccione su forma de pago" })).toBeVisible();
     });
   }

@@ -1,16 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { expectSnack } from "./sign_in_helpers";
-import {
-  bodiesOf,
-  calls,
-  drawnImage,
-  jpegWidth,
-  knownClient,
-  mailedCode,
-  pickPhoto,
-  reachStep4,
-} from "./wizard_helpers";
+import { bodiesOf, drawnImage, jpegWidth, knownClient, mailedCode, pickPhoto, reachStep4 } from "./wizard_helpers";
 
 const submit = (page: Page) => page.getByRole("button", { name: "Confirmar solicitud" }).click();
 const sheet = (page: Page) => page.getByRole("dialog", { name: "Confirmar" });
@@ -48,8 +39,8 @@ test.describe("code sheet", () => {
     await typeCode(page, await mailedCode(page, origin, knownClient.email));
     await expect(page.getByText("Pre solicitud enviada correctamente")).toBeVisible();
     await expect(page.getByText("77", { exact: true })).toBeVisible();
-    expect(await calls(sandbox, "swgecove")).toHaveLength(1);
-    expect(await calls(sandbox, "swvacove")).toHaveLength(1);
+    expect(await sandbox.calls("swgecove")).toHaveLength(1);
+    expect(await sandbox.calls("swvacove")).toHaveLength(1);
     const docs = await bodiesOf(sandbox, "swgdocpr");
     expect(docs.map((d) => (d.iSDTDocPreSol as { DocPreNom: string }).DocPreNom).sort()).toEqual([
       "77-frente.jpg",
@@ -75,8 +66,8 @@ test.describe("code sheet", () => {
     await typeCode(page, "1");
     await closeDialog(page, "Mensaje", "Has excedido el máximo de intentos. Por favor, solicita un nuevo código.");
     await expectSnack(page, "No se ha podido validar el código de verificación");
-    expect(await calls(sandbox, "swvacove")).toHaveLength(3);
-    expect(await calls(sandbox, "swgdocpr")).toHaveLength(0);
+    expect(await sandbox.calls("swvacove")).toHaveLength(3);
+    expect(await sandbox.calls("swgdocpr")).toHaveLength(0);
   });
 
   for (const row of [
@@ -103,7 +94,7 @@ test.describe("code sheet", () => {
     await typeCode(page, "007");
     await closeDialog(page, "Error", "Error al validar el código");
     await expect(sheet(page)).toBeVisible();
-    const [body] = (await calls(sandbox, "swvacove")).map((c) => c.body);
+    const [body] = (await sandbox.calls("swvacove")).map((c) => c.body);
     expect(body).toContain('"iCodigo":7}');
   });
 });
@@ -134,7 +125,7 @@ test.describe("documents", () => {
       "Error",
       "El tamaño de la imagen del frente del documento de identidad no debe superar los 500 KB.",
     );
-    expect(await calls(sandbox, "swgecove")).toHaveLength(0);
+    expect(await sandbox.calls("swgecove")).toHaveLength(0);
   });
 
   for (const row of [
@@ -187,7 +178,7 @@ test.describe("documents", () => {
     await sandbox.fault("swgdocpr", "stall", 2000);
     await typeCode(page, await mailedCode(page, origin, knownClient.email));
     await expect(page.getByText("Pre solicitud enviada correctamente")).toBeVisible();
-    const docs = await calls(sandbox, "swgdocpr");
+    const docs = await sandbox.calls("swgdocpr");
     const bodies = docs.map((d) => JSON.parse(d.body) as { iSDTDocPreSol: { DocPreNom: string }; iArchivoB64: string });
     const front = bodies.find((b) => b.iSDTDocPreSol.DocPreNom === "77-frente.jpg");
     expect(jpegWidth(Buffer.from(front?.iArchivoB64 ?? "", "base64"))).toBe(800);

@@ -9,7 +9,6 @@ import { customer } from "../sandbox/data/customers";
 import { animationsDone, expect, type Sandbox, test, twoFrames, watchCall } from "./fixtures";
 import { enableBiometrics, expectSnack, fillPinChange, fillSignIn, signInFields, writesDone } from "./sign_in_helpers";
 import {
-  calls,
   choose,
   consultKey,
   reachCodeSheet,
@@ -80,7 +79,7 @@ const terms: Write = {
   async reach(page, sandbox) {
     await reachStep3(page);
     await choose(page, "Selecciona tu método de pago preferido", "Ventanilla");
-    await expect.poll(async () => (await calls(sandbox, "swgeteco")).length).toBe(1);
+    await expect.poll(async () => (await sandbox.calls("swgeteco")).length).toBe(1);
     for (const name of [
       "Aceptar términos y condiciones",
       "Aceptar términos y condiciones de pago",
@@ -108,7 +107,7 @@ const documents: Write = {
  * screen has played out (a page pushed, a sheet closed).
  */
 async function settled(page: Page, sandbox: Sandbox, operation: string, count: number): Promise<void> {
-  await expect.poll(async () => (await calls(sandbox, operation)).length).toBeGreaterThanOrEqual(count);
+  await expect.poll(async () => (await sandbox.calls(operation)).length).toBeGreaterThanOrEqual(count);
   await twoFrames(page);
   await animationsDone(page);
 }
