@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
+import { compileHintsPlugin } from "./deploy/compile_hints.ts";
 import { readEntryStyles } from "./deploy/entry_styles.ts";
 import { lazyTouchRipplePlugin } from "./deploy/lazy_touch_ripple.ts";
 import { plainMuiThemePlugin } from "./deploy/plain_mui_theme.ts";
@@ -31,6 +32,7 @@ export default defineConfig(({ command, mode }) => {
         pageTheme: "/src/velkin_flow/page_theme.tsx",
         entryStyles: readEntryStyles(fileURLToPath(new URL("./deploy/entry_styles.json", import.meta.url))),
       }),
+      compileHintsPlugin(),
       precompressPlugin(),
     ],
     resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },

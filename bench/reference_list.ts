@@ -13,13 +13,14 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { compileHintsPlugin } from "../deploy/compile_hints";
 import { precompressPlugin } from "../deploy/precompress";
 import { startServer } from "../sandbox/serve";
 import { benchOptions, launchChromium, median } from "./bench_util";
 
 /**
- * Builds a reference page of bench/ (its folder name) as the app is built: the same build tool, React plugin, target
- * and precompressed copies; gives the output folder (a temporary one the caller removes).
+ * Builds a reference page of bench/ (its folder name) as the app is built: the same build tool, React plugin, target,
+ * first-screen compile hint and precompressed copies; gives the output folder (a temporary one the caller removes).
  */
 export async function buildReference(folder: string): Promise<string> {
   const outDir = mkdtempSync(path.join(os.tmpdir(), `mi-voris-bench-${folder}-`));
@@ -30,7 +31,7 @@ export async function buildReference(folder: string): Promise<string> {
     base: "/",
     mode: "production",
     logLevel: "warn",
-    plugins: [react(), precompressPlugin()],
+    plugins: [react(), compileHintsPlugin(), precompressPlugin()],
     build: { outDir, emptyOutDir: true, target: "es2022", sourcemap: false },
   });
   return outDir;

@@ -2,8 +2,9 @@
  * Each route's address is answered with an entry page that preloads the route's code: the page's chunk is fetched
  * beside the start-up rather than after the entry script has run, and every route still opens at its address.
  */
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import path from "node:path";
+import { COMPILE_HINT, scriptsOfPage } from "../deploy/compile_hints";
 import { type RouteName, routeNames, routePages } from "../src/velkin_flow/nav/route_pages";
 import { expect, test } from "./fixtures";
 
@@ -36,6 +37,23 @@ test.describe("route entry pages", () => {
       const missing = preloads.filter((href) => !existsSync(path.join(dist, href.replace(/^\//, ""))));
       expect(missing, address).toEqual([]);
     }
+  });
+
+  test("the scripts /login's entry page loads are compiled as they stream in; the ripple fetched later is not", async ({
+    page,
+    origin,
+  }) => {
+    const firstScreen = scriptsOfPage(await (await page.request.get(`${origin}/login`)).text());
+    expect(firstScreen.length).toBeGreaterThan(3);
+    for (const address of firstScreen) {
+      expect((await (await page.request.get(`${origin}${address}`)).text()).startsWith(COMPILE_HINT), address).toBe(
+        true,
+      );
+    }
+    const ripple = readdirSync(path.join(dist, "assets")).find((f) => /^TouchRipple-[\w-]+\.js$/.test(f));
+    expect(ripple, "the button ripple has a chunk of its own").toBeDefined();
+    const lazy = await (await page.request.get(`${origin}/assets/${ripple}`)).text();
+    expect(lazy.startsWith(COMPILE_HINT)).toBe(false);
   });
 });
 
