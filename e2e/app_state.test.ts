@@ -163,4 +163,54 @@ test.describe("app state persistence", () => {
     expect(dump.text).toContain("[key extractable=false]");
     for (const secret of secrets) expect(dump.text).not.toContain(secret);
   });
+
+  test("the stored state is read while the start-up's script downloads, and what another tab stores meanwhile is not lost", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await page.evaluate(async () => {
+      const s = window.__miVoris!.appState;
+      s.countNotifications = 3;
+      await s.whenWritesDone();
+    });
+
+    const tabB = await context.newPage();
+    // Notes when the whole store has been read (the entry's read-ahead lists every stored value).
+    await tabB.addInitScript(() => {
+      const getAll = IDBObjectStore.prototype.getAll;
+      IDBObjectStore.prototype.getAll = function (this: IDBObjectStore, ...args: Parameters<typeof getAll>) {
+        const req = getAll.apply(this, args);
+        if (this.name === "values" && args.length === 0) {
+          req.addEventListener("success", () => {
+            (window as unknown as { __storeRead?: boolean }).__storeRead = true;
+          });
+        }
+        return req;
+      };
+    });
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await tabB.route(/\/assets\/start-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const opened = tabB.goto("/login");
+    await tabB.waitForFunction(() => (window as unknown as { __storeRead?: boolean }).__storeRead === true);
+    expect(await tabB.evaluate(() => window.__miVoris === undefined)).toBe(true);
+
+    // The first tab stores a new value after the second one read the store, before its start-up has run.
+    await page.evaluate(async () => {
+      const s = window.__miVoris!.appState;
+      s.countNotifications = 7;
+      await s.whenWritesDone();
+    });
+    release();
+    await opened;
+    await waitForAppState(tabB);
+    await expect.poll(() => tabB.evaluate(() => window.__miVoris!.appState.countNotifications)).toBe(7);
+    await expect(tabB.getByRole("button", { name: "Ingresar" })).toBeVisible();
+  });
 });

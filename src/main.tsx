@@ -2,18 +2,22 @@
  * The entry script, kept tiny: for an address that opens a page at once, it starts loading that page and the app's
  * start-up (src/start.tsx) at the same moment, so neither waits for the other to arrive. "/" shows the splash
  * first: the start-up loads its tab page once the splash is painted. The app state's encrypted store starts
- * opening at once too.
+ * opening at once too, and its stored values are read as soon as it is open.
  */
 import "@fontsource/raleway/400.css";
 import "@fontsource/raleway/500.css";
 import "@fontsource/raleway/600.css";
 import "@fontsource/raleway/700.css";
+import { openTabChannel } from "./app_state/tab_channel";
 import { debugPrint } from "./platform/debug_log";
 import { startOpeningSecureStorage } from "./platform/secure_storage";
 import { basePath } from "./settings";
 import { loadOpenedPage, opensWithSplash } from "./velkin_flow/nav/route_pages";
 
-// The encrypted store opens while the scripts download; the start-up reads the app state from it.
+// The encrypted store opens, and its values are read, while the scripts download; the start-up restores the app
+// state from that read. The tab channel opens first, so that what another tab stores after the read is heard of
+// and read again once the app state listens.
+openTabChannel();
 startOpeningSecureStorage();
 
 const loadPage = () => loadOpenedPage(basePath, location.pathname, location.search);

@@ -9,7 +9,7 @@ import { debugPrint } from "../platform/debug_log";
 import type { SecureStorage } from "../platform/secure_storage";
 import { WriteLock } from "../platform/secure_storage";
 import { type Codec, type PersistedField, persistedFields, type StoredText, storeKey } from "./codecs";
-import { announceWrites } from "./tab_sync";
+import { postKeys } from "./tab_channel";
 
 /** The encrypted store as it is when a write runs (null while it is not open yet). */
 export type StoreRef = () => SecureStorage | null;
@@ -39,7 +39,7 @@ export function writeEntries(store: StoreRef, entries: Array<[string, StoredText
       const texts: Array<[string, string]> = [];
       for (const [key, value] of entries) texts.push([key, await value]);
       await writeAll(storage, texts);
-      announceWrites(entries.map(([key]) => key));
+      postKeys(entries.map(([key]) => key));
     })
     .catch((error: unknown) => {
       debugPrint(`VFAppState: write of ${keys} failed. Error: ${String(error)}.`);
@@ -54,7 +54,7 @@ export function deleteStoredKey(store: StoreRef, key: string): Promise<void> {
   return _lock
     .synchronized(async () => {
       await store()?.delete(key);
-      announceWrites([key]);
+      postKeys([key]);
     })
     .catch((error: unknown) => {
       debugPrint(`VFAppState: delete of ${key} failed. Error: ${String(error)}.`);

@@ -27,6 +27,29 @@ class MapBackend implements RecordBackend {
   }
 }
 
+/** A backend that can list its records, counting the reads that reach it. */
+class ListingBackend extends MapBackend {
+  reads = 0;
+  listing: Promise<void> = Promise.resolve();
+  override async get(key: string) {
+    this.reads += 1;
+    return super.get(key);
+  }
+  async entries(): Promise<Array<readonly [string, EncryptedRecord | Error]>> {
+    await this.listing;
+    return [...this.records];
+  }
+}
+
+/** An encrypted store over `backend` holding `values`, written before the read-ahead. */
+async function storeHolding(backend: ListingBackend, values: Record<string, string>) {
+  const key = await generateStorageKey();
+  const writer = new EncryptedStorage(backend, key);
+  for (const [k, v] of Object.entries(values)) await writer.write(k, v);
+  backend.reads = 0;
+  return new EncryptedStorage(backend, key);
+}
+
 describe("EncryptedStorage", () => {
   it("keeps only ciphertext and reads the value back", async () => {
     const backend = new MapBackend();
@@ -65,6 +88,53 @@ describe("EncryptedStorage", () => {
     expect(identity).toBeInstanceOf(Error);
     expect(absent).toBeNull();
     expect(logo).toBe("https://voris.example/logo.png");
+  });
+
+  describe("read ahead", () => {
+    it("answers the first readAll from what it read: texts, absent keys and a value that does not decrypt", async () => {
+      const backend = new ListingBackend();
+      const store = await storeHolding(backend, { vf_pin: "1234", vf_token: "t" });
+      backend.records.set("vf_identity", backend.records.get("vf_token")!);
+      store.readAhead();
+      // Changed behind the store's back after the read-ahead (as another tab would): the first answer is the
+      // read-ahead's, and the next readAll reads the store itself.
+      await store.read("vf_pin");
+      backend.reads = 0;
+      backend.records.delete("vf_pin");
+      const [pin, identity, absent, token] = await store.readAll(["vf_pin", "vf_identity", "vf_misCitas", "vf_token"]);
+      expect([pin, absent, token]).toEqual(["1234", null, "t"]);
+      expect(identity).toBeInstanceOf(Error);
+      expect(backend.reads).toBe(0);
+      expect(await store.readAll(["vf_pin", "vf_token"])).toEqual([null, "t"]);
+      expect(backend.reads).toBe(2);
+    });
+
+    it.each([
+      ["a write", (s: EncryptedStorage) => void s.write("vf_pin", "9999"), "9999"],
+      ["a write of many", (s: EncryptedStorage) => void s.writeAll([["vf_pin", "5555"]]), "5555"],
+      ["a deletion", (s: EncryptedStorage) => void s.delete("vf_pin"), null],
+    ])("never answers with a value older than %s through the store", async (_, change, expected) => {
+      const backend = new ListingBackend();
+      const store = await storeHolding(backend, { vf_pin: "1234" });
+      let release = () => {};
+      backend.listing = new Promise<void>((r) => {
+        release = r;
+      });
+      store.readAhead();
+      change(store);
+      const read = store.readAll(["vf_pin"]);
+      release();
+      expect(await read).toEqual([expected]);
+    });
+
+    it("that fails leaves the first readAll reading the store", async () => {
+      const backend = new ListingBackend();
+      const store = await storeHolding(backend, { vf_pin: "1234" });
+      backend.listing = Promise.reject(new Error("listing refused"));
+      store.readAhead();
+      expect(await store.readAll(["vf_pin", "vf_token"])).toEqual(["1234", null]);
+      expect(backend.reads).toBe(2);
+    });
   });
 
   it("cannot be read with another key", async () => {

@@ -82,6 +82,8 @@ export interface RecordBackend {
   putAll(records: ReadonlyArray<readonly [string, EncryptedRecord]>): Promise<void>;
   /** Gets many records in one transaction: each one, undefined when absent, or the error of a bad one. */
   getAll?(keys: readonly string[]): Promise<Array<EncryptedRecord | undefined | Error>>;
+  /** Every record in the store, in one transaction: each key with its record, or the error of a bad one. */
+  entries?(): Promise<Array<readonly [string, EncryptedRecord | Error]>>;
   delete(key: string): Promise<void>;
 }
 
@@ -93,10 +95,36 @@ export class EncryptedStorage implements SecureStorage {
   // Mutations of one store reach the backend in call order even though encryption is asynchronous.
   private readonly order = new WriteLock();
 
+  /** Every stored text, read and decrypted by `readAhead`, until the first `readAll` or change takes it. */
+  private ahead: Promise<Map<string, string | Error>> | null = null;
+
   constructor(
     private readonly backend: RecordBackend,
     private readonly key: CryptoKey,
   ) {}
+
+  /**
+   * Reads and decrypts every stored value now (where the backend can list them), so that the first `readAll`
+   * answers from it at once. A write or deletion through this store drops it, so it never answers with a value
+   * older than this store's own changes; another tab's later writes are for the caller to hear of.
+   */
+  readAhead(): void {
+    const entries = this.backend.entries?.bind(this.backend);
+    if (!entries) return;
+    this.ahead = this.order.synchronized(async () => {
+      const texts = new Map<string, string | Error>();
+      const records = await entries();
+      await Promise.all(
+        records.map(async ([key, record]) => {
+          const text = record instanceof Error ? record : await this.decrypt(key, record).catch(asError);
+          if (text !== null) texts.set(key, text);
+        }),
+      );
+      return texts;
+    });
+    // A failed read-ahead only means the first `readAll` reads the store itself.
+    this.ahead.catch(() => {});
+  }
 
   /** Reads after every write and deletion started before it, so a read sees the latest value. */
   read(key: string): Promise<string | null> {
@@ -105,7 +133,11 @@ export class EncryptedStorage implements SecureStorage {
 
   /** Reads many keys as `read` does, in one go where the backend can (one transaction, parallel decryption). */
   readAll(keys: readonly string[]): Promise<Array<string | null | Error>> {
+    const ahead = this.ahead;
+    this.ahead = null;
     return this.order.synchronized(async () => {
+      const texts = ahead && (await ahead.catch(() => null));
+      if (texts) return keys.map((key) => texts.get(key) ?? null);
       const getAll = this.backend.getAll?.bind(this.backend);
       const records = getAll
         ? await getAll(keys)
@@ -129,10 +161,12 @@ export class EncryptedStorage implements SecureStorage {
   }
 
   write(key: string, value: string): Promise<void> {
+    this.ahead = null;
     return this.order.synchronized(async () => this.backend.put(key, await this.encrypt(key, value)));
   }
 
   writeAll(entries: ReadonlyArray<readonly [string, string]>): Promise<void> {
+    this.ahead = null;
     return this.order.synchronized(async () => {
       const records: Array<[string, EncryptedRecord]> = [];
       for (const [key, value] of entries) records.push([key, await this.encrypt(key, value)]);
@@ -151,6 +185,7 @@ export class EncryptedStorage implements SecureStorage {
   }
 
   delete(key: string): Promise<void> {
+    this.ahead = null;
     return this.order.synchronized(() => this.backend.delete(key));
   }
 }
@@ -261,6 +296,26 @@ class IndexedDbBackend implements RecordBackend {
     );
   }
 
+  async entries(): Promise<Array<readonly [string, EncryptedRecord | Error]>> {
+    const t = this.db.transaction(valuesStore, "readonly");
+    const store = t.objectStore(valuesStore);
+    const keys = request(store.getAllKeys());
+    const values = request(store.getAll());
+    await transactionDone(t);
+    const [allKeys, allValues] = await Promise.all([keys, values]);
+    const found: Array<readonly [string, EncryptedRecord | Error]> = [];
+    for (const [i, k] of allKeys.entries()) {
+      const key = String(k);
+      try {
+        const record = encryptedRecord(key, allValues[i]);
+        if (record !== undefined) found.push([key, record]);
+      } catch (error) {
+        found.push([key, asError(error)]);
+      }
+    }
+    return found;
+  }
+
   async put(key: string, record: EncryptedRecord): Promise<void> {
     await this.tx("readwrite", (s) => s.put(record, key));
   }
@@ -289,13 +344,22 @@ async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
   }
 }
 
-/** The browser's encrypted store (IndexedDB + WebCrypto). Throws when either is unavailable. */
-export async function openIndexedDbSecureStorage(name = secureDbName, timeoutMs = 5000): Promise<SecureStorage> {
+/**
+ * The browser's encrypted store (IndexedDB + WebCrypto). Throws when either is unavailable. With `readAhead`,
+ * it reads and decrypts every stored value as soon as it is open (see `EncryptedStorage.readAhead`).
+ */
+export async function openIndexedDbSecureStorage(
+  name = secureDbName,
+  timeoutMs = 5000,
+  readAhead = false,
+): Promise<SecureStorage> {
   if (typeof indexedDB === "undefined") throw new Error("IndexedDB is not available");
   if (typeof crypto === "undefined" || !crypto.subtle) throw new Error("WebCrypto is not available");
   const db = await openDatabase(name, timeoutMs);
   const key = await loadOrCreateKey(db);
-  return new EncryptedStorage(new IndexedDbBackend(db), key);
+  const storage = new EncryptedStorage(new IndexedDbBackend(db), key);
+  if (readAhead) storage.readAhead();
+  return storage;
 }
 
 type Factory = () => Promise<SecureStorage>;
@@ -309,12 +373,14 @@ export function setSecureStorageFactory(next: Factory | null): void {
 let openedEarly: Promise<SecureStorage> | null = null;
 
 /**
- * Starts opening the browser's encrypted store now, so that the database opens and its key is read while the
- * app's scripts are still downloading; the next `openSecureStorage` takes the store (or its failure) over.
- * Called by the entry script before anything else runs.
+ * Starts opening the browser's encrypted store now, so that the database opens, its key is read and every
+ * stored value is read and decrypted while the app's scripts are still downloading; the next
+ * `openSecureStorage` takes the store (or its failure) over, and its first `readAll` answers from that read.
+ * Called by the entry script, after it opened the tab channel (app_state/tab_channel.ts), so that whatever
+ * another tab writes after this read is heard of.
  */
 export function startOpeningSecureStorage(): void {
-  openedEarly ??= openIndexedDbSecureStorage();
+  openedEarly ??= openIndexedDbSecureStorage(secureDbName, 5000, true);
   // Reported by the `openSecureStorage` that takes it over.
   openedEarly.catch(() => {});
 }
