@@ -12,6 +12,7 @@ import { openTabChannel } from "./app_state/tab_channel";
 import { debugPrint } from "./platform/debug_log";
 import { startOpeningSecureStorage } from "./platform/secure_storage";
 import { basePath } from "./settings";
+import { moveCarriedStylesToHead } from "./velkin_flow/carried_styles";
 import { loadOpenedPage, opensWithSplash } from "./velkin_flow/nav/route_pages";
 
 // The encrypted store opens, and its values are read, while the scripts download; the start-up restores the app
@@ -27,3 +28,6 @@ if (!splash) loadPage().catch(() => {}); // reported by the start-up, which wait
 import("./start")
   .then((m) => m.start(loadPage, !splash))
   .catch((error: unknown) => debugPrint("Start-up: the app could not be loaded.", error));
+
+// Once the page's code is on its way: the carried styles' move would otherwise fall on the first screen's start.
+moveCarriedStylesToHead();
