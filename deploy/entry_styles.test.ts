@@ -12,12 +12,32 @@ describe("entry page styles", () => {
     expect(withoutEntryStyles(out)).toBe(html);
   });
 
+  it("carry the page-wide styles in an element of their own, before the classes' one, and take them out again", () => {
+    const out = withEntryStyles(html, {
+      names: ["abc"],
+      css: ".css-abc{color:red}",
+      global: { name: "g1", css: "body{margin:0}" },
+    });
+    expect(out).toContain(
+      '<div id="root"></div>\n    <style data-emotion="css-global g1">body{margin:0}</style>\n    <style data-emotion="css abc">',
+    );
+    expect(withoutEntryStyles(out)).toBe(html);
+  });
+
   it.each([
     ["a rule whose text would end the element", { names: ["a"], css: '.css-a::after{content:"</style>"}' }],
     ["a name that would end the attribute", { names: ['a" onload="x', "b"], css: ".css-b{}" }],
+    [
+      "a page-wide rule whose text would end the element",
+      { names: ["a"], css: ".css-a{}", global: { name: "g", css: 'body::after{content:"</style>"}' } },
+    ],
+    [
+      "a page-wide name that would end the attribute",
+      { names: ["a"], css: "", global: { name: 'g" onload="x', css: "" } },
+    ],
   ])("cannot break out of the element: %s", (_, styles) => {
     const out = withEntryStyles(html, styles);
-    expect(out.match(/<\/style>/g)).toHaveLength(1);
+    expect(out.match(/<\/style>/g)).toHaveLength(out.match(/<style /g)?.length ?? 0);
     expect(out).not.toContain("onload");
   });
 

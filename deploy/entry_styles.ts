@@ -14,8 +14,11 @@
  */
 import { existsSync, readFileSync } from "node:fs";
 
-/** What one address's first screen wrote: the styles' names, and their rules in the order they were written. */
-export type CapturedStyles = { names: string[]; css: string };
+/**
+ * What one address's first screen wrote: the styles' names, and their rules in the order they were written; and
+ * the page-wide styles (the library's baseline for `html` and `body`) with their name, when it wrote them.
+ */
+export type CapturedStyles = { names: string[]; css: string; global?: { name: string; css: string } };
 
 /** By address path ("/", "/login"). */
 export type EntryStyles = Record<string, CapturedStyles>;
@@ -28,14 +31,33 @@ export function readEntryStyles(file: string): EntryStyles {
   return JSON.parse(readFileSync(file, "utf8")) as EntryStyles;
 }
 
+/**
+ * The page-wide styles go in an element of their own, `<style data-emotion="css-global name">`: the engine takes
+ * it over in place of writing them when the baseline it draws has that name. Unlike a class's rules, these apply
+ * to the page whether taken over or not, so the baseline removes one it did not take over (page_theme.tsx).
+ */
+export const globalStyleKey = `${styleKey}-global`;
+
+const safeName = (n: string) => /^[\w-]+$/.test(n);
+
+/** A rule's text cannot end the element early. */
+const safeCss = (css: string) => css.replace(/<\/(style)/gi, "\\3c /$1");
+
 /** `html` with the captured rules before `</body>` (after the page's own content, so they do not hold it up). */
 export function withEntryStyles(html: string, styles: CapturedStyles | undefined): string {
   if (!styles || styles.names.length === 0) return html;
-  // A rule's text cannot end the element early.
-  const css = styles.css.replace(/<\/(style)/gi, "\\3c /$1");
-  const names = styles.names.filter((n) => /^[\w-]+$/.test(n));
-  const tag = `<style data-emotion="${styleKey} ${names.join(" ")}">${css}</style>`;
-  return html.replace(/([ \t]*)<\/body>/, (end, indent: string) => `${indent}  ${tag}\n${end}`);
+  const tags = [
+    `<style data-emotion="${styleKey} ${styles.names.filter(safeName).join(" ")}">${safeCss(styles.css)}</style>`,
+  ];
+  // Before the classes' element, where the engine keeps the page-wide styles.
+  const global = styles.global;
+  if (global && safeName(global.name)) {
+    tags.unshift(`<style data-emotion="${globalStyleKey} ${global.name}">${safeCss(global.css)}</style>`);
+  }
+  return html.replace(
+    /([ \t]*)<\/body>/,
+    (end, indent: string) => `${tags.map((t) => `${indent}  ${t}\n`).join("")}${end}`,
+  );
 }
 
 /** `html` without the rules `withEntryStyles` put in. */
@@ -77,5 +99,28 @@ export const captureScript = `(() => {
       }
     }
   }
-  return { names, css: rules.join("") };
+  const global = [...document.querySelectorAll('style[data-emotion="' + key + '-global"]')];
+  const globalNames = window.__globalStyleNames ?? [];
+  if (global.length > 1 || globalNames.length > 1) throw new Error("more than one page-wide style: not captured");
+  const captured = { names, css: rules.join("") };
+  if (global.length === 1 && globalNames.length === 1) {
+    captured.global = { name: globalNames[0], css: [...global[0].sheet.cssRules].map((r) => r.cssText).join("") };
+  }
+  return captured;
+})()`;
+
+/**
+ * Page script (plain JavaScript text, for `page.addInitScript`) that notes the names of the page-wide styles the
+ * engine draws, in \`window.__globalStyleNames\`: before writing such styles, it looks for an element carrying them
+ * by their name, and the name is found nowhere else in the page.
+ */
+export const globalNameScript = `(() => {
+  const names = (window.__globalStyleNames = []);
+  const find = Document.prototype.querySelector;
+  const asked = /^style\\[data-emotion="${globalStyleKey} ([\\w-]+)"\\]$/;
+  Document.prototype.querySelector = function (selector) {
+    const m = asked.exec(selector);
+    if (m && !names.includes(m[1])) names.push(m[1]);
+    return find.call(this, selector);
+  };
 })()`;

@@ -5,7 +5,7 @@
  * gain.
  */
 import type { Page } from "@playwright/test";
-import { type CapturedStyles, captureScript, withoutEntryStyles } from "./entry_styles";
+import { type CapturedStyles, captureScript, globalNameScript, withoutEntryStyles } from "./entry_styles";
 
 /** The addresses whose entry pages carry their first screen's styles, and what shows once that screen is drawn. */
 export const firstScreens: Record<string, (page: Page) => Promise<void>> = {
@@ -29,6 +29,7 @@ export async function captureFirstScreen(page: Page, origin: string, address: st
     const response = await route.fetch();
     await route.fulfill({ response, body: withoutEntryStyles(await response.text()) });
   });
+  await page.addInitScript({ content: globalNameScript });
   await page.goto(`${origin}${address}`);
   await drawn(page);
   return (await page.evaluate(captureScript)) as CapturedStyles;

@@ -28,9 +28,18 @@ const stylesScript = `(() => {
   };
 })()`;
 
-/** Every computed style property of every element the app drew (the animation's drawing left out: it moves). */
+/** The page-wide style elements: [their name attribute, whether they hold their rules as text (carried)]. */
+const globalScript = `[...document.querySelectorAll('style[data-emotion^="css-global"]')].map((el) => [
+  el.getAttribute("data-emotion"),
+  el.textContent.length > 0,
+])`;
+
+/**
+ * Every computed style property of the page and of every element the app drew (the animation's drawing left out:
+ * it moves).
+ */
 const drawnScript = `(() =>
-  [...document.querySelectorAll("#root *")]
+  [document.documentElement, document.body, ...document.querySelectorAll("#root *")]
     .filter((el) => !el.closest("svg"))
     .map((el) => {
       const style = getComputedStyle(el);
@@ -71,6 +80,8 @@ test.describe("first screens drawn with the styles their entry page carries", ()
       expect(carried.length, "the entry page carries styles").toBeGreaterThan(0);
       const again = written.filter((rule) => carried.some((name) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule)));
       expect(again).toEqual([]);
+      // The page-wide baseline too: the one element is the carried one, taken over (renamed to the bare key).
+      expect(await page.evaluate(globalScript)).toEqual([["css-global", true]]);
     });
 
     test(`${address}: the screen is drawn as when the page writes its styles itself`, async ({ page, origin }) => {
@@ -83,6 +94,27 @@ test.describe("first screens drawn with the styles their entry page carries", ()
       });
       const written = await drawnScreen(page, address, shown);
       expect(written.length).toBeGreaterThan(10);
+      expect(differences(written, carried)).toEqual([]);
+    });
+  }
+});
+
+test.describe("first screens in the dark theme, for which the carried page-wide styles were not written", () => {
+  test.use({ colorScheme: "dark" });
+  for (const [address, shown] of firstScreens) {
+    test(`${address}: the carried baseline is dropped and the page is drawn as without it`, async ({
+      page,
+      origin,
+    }) => {
+      const carried = await drawnScreen(page, address, shown);
+      // Only the baseline the page wrote itself, in its own element.
+      expect(await page.evaluate(globalScript)).toEqual([["css-global", false]]);
+      await page.route(`${origin}${address}`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, body: withoutEntryStyles(await response.text()) });
+      });
+      const written = await drawnScreen(page, address, shown);
+      expect(written[1]?.[1]["background-color"], "the page is dark").toBe("rgb(18, 18, 18)");
       expect(differences(written, carried)).toEqual([]);
     });
   }

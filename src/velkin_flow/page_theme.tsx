@@ -5,7 +5,7 @@
  */
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useLayoutEffect } from "react";
 import { type Brightness, useBrightness } from "./theme_mode";
 
 /**
@@ -52,8 +52,19 @@ export function PageTheme({ children }: { children?: ReactNode }): ReactNode {
   return <ThemeProvider theme={muiThemeOf(useBrightness())}>{children}</ThemeProvider>;
 }
 
+/**
+ * Removes page-wide styles the entry page carried that the baseline did not take over: the baseline takes over
+ * the element whose name is that of the styles it draws (and renames it to the bare key), so one still named was
+ * written for another brightness or an older baseline, and its rules would otherwise go on applying to the page.
+ */
+export function dropCarriedBaselineNotTakenOver(doc: Document = document): void {
+  for (const el of doc.querySelectorAll('style[data-emotion^="css-global "]')) el.remove();
+}
+
 /** The library's baseline styles for the whole document, in the brightness in force. */
 export function PageBaseline(): ReactNode {
+  // After the baseline's own effects, which take the carried element over.
+  useLayoutEffect(() => dropCarriedBaselineNotTakenOver(), []);
   return (
     <PageTheme>
       <CssBaseline enableColorScheme />
