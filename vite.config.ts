@@ -4,7 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
 import { compileHintsPlugin } from "./deploy/compile_hints.ts";
 import { readEntryStyles } from "./deploy/entry_styles.ts";
-import { lazyTouchRipplePlugin } from "./deploy/lazy_touch_ripple.ts";
+import { lazyLibraryPartsPlugin } from "./deploy/lazy_library_parts.ts";
 import { plainMuiThemePlugin } from "./deploy/plain_mui_theme.ts";
 import { precompressPlugin } from "./deploy/precompress.ts";
 import { checkProductionSettings } from "./deploy/required_settings.ts";
@@ -23,7 +23,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       plainMuiThemePlugin(),
-      lazyTouchRipplePlugin(),
+      lazyLibraryPartsPlugin(),
       chunks.plugin,
       startPreloadPlugin(),
       routeEntryPagesPlugin({

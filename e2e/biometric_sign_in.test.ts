@@ -55,4 +55,38 @@ test.describe("biometric sign-in", () => {
     await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Inicio de sesión biométrico" })).toHaveCount(0);
   });
+
+  for (const arrival of ["late", "never"] as const) {
+    test(`the button's fingerprint whose code arrives ${arrival}: the button is drawn at once with the icon's box, ${
+      arrival === "late" ? "the glyph then fills it" : "and still signs in"
+    }`, async ({ page }) => {
+      await virtualAuthenticator(page);
+      await enableBiometrics(page);
+      let release = () => {};
+      const arrived = new Promise<void>((resolve) => (release = resolve));
+      await page.route("**/assets/Fingerprint-*.js", async (route) => {
+        if (arrival === "never") return route.abort();
+        await arrived;
+        return route.continue();
+      });
+      await page.reload();
+      const button = page.getByRole("button", { name: "Inicio de sesión biométrico" });
+      const icon = button.locator("svg.MuiSvgIcon-root");
+      await expect(button).toBeVisible();
+      await expect(icon).toHaveCount(1);
+      const emptyBox = await icon.boundingBox();
+      const buttonBox = await button.boundingBox();
+      expect(emptyBox?.width).toBeGreaterThan(10);
+      await expect(icon.locator("path")).toHaveCount(0);
+      if (arrival === "late") {
+        release();
+        await expect(icon.locator("path")).toHaveCount(1);
+        expect(await icon.boundingBox()).toEqual(emptyBox);
+        expect(await button.boundingBox()).toEqual(buttonBox);
+      } else {
+        await button.click();
+        await expectSnack(page, "Ingreso realizado con exito");
+      }
+    });
+  }
 });

@@ -237,6 +237,25 @@ test.describe("claim registration sheet", () => {
   });
 });
 
+test.describe("the claim sheet's description", () => {
+  test("grows with its text up to two lines, then keeps its height", async ({ page }) => {
+    await page.goto("/reclamos");
+    await lookUp(page, claimsCustomer, 5);
+    await rowOf(page, "INTERNET").getByRole("button", { name: "Crear" }).click();
+    const field = claimSheet(page).getByRole("textbox", { name: "Descripción del reclamo" });
+    const height = async () => (await field.boundingBox())?.height ?? 0;
+    await field.fill("una línea");
+    expect(await field.evaluate((el) => el.tagName)).toBe("TEXTAREA");
+    const one = await height();
+    await field.fill("una línea\notra línea");
+    await expect.poll(height).toBeGreaterThan(one * 1.5);
+    const two = await height();
+    await field.fill("1\n2\n3\n4");
+    await expect.poll(height).toBe(two);
+    await expect(field).toHaveValue("1\n2\n3\n4");
+  });
+});
+
 test.describe("claim outcome pages", () => {
   test("a claim already in progress, as the text 0, leads to its page; Regresar opens the tab", async ({ page }) => {
     await page.goto("/reclamos");

@@ -125,11 +125,24 @@ test.describe("what the browser requests before a first screen is usable", () =>
     ).toEqual([]);
   });
 
-  test("/login is usable within its budget, and a sign-in's tap loads its actions without any tab page", async ({
+  test("/login is usable within its budget without the parts it does not draw, and a sign-in's tap loads its actions without any tab page", async ({
     page,
   }) => {
     const before = await requestedBefore(page, "/login", { usable: SIGN_IN_USABLE });
     expectWithin(before.usable, REQUESTED_BUDGETS.signIn, "/login is usable");
+    // The UI library's parts the first screen does not draw, each known by a text of its code, arrive later if ever.
+    const notDrawn = [
+      { part: "the biometric button's fingerprint glyph", code: "M17.81 4.47" },
+      { part: "the multi-line fields' growing text area", code: "translateZ(0)" },
+      { part: "the input adornment's typography", code: "MuiTypography" },
+    ];
+    const scripts = (before.usable ?? []).filter((a) => a.file.endsWith(".js"));
+    const carried = notDrawn.flatMap(({ part, code }) =>
+      scripts
+        .filter((a) => readFileSync(path.join(dist, a.file), "utf8").includes(code))
+        .map((a) => `${part} in ${a.file}`),
+    );
+    expect(carried, "parts the sign-in page's first screen does not draw").toEqual([]);
     // What the tap loads: the sign-ins' chunk and what it imports, none of it a tab's page.
     const actions = chunkOf("sign_in_actions");
     expect(actions, "the sign-ins have a chunk of their own").toBeDefined();

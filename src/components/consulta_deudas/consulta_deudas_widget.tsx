@@ -24,7 +24,8 @@ import { usePageOnTop } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlays";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
+import { GrowingTextArea } from "@/velkin_flow/widgets/growing_text_area";
+import { VFTextField, type VFTextFieldProps } from "@/velkin_flow/widgets/vf_text_field";
 import { ConsultaDeudasModel } from "./consulta_deudas_model";
 import { ReferenceDebtCard } from "./reference_debt_card";
 import { referenceCartControls, referenceQueryOutcome, valorTotalText } from "./reference_debts";
@@ -61,7 +62,11 @@ function HelpBox({ onTap }: { onTap: () => Promise<void> }): ReactNode {
   );
 }
 
-type ReadOnlyField = { label: string; controller: TextController; focusNode: FocusNode; maxRows?: number };
+type ReadOnlyField = Pick<VFTextFieldProps, "multiline"> & {
+  label: string;
+  controller: TextController;
+  focusNode: FocusNode;
+};
 
 /** Two equal read-only fields, 20 px apart. */
 function FieldPair({ left, right }: { left: ReadOnlyField; right: ReadOnlyField }): ReactNode {
@@ -179,7 +184,7 @@ export function ConsultaDeudasWidget(): ReactNode {
               label: "Cliente",
               controller: model.clienteTextController,
               focusNode: model.clienteFocusNode,
-              maxRows: 2,
+              multiline: { textArea: GrowingTextArea, maxRows: 2 },
             }}
             right={{
               label: "Identificador Cliente",

@@ -12,6 +12,7 @@ import { css, overrideStyle, type VelkinFlowTheme } from "@/velkin_flow/theme";
 import { BorderlessInput } from "@/velkin_flow/widgets/borderless_input";
 import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import { FaIcon } from "@/velkin_flow/widgets/fa_icon";
+import { GrowingTextArea } from "@/velkin_flow/widgets/growing_text_area";
 import { type ButtonAction, useTapAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import type { EsigefInstalacion } from "./esigef_results";
@@ -231,7 +232,7 @@ function ReadOnlyField({ field }: { field: PaymentField }): ReactNode {
       readOnly
       borderless={BorderlessInput}
       {...(field.hint !== undefined ? { hint: field.hint } : {})}
-      {...(field.maxRows !== undefined ? { maxRows: field.maxRows } : {})}
+      {...(field.maxRows !== undefined ? { multiline: { textArea: GrowingTextArea, maxRows: field.maxRows } } : {})}
     />
   );
 }

@@ -1,6 +1,6 @@
 /**
  * The UI library's touch ripple, with its code fetched once the page is usable instead of with every button: the
- * build gives the library's button base this module in place of its own ripple (deploy/lazy_touch_ripple.ts).
+ * build gives the library's button base this module in place of its own ripple (deploy/lazy_library_parts.ts).
  *
  * The button base mounts its ripple only on the first press or keyboard focus and then calls `start`, `stop` and
  * `pulsate` on it. Until the ripple's code has arrived those calls wait here and run in order once it has, so a

@@ -5,6 +5,7 @@ import type { CSSProperties, InputHTMLAttributes } from "react";
 import { describe, expect, it } from "vitest";
 import { BorderlessInput } from "./borderless_input";
 import { FilledFieldInput } from "./filled_input";
+import { GrowingTextArea } from "./growing_text_area";
 import { LightTextField } from "./light_text_field";
 import { firstMarkup, markup } from "./test_markup";
 
@@ -81,8 +82,7 @@ describe("the light text field", () => {
         fullWidth
         margin="dense"
         autoComplete="off"
-        multiline={maxRows !== undefined}
-        maxRows={maxRows}
+        {...(maxRows !== undefined ? { textArea: GrowingTextArea, maxRows } : {})}
         {...(variant === "standard"
           ? { standardInput: disableUnderline ? BorderlessInput : Input }
           : variant === "filled"

@@ -2,14 +2,16 @@
  * A text field with a floating label, outlined, filled or standard, drawn as the UI library's own text field draws
  * it (form control, label, input, helper text under it, the same class names and ids) from those parts alone: the
  * library's text field also brings its select menus, popover and every input variant, which a plain field never
- * shows. A filled or a standard field's input comes from the caller (`filledInput`, `standardInput`), so the pages
- * that never draw one (the sign-in page among them) do not carry it.
+ * shows. A filled or a standard field's input comes from the caller (`filledInput`, `standardInput`), and so does
+ * a multi-line field's growing text area (`textArea`), so the pages that never draw one (the sign-in page among
+ * them) do not carry it.
  */
 
 import type { FilledInputProps } from "@mui/material/FilledInput";
 import FormControl from "@mui/material/FormControl";
 import FormHelperText from "@mui/material/FormHelperText";
 import type { InputProps } from "@mui/material/Input";
+import type { InputBaseComponentProps } from "@mui/material/InputBase";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { styled } from "@mui/material/styles";
@@ -22,6 +24,7 @@ import {
   type Ref,
   useId,
 } from "react";
+import type { GrowingTextArea } from "./growing_text_area";
 
 /** The library's text field root: a form control under the text field's name, so theme and classes apply alike. */
 const TextFieldRoot = styled(FormControl, { name: "MuiTextField", slot: "Root" })({});
@@ -43,8 +46,11 @@ export interface LightTextFieldProps {
   autoComplete?: string;
   /** Shown inside the empty field. */
   placeholder?: string;
-  /** A text area that grows with its text up to `maxRows` lines. */
-  multiline?: boolean;
+  /**
+   * A text area that grows with its text up to `maxRows` lines, drawn with this (`GrowingTextArea` of
+   * ./growing_text_area, the library's growing text area).
+   */
+  textArea?: typeof GrowingTextArea;
   maxRows?: number;
   /** Style of the field's root. */
   style?: CSSProperties;
@@ -63,11 +69,21 @@ export function LightTextField({
   margin = "none",
   style,
   htmlInput,
+  textArea,
+  maxRows,
   ...input
 }: LightTextFieldProps): ReactNode {
   const id = useId();
   const helperTextId = helperText ? `${id}-helper-text` : undefined;
-  const inputProps = { ...input, id, fullWidth, inputProps: htmlInput, "aria-describedby": helperTextId };
+  // A multi-line input as the input base makes one itself: its text area, without a type, up to maxRows lines.
+  const lines = textArea
+    ? {
+        multiline: true,
+        inputComponent: textArea as ComponentType<InputBaseComponentProps>,
+        inputProps: { type: undefined, maxRows, minRows: undefined, ...htmlInput },
+      }
+    : { inputProps: htmlInput };
+  const inputProps = { ...input, id, fullWidth, ...lines, "aria-describedby": helperTextId };
   return (
     <TextFieldRoot
       className="MuiTextField-root"

@@ -6,6 +6,7 @@ import { newFocusNode } from "../form_fields";
 import { TextController } from "../text_controller";
 import { BorderlessInput } from "./borderless_input";
 import { FilledFieldInput } from "./filled_input";
+import { GrowingTextArea } from "./growing_text_area";
 import { firstMarkup, markup } from "./test_markup";
 import { VFPinField, VFTextField, type VFTextFieldProps } from "./vf_text_field";
 
@@ -27,7 +28,12 @@ describe("the text field kit", () => {
     },
     {
       name: "borderless, read-only, growing to 2 lines, with a hint",
-      kit: { borderless: BorderlessInput, readOnly: true, maxRows: 2, hint: "Sin datos" },
+      kit: {
+        borderless: BorderlessInput,
+        readOnly: true,
+        multiline: { textArea: GrowingTextArea, maxRows: 2 },
+        hint: "Sin datos",
+      },
       library: {
         variant: "standard",
         multiline: true,

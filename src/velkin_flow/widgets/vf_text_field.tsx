@@ -19,6 +19,7 @@ import type { FocusNode } from "../form_fields";
 import { type TextController, useTextControllerValue } from "../text_controller";
 import type { BorderlessInput } from "./borderless_input";
 import type { FilledFieldInput } from "./filled_input";
+import type { GrowingTextArea } from "./growing_text_area";
 import { LightTextField } from "./light_text_field";
 
 export interface VFTextFieldProps {
@@ -42,8 +43,12 @@ export interface VFTextFieldProps {
   borderless?: typeof BorderlessInput;
   /** Hint text, shown only while the field is empty. */
   hint?: string;
-  /** A field that grows with its text, up to this many lines. */
-  maxRows?: number;
+  /**
+   * A field that grows with its text, up to `maxRows` lines: `multiline={{ textArea: GrowingTextArea, maxRows: 2 }}`,
+   * the text area from `./growing_text_area`, which this module leaves out so that the pages without such a field
+   * do not carry it.
+   */
+  multiline?: { textArea: typeof GrowingTextArea; maxRows: number };
   /** The keyboard a phone shows; the text stays as typed. */
   inputMode?: "text" | "email" | "numeric" | "decimal" | "tel";
   /** The text centred in the field. */
@@ -77,7 +82,7 @@ function useBoundField({ label, controller, focusNode, error, autoComplete }: Bo
 
 /** A text field bound to its controller; `error` shows under it. */
 export function VFTextField(props: VFTextFieldProps): ReactNode {
-  const { controller, readOnly, shade, allow, maxLength, maxRows, borderless } = props;
+  const { controller, readOnly, shade, allow, maxLength, multiline, borderless } = props;
   return (
     <LightTextField
       {...useBoundField(props)}
@@ -93,8 +98,8 @@ export function VFTextField(props: VFTextFieldProps): ReactNode {
       filledInput={props.filled}
       standardInput={borderless}
       placeholder={props.hint}
-      multiline={maxRows !== undefined}
-      maxRows={maxRows}
+      textArea={multiline?.textArea}
+      maxRows={multiline?.maxRows}
       style={readOnly && shade ? { background: shade } : undefined}
       htmlInput={{
         readOnly: readOnly === true,

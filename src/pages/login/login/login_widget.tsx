@@ -1,4 +1,3 @@
-import FingerprintIcon from "@mui/icons-material/Fingerprint";
 import HomeIcon from "@mui/icons-material/Home";
 import Divider from "@mui/material/Divider";
 import { type ReactNode, useEffect } from "react";
@@ -13,10 +12,12 @@ import { prefetch } from "@/velkin_flow/prefetch";
 import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
+import { FingerprintIcon } from "@/velkin_flow/widgets/fingerprint_icon";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pushPinChange } from "../pin_navigation";
 import { msgChangeCurrentPin, noticeToShow } from "../pin_notices";
+
 import { LoginModel } from "./login_model";
 
 /** The sign-ins' own module: what they do runs only on a tap, so it travels after the page is usable. */

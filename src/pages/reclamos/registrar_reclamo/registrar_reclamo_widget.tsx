@@ -18,6 +18,7 @@ import { useScreenWidth } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowDropDown } from "@/velkin_flow/widgets/drop_down";
 import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
+import { GrowingTextArea } from "@/velkin_flow/widgets/growing_text_area";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { twoColumns } from "../reclamos_parts";
@@ -197,7 +198,7 @@ export function RegistrarReclamoWidget({ instalacion, close }: RegistrarReclamoW
           controller={model.descripcionReclamoTextController}
           focusNode={model.descripcionReclamoFocusNode}
           error={model.formErrors.descripcionReclamo}
-          maxRows={2}
+          multiline={{ textArea: GrowingTextArea, maxRows: 2 }}
         />
         <VFTextField
           label="Correo"
