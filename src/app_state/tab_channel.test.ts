@@ -4,20 +4,23 @@ import { onOtherTabsKeys, openTabChannel } from "./tab_channel";
 /** Lets the channel deliver what was posted. */
 const delivered = () => new Promise((r) => setTimeout(r, 20));
 
+/** The key lists of this test only: other test files of the same run may post on the channel too. */
+const ours = (lists: unknown[][]) => lists.filter((keys) => keys.length === 0 || String(keys[0]).startsWith("t_"));
+
 describe("tab channel", () => {
   it("hands the keys another tab named before anybody listened to the listener, then later ones as they come", async () => {
     openTabChannel();
     const otherTab = new BroadcastChannel("mi_voris_app_state");
-    otherTab.postMessage({ keys: ["vf_token"] });
-    otherTab.postMessage({ keys: ["vf_pin", "vf_identity"] });
+    otherTab.postMessage({ keys: ["t_token"] });
+    otherTab.postMessage({ keys: ["t_pin", "t_identity"] });
     await delivered();
     const heard: unknown[][] = [];
     onOtherTabsKeys((keys) => heard.push(keys));
-    expect(heard).toEqual([["vf_token"], ["vf_pin", "vf_identity"]]);
-    otherTab.postMessage({ keys: ["vf_logoUrl"] });
+    expect(ours(heard)).toEqual([["t_token"], ["t_pin", "t_identity"]]);
+    otherTab.postMessage({ keys: ["t_logoUrl"] });
     otherTab.postMessage({ nothing: true });
     await delivered();
-    expect(heard).toEqual([["vf_token"], ["vf_pin", "vf_identity"], ["vf_logoUrl"], []]);
+    expect(ours(heard)).toEqual([["t_token"], ["t_pin", "t_identity"], ["t_logoUrl"], []]);
     otherTab.close();
   });
 });

@@ -27,16 +27,15 @@ class MapBackend implements RecordBackend {
   }
 }
 
-/** A backend that can list its records, counting the reads that reach it. */
+/** A backend that can list its records, counting the listings; `listing` holds the next one back or fails it. */
 class ListingBackend extends MapBackend {
-  reads = 0;
+  listings = 0;
   listing: Promise<void> = Promise.resolve();
-  override async get(key: string) {
-    this.reads += 1;
-    return super.get(key);
-  }
   async entries(): Promise<Array<readonly [string, EncryptedRecord | Error]>> {
-    await this.listing;
+    this.listings += 1;
+    const wait = this.listing;
+    this.listing = Promise.resolve();
+    await wait;
     return [...this.records];
   }
 }
@@ -46,7 +45,6 @@ async function storeHolding(backend: ListingBackend, values: Record<string, stri
   const key = await generateStorageKey();
   const writer = new EncryptedStorage(backend, key);
   for (const [k, v] of Object.entries(values)) await writer.write(k, v);
-  backend.reads = 0;
   return new EncryptedStorage(backend, key);
 }
 
@@ -96,17 +94,16 @@ describe("EncryptedStorage", () => {
       const store = await storeHolding(backend, { vf_pin: "1234", vf_token: "t" });
       backend.records.set("vf_identity", backend.records.get("vf_token")!);
       store.readAhead();
-      // Changed behind the store's back after the read-ahead (as another tab would): the first answer is the
-      // read-ahead's, and the next readAll reads the store itself.
       await store.read("vf_pin");
-      backend.reads = 0;
+      // Changed behind the store's back after the read-ahead (as another tab would): the first answer is the
+      // read-ahead's, and the next readAll lists the store again.
       backend.records.delete("vf_pin");
       const [pin, identity, absent, token] = await store.readAll(["vf_pin", "vf_identity", "vf_misCitas", "vf_token"]);
       expect([pin, absent, token]).toEqual(["1234", null, "t"]);
       expect(identity).toBeInstanceOf(Error);
-      expect(backend.reads).toBe(0);
+      expect(backend.listings).toBe(1);
       expect(await store.readAll(["vf_pin", "vf_token"])).toEqual([null, "t"]);
-      expect(backend.reads).toBe(2);
+      expect(backend.listings).toBe(2);
     });
 
     it.each([
@@ -133,7 +130,7 @@ describe("EncryptedStorage", () => {
       backend.listing = Promise.reject(new Error("listing refused"));
       store.readAhead();
       expect(await store.readAll(["vf_pin", "vf_token"])).toEqual(["1234", null]);
-      expect(backend.reads).toBe(2);
+      expect(backend.listings).toBe(2);
     });
   });
 

@@ -80,8 +80,6 @@ export interface RecordBackend {
   put(key: string, record: EncryptedRecord): Promise<void>;
   /** Puts every record in one transaction. */
   putAll(records: ReadonlyArray<readonly [string, EncryptedRecord]>): Promise<void>;
-  /** Gets many records in one transaction: each one, undefined when absent, or the error of a bad one. */
-  getAll?(keys: readonly string[]): Promise<Array<EncryptedRecord | undefined | Error>>;
   /** Every record in the store, in one transaction: each key with its record, or the error of a bad one. */
   entries?(): Promise<Array<readonly [string, EncryptedRecord | Error]>>;
   delete(key: string): Promise<void>;
@@ -131,17 +129,21 @@ export class EncryptedStorage implements SecureStorage {
     return this.order.synchronized(async () => this.decrypt(key, await this.backend.get(key)));
   }
 
-  /** Reads many keys as `read` does, in one go where the backend can (one transaction, parallel decryption). */
+  /** Reads many keys as `read` does, in one go where the backend can list its records (one transaction). */
   readAll(keys: readonly string[]): Promise<Array<string | null | Error>> {
     const ahead = this.ahead;
     this.ahead = null;
     return this.order.synchronized(async () => {
       const texts = ahead && (await ahead.catch(() => null));
       if (texts) return keys.map((key) => texts.get(key) ?? null);
-      const getAll = this.backend.getAll?.bind(this.backend);
-      const records = getAll
-        ? await getAll(keys)
-        : await Promise.all(keys.map((key) => this.backend.get(key).catch((error: unknown) => asError(error))));
+      const entries = this.backend.entries?.bind(this.backend);
+      let records: Array<EncryptedRecord | undefined | Error>;
+      if (entries) {
+        const found = new Map(await entries());
+        records = keys.map((key) => found.get(key));
+      } else {
+        records = await Promise.all(keys.map((key) => this.backend.get(key).catch((error: unknown) => asError(error))));
+      }
       return Promise.all(
         records.map((record, i) =>
           record instanceof Error ? record : this.decrypt(keys[i] ?? "", record).catch((e: unknown) => asError(e)),
@@ -276,24 +278,6 @@ class IndexedDbBackend implements RecordBackend {
 
   async get(key: string): Promise<EncryptedRecord | undefined> {
     return encryptedRecord(key, await this.tx("readonly", (s) => s.get(key)));
-  }
-
-  async getAll(keys: readonly string[]): Promise<Array<EncryptedRecord | undefined | Error>> {
-    const t = this.db.transaction(valuesStore, "readonly");
-    const store = t.objectStore(valuesStore);
-    const values = keys.map((key) => request(store.get(key)).catch((error: unknown) => asError(error)));
-    await transactionDone(t);
-    return Promise.all(
-      values.map(async (value, i) => {
-        const v = await value;
-        if (v instanceof Error) return v;
-        try {
-          return encryptedRecord(keys[i] ?? "", v);
-        } catch (error) {
-          return asError(error);
-        }
-      }),
-    );
   }
 
   async entries(): Promise<Array<readonly [string, EncryptedRecord | Error]>> {
