@@ -44,8 +44,26 @@ class LocalStoragePreferences implements PreferencesStore {
   }
 }
 
+let openedEarly: Promise<PreferencesStore> | null = null;
+
+/**
+ * Starts opening the device's store now: the browser's first access to it can take a few milliseconds of the
+ * main thread, which the entry script spends while the app's scripts download. The next `openPreferences()`
+ * without a store of its own takes it (or its failure) over.
+ */
+export function startOpeningPreferences(): void {
+  openedEarly ??= openPreferences();
+  // Reported by the `openPreferences` that takes it over.
+  openedEarly.catch(() => {});
+}
+
 /** Opens the store; rejects when the browser offers none (storage disabled or blocked). */
 export async function openPreferences(storage?: Storage): Promise<PreferencesStore> {
+  const early = storage === undefined ? openedEarly : null;
+  if (early) {
+    openedEarly = null;
+    return early;
+  }
   const s = storage ?? globalThis.localStorage;
   if (!s) throw new Error("No preferences store on this device");
   // Touch it once: some browsers only refuse access on first use.
