@@ -4,7 +4,8 @@ import os from "node:os";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import Button from "@mui/material/Button";
-import { createTheme, type Theme, ThemeProvider } from "@mui/material/styles";
+import { createTheme, THEME_ID, type Theme, ThemeProvider } from "@mui/material/styles";
+import createStyled from "@mui/system/createStyled";
 import { createElement, type ReactNode } from "react";
 import { renderToString } from "react-dom/server";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -81,5 +82,54 @@ describe("the build's plain forms of the UI library's theme helpers", () => {
     expect(() => renderToString(createElement(plain.ThemeProvider, { theme: withSchemes }))).toThrow(
       "plain themes only",
     );
+  });
+});
+
+describe("the build's default theme of the UI library", () => {
+  let dir = "";
+  let lazyDefault: Theme;
+  const made = () => (globalThis as { __defaultThemesMade?: number }).__defaultThemesMade ?? 0;
+  beforeAll(async () => {
+    dir = mkdtempSync(path.join(os.tmpdir(), "default-theme-"));
+    // The form's createTheme, counting the themes it makes.
+    const counting = path.join(dir, "counting_create_theme.mjs");
+    writeFileSync(
+      counting,
+      `import createTheme from ${JSON.stringify(path.join(stylesDir, "createTheme.mjs"))};
+export default (...args) => {
+  globalThis.__defaultThemesMade = (globalThis.__defaultThemesMade ?? 0) + 1;
+  return createTheme(...args);
+};`,
+    );
+    const form = plainFormOf(path.join(stylesDir, "defaultTheme.mjs"));
+    if (!form) throw new Error("no replacement for defaultTheme.mjs");
+    const target = path.join(dir, "defaultTheme.mjs");
+    writeFileSync(
+      target,
+      readFileSync(form, "utf8").replace('from "./createTheme.mjs"', `from ${JSON.stringify(counting)}`),
+    );
+    lazyDefault = (await import(pathToFileURL(target).href)).default;
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  it("is made when first used, not when loaded, and then reads and works as the library's", () => {
+    expect(made()).toBe(0);
+    expect(JSON.stringify(lazyDefault)).toBe(JSON.stringify(createTheme()));
+    expect(made()).toBe(1);
+    expect(lazyDefault.spacing(2)).toBe("16px");
+    expect(lazyDefault.applyStyles("light", { color: "red" })).toEqual({ color: "red" });
+    expect({ ...lazyDefault }.palette.primary.main).toBe("#1976d2");
+    expect(made()).toBe(1);
+  });
+
+  it("draws a component outside any theme as the library's default theme does", () => {
+    const draw = (defaultTheme: Theme) => {
+      const Root = createStyled({ themeId: THEME_ID, defaultTheme })("div", {
+        name: "MuiProbe",
+      })(({ theme }) => ({ color: theme.palette.primary.main, padding: theme.spacing(1) }));
+      return renderToString(createElement(Root, null, "x"));
+    };
+    expect(draw(lazyDefault)).toBe(draw(createTheme()));
+    expect(draw(lazyDefault)).toContain("color:#1976d2");
   });
 });
