@@ -12,11 +12,11 @@
  * `bytes` are exactly what is uploaded, so a size check (`fileSizeOk`) judges them.
  */
 import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { checkedMimeType, nowMicrosIncreasing, pickImageFile, scaleImage } from "@/platform/media";
 import { hideCurrentSnackBar, showModalBottomSheet, showSnackBar } from "./overlays";
 import { VFUploadedFile } from "./value_types";
+import { LineDivider } from "./widgets/line_divider";
 
 export enum MediaSource {
   photoGallery = "photoGallery",
@@ -86,7 +86,7 @@ function SourceSheet({ textColor, close }: { textColor: string; close: (s?: Medi
       {label}
     </ButtonBase>
   );
-  const divider = <Divider sx={{ borderColor: "rgba(0, 0, 0, 0.12)" }} />;
+  const divider = <LineDivider sx={{ borderColor: "rgba(0, 0, 0, 0.12)" }} />;
   return (
     <div style={{ backgroundColor: sheetColor, paddingTop: 8, paddingBottom: 10 }}>
       <h2

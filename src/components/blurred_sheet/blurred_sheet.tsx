@@ -4,7 +4,6 @@
  * title in the primary colour and a close icon.
  */
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
-import Divider from "@mui/material/Divider";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import {
   AnimationInfo,
@@ -15,6 +14,7 @@ import {
   moveEffect,
 } from "@/velkin_flow/animations";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { type ButtonAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 
 /** The two page-load animations of a sheet: the backdrop's fade and the card's rise. */
@@ -110,7 +110,7 @@ export function BlurredSheet({ title, onClose, maxWidth, height, maxHeight, chil
           onPressed={onClose}
         />
       </header>
-      <Divider style={{ borderColor: theme.lineColor, margin: "8px 0 12px" }} />
+      <LineDivider style={{ borderColor: theme.lineColor, margin: "8px 0 12px" }} />
       <div style={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>{children}</div>
     </section>
   );

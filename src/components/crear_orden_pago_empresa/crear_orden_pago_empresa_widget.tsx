@@ -1,5 +1,4 @@
 import CloseRoundedIcon from "@mui/icons-material/CloseRounded";
-import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { sampleData } from "@/settings";
@@ -18,6 +17,7 @@ import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
 import { FilledFieldInput } from "@/velkin_flow/widgets/filled_input";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VelkinFlowIconButton, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { CrearOrdenPagoEmpresaModel } from "./crear_orden_pago_empresa_model";
@@ -113,7 +113,7 @@ export function CrearOrdenPagoEmpresaWidget({ close }: { close: () => void }): R
           onPressed={cerrar}
         />
       </div>
-      <Divider style={{ borderColor: theme.lineColor }} />
+      <LineDivider style={{ borderColor: theme.lineColor }} />
       <div style={formStyle}>
         <VFTextField
           label="Cliente"

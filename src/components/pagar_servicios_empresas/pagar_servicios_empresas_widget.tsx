@@ -2,7 +2,6 @@ import AddShoppingCartIcon from "@mui/icons-material/AddShoppingCart";
 import ShoppingCartOutlinedIcon from "@mui/icons-material/ShoppingCartOutlined";
 import Badge from "@mui/material/Badge";
 import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import type { CSSProperties, ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
@@ -14,6 +13,7 @@ import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { AutoSizeText } from "@/velkin_flow/widgets/auto_size_text";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { PagarServiciosEmpresasModel } from "./pagar_servicios_empresas_model";
 
@@ -116,7 +116,7 @@ export function PagarServiciosEmpresasWidget(): ReactNode {
                 <AddShoppingCartIcon aria-hidden style={{ color: theme.primary }} />
               </span>
             </div>
-            <Divider style={{ borderColor: theme.lineColor }} />
+            <LineDivider style={{ borderColor: theme.lineColor }} />
           </div>
         ))}
       </div>

@@ -1,4 +1,3 @@
-import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { startAction } from "@/velkin_flow/action_steps";
 import type { FocusNode } from "@/velkin_flow/form_fields";
@@ -6,6 +5,7 @@ import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import type { TextController } from "@/velkin_flow/text_controller";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import type { SamplePasswordModel } from "./sample_password_model";
 import { CredentialFields, SampleSignInFrame } from "./sample_sign_in_parts";
@@ -39,7 +39,7 @@ export function ToServicesSignInPage(props: {
       <ButtonRow align="center">
         <VFButtonWidget text={buttonText} onPressed={openServices} options={theme.buttonLooks.filled} />
       </ButtonRow>
-      {endLine ? <Divider style={{ margin: "16px 0 0" }} /> : null}
+      {endLine ? <LineDivider style={{ margin: "16px 0 0" }} /> : null}
     </SampleSignInFrame>
   );
 }

@@ -1,5 +1,5 @@
 /** The frame of the company-payment sample pages: the narrow-screen logo bar and the card with its head. */
-import Divider from "@mui/material/Divider";
+
 import Paper from "@mui/material/Paper";
 import type { ReactNode } from "react";
 import { useVFAppState } from "@/app_state";
@@ -8,6 +8,7 @@ import { VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { BackTitleRow, PageLogo } from "@/velkin_flow/widgets/card_page";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 
 /**
  * The page on the primary background: the logo bar below 767 px, then the card headed by the round
@@ -29,7 +30,7 @@ export function EmpresaPageFrame(props: {
         {showLogo ? <PageLogo url={appState.logoUrl} /> : null}
         <Paper elevation={2} style={s.card}>
           <BackTitleRow title={props.title} backEvent={props.backEvent} />
-          <Divider style={{ borderColor: theme.lineColor, marginBottom: 12 }} />
+          <LineDivider style={{ borderColor: theme.lineColor, marginBottom: 12 }} />
           {props.children}
         </Paper>
       </main>

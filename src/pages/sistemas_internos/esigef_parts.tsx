@@ -2,7 +2,6 @@
 
 import { faFileExcel } from "@fortawesome/free-regular-svg-icons";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
 import { type CSSProperties, memo, type ReactNode } from "react";
 import { type EsigefFacturaKey, esigefFacturaText, esigefInstalacionText } from "@/backend/api_requests/api_calls";
 import { EmptyListWidget } from "@/components/empty_list/empty_list_widget";
@@ -13,6 +12,7 @@ import { BorderlessInput } from "@/velkin_flow/widgets/borderless_input";
 import { CachedNetworkImage } from "@/velkin_flow/widgets/cached_network_image";
 import { FaIcon } from "@/velkin_flow/widgets/fa_icon";
 import { GrowingTextArea } from "@/velkin_flow/widgets/growing_text_area";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { type ButtonAction, useTapAction, VelkinFlowIconButton } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import type { EsigefInstalacion } from "./esigef_results";
@@ -251,7 +251,7 @@ export function PaymentSection({
   return (
     <section aria-label="Datos para el pago" style={{ marginTop: 16 }}>
       <p style={looks.justified}>{paymentNotice}</p>
-      <Divider />
+      <LineDivider />
       <h2 style={{ ...css(theme.headlineSmall), margin: "12px 0 4px", textAlign: "start" }}>Datos para el pago</h2>
       <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "flex-start", gap: 12 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -265,7 +265,7 @@ export function PaymentSection({
           ))}
         </div>
       </div>
-      <Divider />
+      <LineDivider />
     </section>
   );
 }

@@ -1,5 +1,5 @@
 /** "Confirmación de Turno": the chosen office and service, and the arrival time that takes the ticket. */
-import Divider from "@mui/material/Divider";
+
 import type { ReactNode } from "react";
 import { VFAppState } from "@/app_state";
 import {
@@ -19,6 +19,7 @@ import { usePageOnTop, useVFNavigator } from "@/velkin_flow/nav/nav";
 import { showOperationFailedSnackBar } from "@/velkin_flow/overlays";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { getCurrentTimestamp } from "@/velkin_flow/util";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { LabelledLine, officeHours, replaceWith } from "../turnos_parts";
 import { arrivalButtons, GeneracionTurnoModel } from "./generacion_turno_model";
@@ -120,7 +121,7 @@ export function GeneracionTurnoWidget({
         steps.run("bottom_sheet", () => onClose());
       }}
     >
-      <Divider />
+      <LineDivider />
       <p style={{ ...css(theme.bodyMedium), textAlign: "justify" }}>{notice}</p>
       <section style={box} aria-label="Lugar Seleccionado">
         <h3 style={heading}>Lugar Seleccionado</h3>

@@ -1,5 +1,4 @@
 import HomeIcon from "@mui/icons-material/Home";
-import Divider from "@mui/material/Divider";
 import { type ReactNode, useEffect } from "react";
 import { useVFAppState } from "@/app_state";
 import { debugPrint } from "@/platform/debug_log";
@@ -13,6 +12,7 @@ import { formStyle, pinTextStyles } from "@/velkin_flow/text_looks";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { FingerprintIcon } from "@/velkin_flow/widgets/fingerprint_icon";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pushPinChange } from "../pin_navigation";
@@ -113,7 +113,7 @@ export function LoginWidget({ newPin = false, message }: LoginWidgetProps): Reac
           />
         </ButtonRow>
       ) : null}
-      <Divider style={{ margin: "16px 0" }} />
+      <LineDivider style={{ margin: "16px 0" }} />
       <ButtonRow align="links">
         <VFButtonWidget
           text="Solicitar PIN"

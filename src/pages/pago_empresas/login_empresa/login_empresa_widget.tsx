@@ -1,6 +1,5 @@
 import AccountCircleOutlinedIcon from "@mui/icons-material/AccountCircleOutlined";
 import MenuBookOutlinedIcon from "@mui/icons-material/MenuBookOutlined";
-import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { buttonPressed, CredentialFields, SampleSignInFrame } from "@/components/sample_sign_in/sample_sign_in_parts";
 import { startAction } from "@/velkin_flow/action_steps";
@@ -9,6 +8,7 @@ import { useVFNavigator } from "@/velkin_flow/nav/nav";
 import { useScreenView } from "@/velkin_flow/page";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow } from "@/velkin_flow/widgets/card_page";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { LoginEmpresaModel } from "./login_empresa_model";
 
@@ -38,7 +38,7 @@ export function LoginEmpresaWidget(): ReactNode {
       <ButtonRow align="center">
         <VFButtonWidget text="Ingresar" onPressed={buttonPressed} options={theme.buttonLooks.filled} />
       </ButtonRow>
-      <Divider style={{ margin: "16px 0" }} />
+      <LineDivider style={{ margin: "16px 0" }} />
       <div style={{ display: "flex", justifyContent: "center", flexWrap: "wrap", gap: 12 }}>
         <VFButtonWidget
           text="Descargar Manual"

@@ -3,7 +3,6 @@
  * it (date, channel, amounts, card data and one card per paid service). Opened by its path only.
  */
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import Divider from "@mui/material/Divider";
 import { type ReactNode, useState } from "react";
 import { useVFAppState } from "@/app_state";
 import { TrasaccionesGroup } from "@/backend/api_requests/api_calls";
@@ -20,6 +19,7 @@ import { showOperationFailedSnackBar, showSnackBar } from "@/velkin_flow/overlay
 import { useScreenView } from "@/velkin_flow/page";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { ConsultarEstadoTransaccionesModel } from "./consultar_estado_transacciones_model";
 import { type Line, transactionSuggestions, transactionView } from "./transaction_view";
 
@@ -71,7 +71,7 @@ function ResultCard({ body }: { body: unknown }): ReactNode {
           valueStyle={overrideStyle(theme.titleLarge, { color: theme.primary })}
           style={css(overrideStyle(theme.titleLarge, { color: theme.primary }))}
         />
-        <Divider style={{ borderColor: theme.lineColor, marginTop: 8 }} />
+        <LineDivider style={{ borderColor: theme.lineColor, marginTop: 8 }} />
       </div>
       <Box heading="Información de Transacción" icon={<InfoOutlinedIcon sx={{ fontSize: 20 }} />}>
         <Lines lines={view.info} />

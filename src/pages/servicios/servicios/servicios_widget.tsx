@@ -2,7 +2,6 @@ import LoginIcon from "@mui/icons-material/Login";
 import SearchIcon from "@mui/icons-material/Search";
 import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
 import type { ReactNode } from "react";
 import { useVFAppState, VFAppState } from "@/app_state";
 import { AccountPinGroup } from "@/backend/api_requests/api_calls";
@@ -17,6 +16,7 @@ import { TransitionInfo, transitionInfoKey, useVFNavigator } from "@/velkin_flow
 import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { css, useVelkinFlowTheme } from "@/velkin_flow/theme";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { serviciosButtons, serviciosLooks } from "../servicios_parts";
 import { ServiciosModel } from "./servicios_model";
@@ -73,7 +73,7 @@ export function ServiciosWidget(): ReactNode {
           <section style={looks.card}>
             <h1 style={looks.title}>Servicios</h1>
             <p style={css(theme.bodyMedium)}>{"Servicios contratados "}</p>
-            <Divider />
+            <LineDivider />
           </section>
           <ButtonBase onClick={openStatus} style={{ ...looks.card, maxWidth: 400, justifyContent: "space-between" }}>
             <span style={{ ...css(theme.titleSmall), color: theme.primary }}>Consultar estado de solicitudes</span>

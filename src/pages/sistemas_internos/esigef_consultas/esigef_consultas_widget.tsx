@@ -7,7 +7,6 @@
 
 import SearchIcon from "@mui/icons-material/Search";
 import CircularProgress from "@mui/material/CircularProgress";
-import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useVFAppState } from "@/app_state";
@@ -25,6 +24,7 @@ import { useScreenView, VFPage } from "@/velkin_flow/page";
 import { kBreakpointMedium, useScreenMetrics, useScreenWidth } from "@/velkin_flow/responsive";
 import { css, overrideStyle, useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { launchURL } from "@/velkin_flow/util";
+import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { RoundBackArrow } from "@/velkin_flow/widgets/round_back_arrow";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFTextField } from "@/velkin_flow/widgets/vf_text_field";
@@ -177,7 +177,7 @@ export function EsigefConsultasWidget({ frame = false }: EsigefConsultasWidgetPr
               {" Formulario.doc"}
             </a>
           </p>
-          <Divider />
+          <LineDivider />
           <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", gap: 12, marginTop: 8 }}>
             <div style={{ flex: 1 }}>
               <VFTextField label="Ingrese su RUC" controller={model.rucTextController} focusNode={model.rucFocusNode} />
