@@ -54,18 +54,22 @@ export class VFAppState {
   secureStorage: SecureStorage | null = null;
 
   // ---- fields (in declaration order) ----
-  private _confimarcionPago: boolean[] = [false, false, false];
+  /** The three step flags of the payment cart. */
+  confimarcionPago: boolean[] = [false, false, false];
   private _valorPendientes: JsonValue = undefined;
-  private _clienteReclamo: JsonValue = undefined;
-  private _facturasConsulta: JsonValue = undefined;
-  private _citaPreviaConsulta: JsonValue = undefined;
-  private _tipoServicioReclamo = "";
-  private _pagosPendientes: JsonValue[] = [];
+  clienteReclamo: JsonValue = undefined;
+  facturasConsulta: JsonValue = undefined;
+  citaPreviaConsulta: JsonValue = undefined;
+  tipoServicioReclamo = "";
+  /** The payment cart (debt items). */
+  pagosPendientes: JsonValue[] = [];
   private _flujoCitas: boolean[] = [false, false, false];
   private _misCitas = false;
   private _FramePagos = false;
-  private _utmX = "0";
-  private _utmY = "0";
+  /** UTM easting of the point picked for a service request; "0" = none. */
+  utmX = "0";
+  /** UTM northing of the point picked for a service request; "0" = none. */
+  utmY = "0";
   private _userMiVoris: JsonValue = undefined;
   private _clienteFactura: JsonValue = undefined;
   private _clienteCita: JsonValue = undefined;
@@ -79,26 +83,22 @@ export class VFAppState {
   private _createTicket: JsonValue = undefined;
   private _clienteSolicitudServicio: JsonValue = undefined;
   private _ListaCitas: JsonValue = undefined;
-  private _puntosPlanIdeal = 0;
-  private _carritoPagosMovil: JsonValue[] = [];
-  private _carritoPagosServicios: JsonValue[] = [];
+  /** The plan advisor's score. */
+  puntosPlanIdeal = 0;
+  /** The signed-in customer's debt items. */
+  carritoPagosMovil: JsonValue[] = [];
+  /** The debt items of the pay-services component. */
+  carritoPagosServicios: JsonValue[] = [];
   private _logoUrl: string = defaultLogoUrl();
   private _turnoDate: Date = new Date(defaultTurnoDate);
   private _favoritosJsonLocal: JsonValue[] = [];
 
-  /** The three step flags of the payment cart. */
-  get confimarcionPago(): boolean[] {
-    return this._confimarcionPago;
-  }
-  set confimarcionPago(value: boolean[]) {
-    this._confimarcionPago = value;
-  }
   /** Replaces the flag at `index` by `fn` applied to it. */
   updateConfimarcionPagoAtIndex(index: number, fn: (value: boolean) => boolean): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this._confimarcionPago.length) {
+    if (!Number.isInteger(index) || index < 0 || index >= this.confimarcionPago.length) {
       throw new RangeError(`Index out of range: ${index}`);
     }
-    this._confimarcionPago[index] = fn(this._confimarcionPago[index] as boolean);
+    this.confimarcionPago[index] = fn(this.confimarcionPago[index] as boolean);
   }
 
   /** The last debt-query answer. */
@@ -113,48 +113,17 @@ export class VFAppState {
     this.deleteKey(storeKey("valorPendientes"));
   }
 
-  get clienteReclamo(): JsonValue {
-    return this._clienteReclamo;
-  }
-  set clienteReclamo(value: JsonValue) {
-    this._clienteReclamo = value;
-  }
 
-  get facturasConsulta(): JsonValue {
-    return this._facturasConsulta;
-  }
-  set facturasConsulta(value: JsonValue) {
-    this._facturasConsulta = value;
-  }
 
-  get citaPreviaConsulta(): JsonValue {
-    return this._citaPreviaConsulta;
-  }
-  set citaPreviaConsulta(value: JsonValue) {
-    this._citaPreviaConsulta = value;
-  }
 
-  get tipoServicioReclamo(): string {
-    return this._tipoServicioReclamo;
-  }
-  set tipoServicioReclamo(value: string) {
-    this._tipoServicioReclamo = value;
-  }
 
-  /** The payment cart (debt items). */
-  get pagosPendientes(): JsonValue[] {
-    return this._pagosPendientes;
-  }
-  set pagosPendientes(value: JsonValue[]) {
-    this._pagosPendientes = value;
-  }
   addToPagosPendientes(item: JsonValue): void {
-    this._pagosPendientes.push(item);
+    this.pagosPendientes.push(item);
   }
   /** Removes the first element that is `item` itself (an equal but different object stays). */
   removeFromPagosPendientes(item: JsonValue): void {
-    const i = this._pagosPendientes.indexOf(item);
-    if (i >= 0) this._pagosPendientes.splice(i, 1);
+    const i = this.pagosPendientes.indexOf(item);
+    if (i >= 0) this.pagosPendientes.splice(i, 1);
   }
 
   get flujoCitas(): boolean[] {
@@ -182,21 +151,7 @@ export class VFAppState {
     this.persist("FramePagos", value);
   }
 
-  /** UTM easting of the point picked for a service request; "0" = none. */
-  get utmX(): string {
-    return this._utmX;
-  }
-  set utmX(value: string) {
-    this._utmX = value;
-  }
 
-  /** UTM northing of the point picked for a service request; "0" = none. */
-  get utmY(): string {
-    return this._utmY;
-  }
-  set utmY(value: string) {
-    this._utmY = value;
-  }
 
   /** The signed-in customer's profile map. */
   get userMiVoris(): JsonValue {
@@ -330,29 +285,8 @@ export class VFAppState {
     this.deleteKey(storeKey("ListaCitas"));
   }
 
-  /** The plan advisor's score. */
-  get puntosPlanIdeal(): number {
-    return this._puntosPlanIdeal;
-  }
-  set puntosPlanIdeal(value: number) {
-    this._puntosPlanIdeal = value;
-  }
 
-  /** The signed-in customer's debt items. */
-  get carritoPagosMovil(): JsonValue[] {
-    return this._carritoPagosMovil;
-  }
-  set carritoPagosMovil(value: JsonValue[]) {
-    this._carritoPagosMovil = value;
-  }
 
-  /** The debt items of the pay-services component. */
-  get carritoPagosServicios(): JsonValue[] {
-    return this._carritoPagosServicios;
-  }
-  set carritoPagosServicios(value: JsonValue[]) {
-    this._carritoPagosServicios = value;
-  }
 
   /** The logo address, refreshed by the init action. */
   get logoUrl(): string {
