@@ -13,7 +13,6 @@
  * </LogoCardPage>
  * ```
  */
-import Paper from "@mui/material/Paper";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { startAction } from "../action_steps";
 import { useVFNavigator } from "../nav/nav";
@@ -21,6 +20,7 @@ import { VFPage } from "../page";
 import { pinTextStyles } from "../text_looks";
 import { useVelkinFlowTheme } from "../theme";
 import type { CachedNetworkImage } from "./cached_network_image";
+import { RaisedPaper } from "./raised_paper";
 import { RoundBackArrow } from "./round_back_arrow";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
@@ -97,9 +97,9 @@ export function LogoCardPage({ name, logoUrl, cachedLogo, children }: LogoCardPa
     <VFPage name={name} style={{ background: theme.primaryBackground }}>
       <main style={{ ...mainStyle, background: theme.primaryBackground }}>
         <PageLogo url={logoUrl} cached={cachedLogo} />
-        <Paper elevation={2} style={{ ...cardStyle, background: theme.secondaryBackground }}>
+        <RaisedPaper elevation={2} style={{ ...cardStyle, background: theme.secondaryBackground }}>
           {children}
-        </Paper>
+        </RaisedPaper>
       </main>
     </VFPage>
   );

@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import createCache from "@emotion/cache";
-import { CacheProvider } from "@emotion/react";
 import Divider from "@mui/material/Divider";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { LineDivider, type LineDividerProps } from "./line_divider";
-import { firstMarkup, markup } from "./test_markup";
+import { drawnWithStyles as drawn } from "./test_markup";
 
 /** A theme that recolours dividers and overrides their root and full-width styles. */
 const themed = createTheme({
@@ -18,16 +16,6 @@ const themed = createTheme({
     },
   },
 });
-
-/** The markup and every style rule the drawing wrote (into a style cache of its own). */
-function drawn(element: ReactElement): { html: string; first: string; rules: string[] } {
-  const container = document.createElement("div");
-  document.head.append(container);
-  const html = markup(<CacheProvider value={createCache({ key: "css", container })}>{element}</CacheProvider>);
-  const rules = [...container.querySelectorAll("style")].flatMap((tag) => [...(tag.sheet?.cssRules ?? [])]);
-  container.remove();
-  return { html, first: firstMarkup(element), rules: rules.map((rule) => rule.cssText) };
-}
 
 describe("the line divider", () => {
   it.each<{ name: string; props: LineDividerProps; theme?: typeof themed }>([

@@ -1,5 +1,8 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
 import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
+import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 
 /** React's generated ids made alike, so two drawings can be compared. */
@@ -22,4 +25,14 @@ export function markup(element: ReactElement): string {
 /** The markup of an element's first drawing, before any effect has run (tests). */
 export function firstMarkup(element: ReactElement): string {
   return sameIds(renderToStaticMarkup(element));
+}
+
+/** The markup, the first drawing and every style rule an element wrote (into a style cache of its own; tests). */
+export function drawnWithStyles(element: ReactElement): { html: string; first: string; rules: string[] } {
+  const container = document.createElement("div");
+  document.head.append(container);
+  const html = markup(createElement(CacheProvider, { value: createCache({ key: "css", container }) }, element));
+  const rules = [...container.querySelectorAll("style")].flatMap((tag) => [...(tag.sheet?.cssRules ?? [])]);
+  container.remove();
+  return { html, first: firstMarkup(element), rules: rules.map((rule) => rule.cssText) };
 }
