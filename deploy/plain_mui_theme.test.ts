@@ -56,6 +56,15 @@ describe("the build's plain forms of the UI library's theme helpers", () => {
     expect(plainFormOf("/app/src/velkin_flow/createTheme.mjs")).toBeUndefined();
   });
 
+  it("leaves out the writer of a theme's runtime source, which the app never calls: a call fails", async () => {
+    const form = plainFormOf(path.join(stylesDir, "stringifyTheme.mjs"));
+    if (!form) throw new Error("no replacement for stringifyTheme.mjs");
+    const plainWriter = await import(pathToFileURL(form).href);
+    const library = await import(pathToFileURL(path.join(stylesDir, "stringifyTheme.mjs")).href);
+    expect(Object.keys(plainWriter)).toEqual(Object.keys(library));
+    expect(() => plainWriter.stringifyTheme(createTheme())).toThrow("no runtime source");
+  });
+
   const appThemeOptions: Array<[string, object]> = [
     ["the pages' light theme", { palette: { mode: "light" }, typography: { fontFamily: "Raleway, sans-serif" } }],
     ["the pages' dark theme", { palette: { mode: "dark" }, typography: { fontFamily: "Raleway, sans-serif" } }],

@@ -6,7 +6,8 @@
  * plain theme, with the other branch replaced by an error, so a theme that asks for CSS variables fails at once
  * instead of drawing wrongly. It also gives the library's default theme (`defaultTheme.mjs`) a form that is made
  * when first used: the library builds it when its styles load, on every start, although the app draws the
- * library's components in its own themes.
+ * library's components in its own themes. And it leaves out the writer every theme gets as `toRuntimeSource`
+ * (`stringifyTheme.mjs`), which only zero-runtime CSS build steps call: calling it fails.
  */
 import { readFileSync } from "node:fs";
 import path from "node:path";
@@ -16,7 +17,7 @@ import type { Plugin } from "vite";
 const stylesFolder = /[\\/]node_modules[\\/]@mui[\\/]material[\\/]styles[\\/]/;
 /** Where the plain forms live; each imports the library's own plain parts beside the module it replaces. */
 export const plainFormsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), "plain_mui_theme");
-const replaced = ["createTheme.mjs", "ThemeProvider.mjs", "defaultTheme.mjs"];
+const replaced = ["createTheme.mjs", "ThemeProvider.mjs", "defaultTheme.mjs", "stringifyTheme.mjs"];
 
 /** The file of the plain form of a library module, or undefined for a module this plugin leaves alone. */
 export function plainFormOf(id: string): string | undefined {

@@ -135,6 +135,7 @@ test.describe("what the browser requests before a first screen is usable", () =>
       { part: "the biometric button's fingerprint glyph", code: "M17.81 4.47" },
       { part: "the multi-line fields' growing text area", code: "translateZ(0)" },
       { part: "the input adornment's typography", code: "MuiTypography" },
+      { part: "the writer of a theme's runtime source", code: "theme.breakpoints = createBreakpoints(" },
       { part: "the library's paper with its outlined sheets", code: "variant:`outlined`},style:{border:`1px solid" },
     ];
     const scripts = (before.usable ?? []).filter((a) => a.file.endsWith(".js"));
