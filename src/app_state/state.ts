@@ -113,10 +113,6 @@ export class VFAppState {
     this.deleteKey(storeKey("valorPendientes"));
   }
 
-
-
-
-
   addToPagosPendientes(item: JsonValue): void {
     this.pagosPendientes.push(item);
   }
@@ -150,8 +146,6 @@ export class VFAppState {
     this._FramePagos = value;
     this.persist("FramePagos", value);
   }
-
-
 
   /** The signed-in customer's profile map. */
   get userMiVoris(): JsonValue {
@@ -284,9 +278,6 @@ export class VFAppState {
   deleteListaCitas(): void {
     this.deleteKey(storeKey("ListaCitas"));
   }
-
-
-
 
   /** The logo address, refreshed by the init action. */
   get logoUrl(): string {
