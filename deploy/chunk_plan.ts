@@ -376,10 +376,15 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const codeSplitting = {
     groups: [
       { name: chunkNames.react, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 9 },
-      // The module loader's helpers, which the entry script uses: in a file of their own, never in a chunk that other
-      // chunks import (a library's chunk that holds it would become an import of the entry's own modules).
-      { name: "preload-helper", test: /^\0vite\/(preload-helper|modulepreload-polyfill)/, priority: 10 },
-      { name: chunkNames.boot, test: (id: string) => boot.has(id), priority: 8, includeDependenciesRecursively: false },
+      // The module loader's helpers, which the entry script uses, go with the entry's shared chunk, which imports
+      // nothing: in a library's chunk they would make it an import of the entry's own modules, and in a file of
+      // their own they would be one more request before the first screen.
+      {
+        name: chunkNames.boot,
+        test: (id: string) => boot.has(id) || /^\0vite\/(preload-helper|modulepreload-polyfill)/.test(id),
+        priority: 8,
+        includeDependenciesRecursively: false,
+      },
       {
         name: chunkNames.start,
         test: (id: string) => start.has(id),

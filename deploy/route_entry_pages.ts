@@ -6,6 +6,12 @@
  * app's entry page otherwise; "/" (the splash first) and routes with path parameters use the app's entry page.
  * An entry page also carries the UI library's styles of its first screen where they were captured
  * (deploy/entry_styles.ts).
+ *
+ * Every entry page (the app's too) then carries the app's style sheet in the page itself, and asks for its files
+ * largest first. Over HTTP/1.1 (the sandbox's server speaks it) the browser opens at most six connections to a
+ * host and the other requests wait for one; a slow phone's network is busy until the largest file has arrived, so
+ * the page is ready soonest when the largest files start at once, only a tiny one waits, and the style sheet is
+ * no request of its own.
  */
 import type { OutputChunk } from "rolldown";
 import { type Plugin, parseAst } from "vite";
@@ -56,6 +62,41 @@ export function withPreloads(html: string, files: string[], base: string): strin
   );
 }
 
+/** A tag of the head that makes the browser fetch a file: the entry script, a module preload, a style sheet. */
+const requestTag =
+  /^[ \t]*<(?:script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>|link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"[^>]*>)[ \t]*\n/gm;
+
+/**
+ * `html` with the head's tags that fetch a file whose length `sizes` knows (by address) put together where the
+ * first of them was, largest file first (tags of equal length keep their order); other tags stay where they are.
+ */
+export function withRequestsLargestFirst(html: string, sizes: ReadonlyMap<string, number>): string {
+  const head = html.indexOf("</head>");
+  const tags: Array<{ tag: string; size: number }> = [];
+  let at = -1;
+  const rest = html.slice(0, head).replace(requestTag, (tag: string, src?: string, href?: string, offset?: number) => {
+    const size = sizes.get(src ?? href ?? "");
+    if (size === undefined) return tag;
+    if (at < 0) at = offset ?? 0;
+    tags.push({ tag, size });
+    return "";
+  });
+  if (tags.length === 0) return html;
+  const ordered = tags
+    .map((t, i) => ({ ...t, i }))
+    .sort((a, b) => b.size - a.size || a.i - b.i)
+    .map((t) => t.tag);
+  return rest.slice(0, at) + ordered.join("") + rest.slice(at) + html.slice(head);
+}
+
+/** `html` with each style sheet link whose text `sheets` holds (by address) replaced by a style element of it. */
+export function withStyleSheetsInline(html: string, sheets: ReadonlyMap<string, string>): string {
+  return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g, (link, href: string) => {
+    const css = sheets.get(href);
+    return css === undefined ? link : `<style>${css.replace(/<\/(style)/gi, "<\\/$1")}</style>`;
+  });
+}
+
 export function routeEntryPagesPlugin(options: {
   routeList: string;
   tabShell: string;
@@ -88,6 +129,15 @@ export function routeEntryPagesPlugin(options: {
           .find((id) => id.endsWith(suffix));
       const files = (id: string | undefined) => (id ? chunkClosure(bundle, id).map((c) => c.fileName) : []);
       const [shellFiles, themeFiles] = [files(idOf(options.tabShell)), files(idOf(options.pageTheme))];
+      const sizes = new Map<string, number>();
+      const sheets = new Map<string, string>();
+      for (const file of Object.values(bundle)) {
+        const text = file.type === "chunk" ? file.code : file.fileName.endsWith(".css") ? String(file.source) : null;
+        if (text === null) continue;
+        sizes.set(`${base}${file.fileName}`, text.length);
+        if (file.type === "asset") sheets.set(`${base}${file.fileName}`, text);
+      }
+      const finished = (page: string) => withRequestsLargestFirst(withStyleSheetsInline(page, sheets), sizes);
       const source = String(html.source);
       for (const route of routeModules(info.code)) {
         const resolved = await this.resolve(route.module, listId);
@@ -96,13 +146,15 @@ export function routeEntryPagesPlugin(options: {
         this.emitFile({
           type: "asset",
           fileName: `${route.path.replace(/^\//, "")}/index.html`,
-          source: withEntryStyles(
-            withPreloads(source, [...(route.tab ? shellFiles : []), ...pageFiles, ...themeFiles], base),
-            options.entryStyles?.[route.path],
+          source: finished(
+            withEntryStyles(
+              withPreloads(source, [...(route.tab ? shellFiles : []), ...pageFiles, ...themeFiles], base),
+              options.entryStyles?.[route.path],
+            ),
           ),
         });
       }
-      html.source = withEntryStyles(source, options.entryStyles?.["/"]);
+      html.source = finished(withEntryStyles(source, options.entryStyles?.["/"]));
     },
   };
 }

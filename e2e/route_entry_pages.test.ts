@@ -55,6 +55,23 @@ test.describe("route entry pages", () => {
     const lazy = await (await page.request.get(`${origin}/assets/${ripple}`)).text();
     expect(lazy.startsWith(COMPILE_HINT)).toBe(false);
   });
+
+  test("/login's entry page asks for its files largest first, at most one of them waiting for a connection, and carries the app's style sheet", async ({
+    page,
+    origin,
+  }) => {
+    const html = await (await page.request.get(`${origin}/login`)).text();
+    expect(html).not.toMatch(/<link\b[^>]*\brel="stylesheet"/);
+    expect(html).toMatch(/<style>@font-face\{font-family:Raleway/);
+    const files = scriptsOfPage(html);
+    const lengths = await Promise.all(
+      files.map(async (address) => (await (await page.request.get(`${origin}${address}`)).body()).length),
+    );
+    expect(lengths, files.join(" ")).toEqual([...lengths].sort((a, b) => b - a));
+    // HTTP/1.1: six connections to the host at once.
+    expect(files.length, files.join(" ")).toBeLessThanOrEqual(7);
+    expect(files.some((f) => f.includes("/login_widget-")) && files.some((f) => f.includes("/react-"))).toBe(true);
+  });
 });
 
 for (const [address, stem, button] of [
