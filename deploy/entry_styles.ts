@@ -40,19 +40,19 @@ export const globalStyleKey = `${styleKey}-global`;
 
 const safeName = (n: string) => /^[\w-]+$/.test(n);
 
-/** A rule's text cannot end the element early. */
-const safeCss = (css: string) => css.replace(/<\/(style)/gi, "\\3c /$1");
+/** `css` as the text of a `<style>` element: no rule's text can end the element early. */
+export const cssInStyleElement = (css: string) => css.replace(/<\/(style)/gi, "<\\/$1");
 
 /** `html` with the captured rules before `</body>` (after the page's own content, so they do not hold it up). */
 export function withEntryStyles(html: string, styles: CapturedStyles | undefined): string {
   if (!styles || styles.names.length === 0) return html;
   const tags = [
-    `<style data-emotion="${styleKey} ${styles.names.filter(safeName).join(" ")}">${safeCss(styles.css)}</style>`,
+    `<style data-emotion="${styleKey} ${styles.names.filter(safeName).join(" ")}">${cssInStyleElement(styles.css)}</style>`,
   ];
   // Before the classes' element, where the engine keeps the page-wide styles.
   const global = styles.global;
   if (global && safeName(global.name)) {
-    tags.unshift(`<style data-emotion="${globalStyleKey} ${global.name}">${safeCss(global.css)}</style>`);
+    tags.unshift(`<style data-emotion="${globalStyleKey} ${global.name}">${cssInStyleElement(global.css)}</style>`);
   }
   return html.replace(
     /([ \t]*)<\/body>/,

@@ -16,7 +16,7 @@
 import type { OutputChunk } from "rolldown";
 import { type Plugin, parseAst } from "vite";
 import { type AstNode, walk } from "./ast_walk.ts";
-import { type EntryStyles, withEntryStyles } from "./entry_styles.ts";
+import { cssInStyleElement, type EntryStyles, withEntryStyles } from "./entry_styles.ts";
 import { chunkClosure } from "./start_preload.ts";
 
 export type RouteModule = { path: string; module: string; tab: boolean };
@@ -93,7 +93,7 @@ export function withRequestsLargestFirst(html: string, sizes: ReadonlyMap<string
 export function withStyleSheetsInline(html: string, sheets: ReadonlyMap<string, string>): string {
   return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = sheets.get(href);
-    return css === undefined ? link : `<style>${css.replace(/<\/(style)/gi, "<\\/$1")}</style>`;
+    return css === undefined ? link : `<style>${cssInStyleElement(css)}</style>`;
   });
 }
 

@@ -114,7 +114,7 @@ export class EncryptedStorage implements SecureStorage {
       const records = await entries();
       await Promise.all(
         records.map(async ([key, record]) => {
-          const text = record instanceof Error ? record : await this.decrypt(key, record).catch(asError);
+          const text = await this.textOf(key, record);
           if (text !== null) texts.set(key, text);
         }),
       );
@@ -144,12 +144,14 @@ export class EncryptedStorage implements SecureStorage {
       } else {
         records = await Promise.all(keys.map((key) => this.backend.get(key).catch((error: unknown) => asError(error))));
       }
-      return Promise.all(
-        records.map((record, i) =>
-          record instanceof Error ? record : this.decrypt(keys[i] ?? "", record).catch((e: unknown) => asError(e)),
-        ),
-      );
+      return Promise.all(records.map((record, i) => this.textOf(keys[i] ?? "", record)));
     });
+  }
+
+  /** The text of a read record: null when absent, the error of a record that could not be read or decrypted. */
+  private textOf(key: string, record: EncryptedRecord | undefined | Error): Promise<string | null | Error> {
+    if (record instanceof Error) return Promise.resolve(record);
+    return this.decrypt(key, record).catch(asError);
   }
 
   private async decrypt(key: string, record: EncryptedRecord | undefined): Promise<string | null> {
