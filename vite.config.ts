@@ -4,6 +4,7 @@ import { defineConfig, loadEnv } from "vite";
 import { chunkPlan } from "./deploy/chunk_plan.ts";
 import { compileHintsPlugin } from "./deploy/compile_hints.ts";
 import { readEntryStyles } from "./deploy/entry_styles.ts";
+import { iconPathsPlugin } from "./deploy/icon_paths.ts";
 import { lazyLibraryPartsPlugin } from "./deploy/lazy_library_parts.ts";
 import { plainMuiThemePlugin } from "./deploy/plain_mui_theme.ts";
 import { precompressPlugin } from "./deploy/precompress.ts";
@@ -22,6 +23,7 @@ export default defineConfig(({ command, mode }) => {
     base,
     plugins: [
       react(),
+      iconPathsPlugin(),
       plainMuiThemePlugin(),
       lazyLibraryPartsPlugin(),
       chunks.plugin,

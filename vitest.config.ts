@@ -1,9 +1,10 @@
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { iconPathsPlugin } from "./deploy/icon_paths.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconPathsPlugin()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   mode: "development",
   test: {

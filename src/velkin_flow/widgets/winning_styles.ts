@@ -9,7 +9,11 @@
  * prefixed copies the styling engine adds beside a standard declaration dropped, and values written alike
  * (colours as rgb/rgba, 0px as 0, spaces after commas).
  */
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { render } from "@testing-library/react";
 import postcss, { type AtRule, type Rule } from "postcss";
+import { createElement, type ReactElement } from "react";
 
 export interface StyleState {
   hover?: boolean;
@@ -50,7 +54,9 @@ function inActiveContext(rule: Rule, state: StyleState): boolean {
   return true;
 }
 
-function specificity(selector: string): number {
+function specificity(withWhere: string): number {
+  // What `:where()` holds weighs nothing.
+  const selector = withWhere.replace(/:where\((?:[^()]|\([^()]*\))*\)/g, "");
   const ids = (selector.match(/#[\w-]+/g) ?? []).length;
   const classes = (selector.match(/\.[\w-]+|\[[^\]]*\]|:(?!:)[\w-]+/g) ?? []).length;
   const types = (selector.replace(/[.#:[][^\s>+~.#:[]*/g, " ").match(/(^|[\s>+~])[a-z][\w-]*/gi) ?? []).length;
@@ -281,4 +287,36 @@ export function winningDeclarations(
 /** The texts of the style elements under `container` (what the library's styling engine wrote there). */
 export function styleTexts(container: ParentNode): string[] {
   return [...container.querySelectorAll("style")].map((tag) => tag.textContent ?? "");
+}
+
+/** Markup without the styling engine's generated class names (`css-…`). */
+export function withoutGeneratedClasses(html: string): string {
+  return html.replace(/ class="([^"]*)"/g, (_, classes: string) => {
+    const kept = classes.split(" ").filter((c) => c !== "" && !/^css-[\w-]+$/.test(c));
+    return kept.length > 0 ? ` class="${kept.join(" ")}"` : "";
+  });
+}
+
+/**
+ * How `element` draws once mounted (with the library's styling engine writing into a container of its own), with
+ * the given style sheets' texts before the library's (as the app's style sheet is) or after them (as one that a
+ * chunk loaded later brings): its markup without the generated class names, and each element's winning
+ * declarations, in document order.
+ */
+export function drawnLook(
+  element: ReactElement,
+  sheets: string[] = [],
+  sheetsAt: "before" | "after" = "before",
+): { html: string; looks: Record<string, string>[] } {
+  const styles = document.createElement("div");
+  document.head.append(styles);
+  const { container, unmount } = render(
+    createElement(CacheProvider, { value: createCache({ key: "css", container: styles }) }, element),
+  );
+  const all = sheetsAt === "before" ? [...sheets, ...styleTexts(styles)] : [...styleTexts(styles), ...sheets];
+  const looks = [...container.querySelectorAll("*")].map((el) => winningDeclarations(el, all));
+  const html = withoutGeneratedClasses(container.innerHTML);
+  unmount();
+  styles.remove();
+  return { html, looks };
 }

@@ -1,4 +1,3 @@
-import HomeIcon from "@mui/icons-material/Home";
 import { type ReactNode, useEffect } from "react";
 import { useVFAppState } from "@/app_state";
 import { debugPrint } from "@/platform/debug_log";
@@ -13,6 +12,7 @@ import { useVelkinFlowTheme } from "@/velkin_flow/theme";
 import { ButtonRow, LogoCardPage } from "@/velkin_flow/widgets/card_page";
 import { FingerprintIcon } from "@/velkin_flow/widgets/fingerprint_icon";
 import { LineDivider } from "@/velkin_flow/widgets/line_divider";
+import { HomeIcon } from "@/velkin_flow/widgets/plain_icons";
 import { VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { VFPinField, VFTextField } from "@/velkin_flow/widgets/vf_text_field";
 import { pushPinChange } from "../pin_navigation";
