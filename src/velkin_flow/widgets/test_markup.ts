@@ -6,11 +6,22 @@ import { createElement } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 
 /** React's generated ids made alike, so two drawings can be compared. */
-function sameIds(html: string): string {
+export function sameIds(html: string): string {
   const ids = new Map<string, string>();
   return html.replace(/_r_[\w]+_|«r\w+»|:r\w+:/gi, (id) => {
     if (!ids.has(id)) ids.set(id, `id${ids.size}`);
     return ids.get(id) ?? id;
+  });
+}
+
+/**
+ * The markup with the generated class names left out: the styling engine's `css-*` and the plain widgets' own
+ * `vf-*`, which stand in their place (tests: a plain widget against the library's component).
+ */
+export function libraryClasses(html: string): string {
+  return html.replace(/ class="([^"]*)"/g, (_, names: string) => {
+    const kept = names.split(" ").filter((name) => name && !/^(css|vf)-/.test(name));
+    return kept.length ? ` class="${kept.join(" ")}"` : "";
   });
 }
 

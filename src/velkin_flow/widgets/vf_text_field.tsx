@@ -1,7 +1,9 @@
 /**
  * The app's text fields: `VFTextField` and `VFPinField`, bound to a `TextController` (a keystroke sets its text)
- * and a `FocusNode` (the input element), their message under them. Drawn with the light text field, so a page
- * with a field does not bring the UI library's full text field.
+ * and a `FocusNode` (the input element), their message under them. The outlined single-line field (the PIN field
+ * too) is drawn plain (./plain_outlined_field.tsx), so a page with only such fields does not load the UI library's
+ * field code; a filled, borderless or multi-line field is drawn by the library (./light_text_field.tsx), which comes
+ * with the input or text area the page passes in.
  *
  * ```tsx
  * <VFTextField label="Cédula" controller={model.cedulaTextController} focusNode={model.cedulaFocusNode}
@@ -13,14 +15,15 @@
 import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import type { ReactNode } from "react";
 import type { FocusNode } from "../form_fields";
 import { type TextController, useTextControllerValue } from "../text_controller";
 import type { BorderlessInput } from "./borderless_input";
 import type { FilledFieldInput } from "./filled_input";
 import type { GrowingTextArea } from "./growing_text_area";
-import { LightTextField } from "./light_text_field";
+import type { LightTextFieldProps } from "./light_text_field";
+import { PlainInputAdornment } from "./plain_input_adornment";
+import { PlainOutlinedField } from "./plain_outlined_field";
 
 export interface VFTextFieldProps {
   label: string;
@@ -82,32 +85,37 @@ function useBoundField({ label, controller, focusNode, error, autoComplete }: Bo
 
 /** A text field bound to its controller; `error` shows under it. */
 export function VFTextField(props: VFTextFieldProps): ReactNode {
-  const { controller, readOnly, shade, allow, maxLength, multiline, borderless } = props;
+  const { controller, readOnly, shade, allow, maxLength, multiline, borderless, filled } = props;
+  const field = {
+    ...useBoundField(props),
+    // A keystroke's text keeps only the allowed characters, at most maxLength of them.
+    onChange: (e: { target: { value: string } }) =>
+      controller.setText(
+        Array.from(e.target.value)
+          .filter((c) => !allow || allow.test(c))
+          .slice(0, maxLength)
+          .join(""),
+      ),
+    placeholder: props.hint,
+    style: readOnly && shade ? { background: shade } : undefined,
+    htmlInput: {
+      readOnly: readOnly === true,
+      spellCheck: false,
+      inputMode: props.inputMode,
+      maxLength,
+      style: props.centered ? ({ textAlign: "center" } as const) : undefined,
+    },
+  } satisfies Partial<LightTextFieldProps>;
+  // The library's field, which the passed-in input or text area brings along.
+  const LibraryField = (borderless ?? filled ?? multiline?.textArea)?.field;
+  if (!LibraryField) return <PlainOutlinedField {...field} />;
   return (
-    <LightTextField
-      {...useBoundField(props)}
-      // A keystroke's text keeps only the allowed characters, at most maxLength of them.
-      onChange={(e) =>
-        controller.setText(
-          Array.from(e.target.value)
-            .filter((c) => !allow || allow.test(c))
-            .slice(0, maxLength)
-            .join(""),
-        )
-      }
-      filledInput={props.filled}
+    <LibraryField
+      {...field}
+      filledInput={filled}
       standardInput={borderless}
-      placeholder={props.hint}
       textArea={multiline?.textArea}
       maxRows={multiline?.maxRows}
-      style={readOnly && shade ? { background: shade } : undefined}
-      htmlInput={{
-        readOnly: readOnly === true,
-        spellCheck: false,
-        inputMode: props.inputMode,
-        maxLength,
-        style: props.centered ? { textAlign: "center" } : undefined,
-      }}
     />
   );
 }
@@ -123,13 +131,13 @@ export interface VFPinFieldProps extends Pick<VFTextFieldProps, "label" | "contr
 export function VFPinField({ visible, onToggleVisible, ...props }: VFPinFieldProps): ReactNode {
   const { label, controller } = props;
   return (
-    <LightTextField
+    <PlainOutlinedField
       {...useBoundField(props)}
       onChange={(e) => controller.setText(e.target.value)}
       type={visible ? "text" : "password"}
       htmlInput={{ inputMode: "numeric" }}
       endAdornment={
-        <InputAdornment position="end">
+        <PlainInputAdornment>
           <IconButton
             tabIndex={-1}
             aria-label={visible ? `Ocultar ${label}` : `Mostrar ${label}`}
@@ -138,7 +146,7 @@ export function VFPinField({ visible, onToggleVisible, ...props }: VFPinFieldPro
           >
             {visible ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
           </IconButton>
-        </InputAdornment>
+        </PlainInputAdornment>
       }
     />
   );

@@ -22,6 +22,10 @@ export interface StyleState {
   focus?: boolean;
   /** A device without hover (a phone): `(hover: none)` matches, `(hover: hover)` does not. */
   touch?: boolean;
+  /** An input the browser filled in: `:-webkit-autofill` matches. */
+  autofill?: boolean;
+  /** One of the element's pseudo-elements (`-webkit-input-placeholder`...): only the rules written for it apply. */
+  pseudo?: string;
 }
 
 interface Declaration {
@@ -32,7 +36,7 @@ interface Declaration {
   order: number;
 }
 
-const statePseudo = /:(hover|active|focus-visible|focus)(?![\w-])/g;
+const statePseudo = /:(hover|active|focus-visible|focus|-webkit-autofill)(?![\w-])/g;
 
 function mediaMatches(params: string, state: StyleState): boolean {
   const query = params.replace(/\s+/g, "").toLowerCase();
@@ -64,10 +68,14 @@ function specificity(withWhere: string): number {
 }
 
 /** Whether the selector matches the element in the state. */
-function selectorMatches(element: Element, selector: string, state: StyleState): boolean {
+function selectorMatches(element: Element, selectorWritten: string, state: StyleState): boolean {
+  const pseudoElement = selectorWritten.match(/::([\w-]+)$/);
+  if (pseudoElement?.[1] !== state.pseudo) return false;
+  const selector = pseudoElement ? selectorWritten.slice(0, pseudoElement.index) : selectorWritten;
   if (selector.includes("::")) return false;
   let ok = true;
   const stripped = selector.replace(statePseudo, (_, name: string) => {
+    if (name === "-webkit-autofill" && !state.autofill) ok = false;
     if (name === "hover" && !state.hover) ok = false;
     if (name === "active" && !state.active) ok = false;
     if (name.startsWith("focus") && !state.focus) ok = false;
@@ -204,6 +212,7 @@ function normalised(value: string): string {
     .replace(/rgba\(([^,]+), ([^,]+), ([^,]+), 1\)/g, "rgb($1, $2, $3)")
     .replace(/(^|[\s(,-])0px\b/g, "$10")
     .replace(/(^|[\s(,])\.(\d)/g, "$10.$2")
+    .replace(/(^|[\s(,])0\.0\b/g, "$10")
     .replace(/currentColor/g, "currentcolor");
 }
 
