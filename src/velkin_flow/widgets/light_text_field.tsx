@@ -4,7 +4,9 @@
  * library's text field also brings its select menus, popover and every input variant, which a plain field never
  * shows. A filled or a standard field's input comes from the caller (`filledInput`, `standardInput`), and so does
  * a multi-line field's growing text area (`textArea`), so the pages that never draw one (the sign-in page among
- * them) do not carry it.
+ * them) do not carry it. The app's fields draw only their filled, standard and multi-line cases with it (they
+ * reach it through the input or text area they pass in); the outlined single-line field is drawn plain
+ * (./plain_outlined_field.tsx).
  */
 
 import type { FilledInputProps } from "@mui/material/FilledInput";
@@ -15,48 +17,26 @@ import type { InputBaseComponentProps } from "@mui/material/InputBase";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import { styled } from "@mui/material/styles";
-import {
-  type ChangeEvent,
-  type ComponentType,
-  type CSSProperties,
-  type InputHTMLAttributes,
-  type ReactNode,
-  type Ref,
-  useId,
-} from "react";
+import { type ChangeEvent, type ComponentType, type ReactNode, useId } from "react";
 import type { GrowingTextArea } from "./growing_text_area";
+import type { PlainOutlinedFieldProps } from "./plain_outlined_field";
 
 /** The library's text field root: a form control under the text field's name, so theme and classes apply alike. */
 const TextFieldRoot = styled(FormControl, { name: "MuiTextField", slot: "Root" })({});
 
-export interface LightTextFieldProps {
-  label: string;
-  value: string;
+/** The plain outlined field's props, and the library's other inputs: filled, standard, multi-line. */
+export interface LightTextFieldProps extends Omit<PlainOutlinedFieldProps, "onChange"> {
   onChange: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
-  inputRef?: Ref<HTMLInputElement>;
   /** A filled field, drawn with this input (the library's `FilledInput`); outlined without it. */
   filledInput?: ComponentType<FilledInputProps>;
   /** A standard field, drawn with this input (the library's standard `Input` or one made of it); `filledInput` is then not read. */
   standardInput?: ComponentType<InputProps>;
-  type?: string;
-  error?: boolean;
-  helperText?: ReactNode;
-  fullWidth?: boolean;
-  margin?: "none" | "dense" | "normal";
-  autoComplete?: string;
-  /** Shown inside the empty field. */
-  placeholder?: string;
   /**
    * A text area that grows with its text up to `maxRows` lines, drawn with this (`GrowingTextArea` of
    * ./growing_text_area, the library's growing text area).
    */
   textArea?: typeof GrowingTextArea;
   maxRows?: number;
-  /** Style of the field's root. */
-  style?: CSSProperties;
-  /** Attributes of the input element itself (read-only, input mode, maximum length...). */
-  htmlInput?: InputHTMLAttributes<HTMLInputElement>;
-  endAdornment?: ReactNode;
 }
 
 export function LightTextField({
