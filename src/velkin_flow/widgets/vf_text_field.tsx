@@ -14,7 +14,6 @@
  */
 import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
 import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
-import IconButton from "@mui/material/IconButton";
 import type { ReactNode } from "react";
 import type { FocusNode } from "../form_fields";
 import { type TextController, useTextControllerValue } from "../text_controller";
@@ -22,6 +21,7 @@ import type { BorderlessInput } from "./borderless_input";
 import type { FilledFieldInput } from "./filled_input";
 import type { GrowingTextArea } from "./growing_text_area";
 import type { LightTextFieldProps } from "./light_text_field";
+import { PlainIconButton } from "./plain_icon_button";
 import { PlainInputAdornment } from "./plain_input_adornment";
 import { PlainOutlinedField } from "./plain_outlined_field";
 
@@ -138,14 +138,14 @@ export function VFPinField({ visible, onToggleVisible, ...props }: VFPinFieldPro
       htmlInput={{ inputMode: "numeric" }}
       endAdornment={
         <PlainInputAdornment>
-          <IconButton
+          <PlainIconButton
             tabIndex={-1}
             aria-label={visible ? `Ocultar ${label}` : `Mostrar ${label}`}
             onClick={onToggleVisible}
             edge="end"
           >
             {visible ? <VisibilityOutlinedIcon /> : <VisibilityOffOutlinedIcon />}
-          </IconButton>
+          </PlainIconButton>
         </PlainInputAdornment>
       }
     />
