@@ -12,8 +12,6 @@
  *   visible={model.pinVisible} onToggleVisible={togglePin} />
  * ```
  */
-import VisibilityOffOutlinedIcon from "@mui/icons-material/VisibilityOffOutlined";
-import VisibilityOutlinedIcon from "@mui/icons-material/VisibilityOutlined";
 import type { ReactNode } from "react";
 import type { FocusNode } from "../form_fields";
 import { type TextController, useTextControllerValue } from "../text_controller";
@@ -22,6 +20,7 @@ import type { FilledFieldInput } from "./filled_input";
 import type { GrowingTextArea } from "./growing_text_area";
 import type { LightTextFieldProps } from "./light_text_field";
 import { PlainIconButton } from "./plain_icon_button";
+import { VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from "./plain_icons";
 import { PlainInputAdornment } from "./plain_input_adornment";
 import { PlainOutlinedField } from "./plain_outlined_field";
 
