@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-
+import { readFileSync } from "node:fs";
 import { faCalendar } from "@fortawesome/free-regular-svg-icons";
 import CloseIcon from "@mui/icons-material/Close";
 import { act, render, screen, waitFor } from "@testing-library/react";
@@ -10,6 +10,17 @@ import { OnPageOf } from "../nav/nav";
 import { testPage } from "../test_page";
 import { FaIcon } from "./fa_icon";
 import { VelkinFlowIconButton, type VFButtonOptions, VFButtonWidget } from "./vf_button";
+import { type StyleState, winningDeclarations } from "./winning_styles";
+
+/** The plain buttons' style sheets, in the order their modules import them. */
+const plainCss = ["plain_button_base.css", "plain_icon_button.css", "vf_button.css"].map((name) =>
+  readFileSync(new URL(name, import.meta.url), "utf8"),
+);
+
+/** What an element of the buttons looks like in a state (the winning declarations of their style sheets). */
+function look(element: Element, state: StyleState = {}) {
+  return winningDeclarations(element, plainCss, state);
+}
 
 const options: VFButtonOptions = {
   height: 40,
@@ -71,7 +82,7 @@ describe("VFButtonWidget", () => {
     render(<VFButtonWidget text="Enviar" options={options} />);
     const button = screen.getByRole("button", { name: "Enviar" }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
-    expect(getComputedStyle(button).backgroundColor).toBe("rgb(204, 204, 204)");
+    expect(look(button)["background-color"]).toBe("rgb(204, 204, 204)");
   });
 
   it("with a zero font size and an icon renders an icon-only button", () => {
@@ -174,6 +185,6 @@ describe("VelkinFlowIconButton", () => {
     const svg = button.querySelector("svg")!;
     expect(svg.getAttribute("height")).toBe("24");
     expect(svg.getAttribute("fill")).toBe("currentColor");
-    expect(getComputedStyle(button).color).toBe("rgb(255, 131, 0)");
+    expect(look(button).color).toBe("rgb(255, 131, 0)");
   });
 });

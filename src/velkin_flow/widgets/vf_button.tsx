@@ -2,16 +2,21 @@
 // buttons (VelkinFlowIconButton). Both run an asynchronous action and, until it
 // is over (see useTapAction), drop further taps; text buttons show a spinner
 // meanwhile, icon buttons only when asked to.
-import Button from "@mui/material/Button";
-import CircularProgress from "@mui/material/CircularProgress";
-import IconButton from "@mui/material/IconButton";
-import type { SxProps, Theme } from "@mui/material/styles";
+//
+// They are drawn as the UI library's contained button and icon button draw them
+// (the same elements, attributes and class names, the same look in every state,
+// the same ripple and keyboard behaviour), with plain elements and the static CSS
+// of vf_button.css: the look's own values go in the inline style, as custom
+// properties where a state's rule takes them. Only the spinner is the library's,
+// fetched once the page is usable or when first shown.
+import type { CircularProgressProps } from "@mui/material/CircularProgress";
 import {
   type CSSProperties,
   cloneElement,
   isValidElement,
   type ReactElement,
   type ReactNode,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -20,9 +25,17 @@ import {
 import { debugPrint } from "../../platform/debug_log";
 import { runTap } from "../action_steps";
 import { type PageOnTopSignal, usePageOnTopSignal } from "../nav/nav";
+import { Themed } from "../nav/themed";
+import { prefetch } from "../prefetch";
 import type { TextStyle } from "../theme";
+import { useBrightness } from "../theme_mode";
 import { AutoSizeText } from "./auto_size_text";
 import { FaIcon } from "./fa_icon";
+import { LazyPart, LazySource } from "./lazy_part";
+import { PlainButtonBase } from "./plain_button_base";
+import { PlainIconButton } from "./plain_icon_button";
+import { shadowOf } from "./shadows";
+import "./vf_button.css";
 
 /** Spacing in px: one number for every side, or per side (absent sides are 0). */
 export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
@@ -75,7 +88,7 @@ export function borderRadiusCss(r: BorderRadius | undefined, fallback = 8): stri
   return `${r.topLeft ?? 0}px ${r.topRight ?? 0}px ${r.bottomRight ?? 0}px ${r.bottomLeft ?? 0}px`;
 }
 
-function borderCss(side: BorderSide | undefined): string {
+export function borderCss(side: BorderSide | undefined): string {
   return side ? `${side.width ?? 1}px solid ${side.color}` : "none";
 }
 
@@ -105,9 +118,31 @@ export function getTextWidth(text: string | null | undefined, style: TextStyle |
   return text.length * size * 0.55;
 }
 
-function shadow(elevation: number): (theme: Theme) => string {
-  const depth = Math.max(0, Math.min(24, Math.round(elevation)));
-  return (theme) => theme.shadows[depth] ?? "none";
+/** The library's spinner, fetched once the page is usable or when first shown; its box, empty, until then. */
+const spinner = new LazySource<CircularProgressProps, HTMLSpanElement>(
+  "The button's spinner",
+  () => import("@mui/material/CircularProgress"),
+  ({ size }) => <span role="progressbar" style={{ display: "inline-block", width: size, height: size }} />,
+);
+prefetch(() => spinner.fetch());
+
+/** The spinner in the library's theme (its box stays the same size while either is fetched). */
+function Spinner({ size, thickness, color }: { size: number; thickness?: number; color: string }) {
+  const props: CircularProgressProps = { size, thickness, sx: { color } };
+  return (
+    <Suspense fallback={spinner.standIn(props, undefined)}>
+      <Themed>
+        <LazyPart source={spinner} props={props} />
+      </Themed>
+    </Suspense>
+  );
+}
+
+/** Custom properties for the inline style, absent values left out (so the rule's fallback applies). */
+function customProperties(values: Record<string, string | undefined>): CSSProperties {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(values)) if (value !== undefined) out[name] = value;
+  return out as CSSProperties;
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
@@ -207,120 +242,140 @@ export function VFButtonWidget({
   type = "button",
 }: VFButtonWidgetProps) {
   const { loading, run } = useTapAction(onPressed, text ?? ariaLabel ?? "");
+  const dark = useBrightness() === "dark";
   const style = options.textStyle;
   const hasLabel = style?.fontSize !== 0;
   const label = hasLabel ? (text ?? "") : undefined;
   const foreground = style?.color ?? "#FFFFFF";
   const disabled = !onPressed;
   const radius = borderRadiusCss(options.borderRadius);
-  const elevation = options.elevation ?? 2;
   const name = ariaLabel ?? (text || undefined);
+  // The look's colours in each state (vf_button.css): absent ones leave the library's.
+  const colours = customProperties({
+    "--vf-bg": options.color,
+    "--vf-fg": foreground,
+    "--vf-shadow": shadowOf(options.elevation ?? 2),
+    "--vf-hover-bg": options.hoverColor ?? options.color,
+    "--vf-hover-fg": options.hoverTextColor ?? foreground,
+    "--vf-disabled-bg": options.disabledColor ?? options.color,
+    "--vf-disabled-fg": foreground,
+  });
+  const font: CSSProperties = {
+    fontFamily: style ? `${style.fontFamily}, sans-serif` : undefined,
+    fontWeight: style?.fontWeight,
+  };
 
-  const hoverOverlay = options.hoverColor
-    ? {}
-    : {
-        backgroundImage: `linear-gradient(color-mix(in srgb, ${foreground} 8%, transparent), color-mix(in srgb, ${foreground} 8%, transparent))`,
-      };
-  const sx: SxProps<Theme> = {
+  const iconNode = buttonIcon(icon, options);
+
+  // Icon and no label: an icon button inside a box with the outline and corners.
+  if (iconNode && !hasLabel && !loading) {
+    return (
+      <span className={className} style={iconFrameStyle(options)}>
+        <PlainIconButton
+          className={dark ? "vf-icon-look vf-dark" : "vf-icon-look"}
+          type={type}
+          disabled={disabled}
+          onClick={run}
+          aria-label={name}
+          style={{
+            ...colours,
+            height: "100%",
+            width: "100%",
+            minWidth: 0,
+            flexShrink: options.width === undefined ? 0 : undefined,
+            padding: 0,
+            borderRadius: radius,
+            border: "none",
+            textTransform: "none",
+            lineHeight: 1.2,
+            ...font,
+          }}
+        >
+          {iconNode}
+        </PlainIconButton>
+      </span>
+    );
+  }
+
+  // The contained button, with its label or its spinner.
+  const classes = ["MuiButton-root MuiButton-contained MuiButton-sizeMedium MuiButton-colorPrimary"];
+  if (className) classes.push(className);
+  classes.push(dark ? "vf-button vf-dark" : "vf-button");
+  const buttonStyle = {
+    ...colours,
+    "--vf-border": borderCss(options.borderSide),
+    "--vf-hover-border": borderCss(options.hoverBorderSide ?? options.borderSide),
+    ...(options.hoverColor ? {} : { "--vf-hover-image": hoverOverlay(foreground) }),
     height: options.height,
     width: options.width,
     minWidth: options.width !== undefined ? 0 : undefined,
     // As wide as its content means not narrower either: in a row beside a field it keeps its label whole.
     flexShrink: options.width === undefined ? 0 : undefined,
     padding: edgeInsetsCss(options.padding),
-    backgroundColor: options.color,
-    color: foreground,
     borderRadius: radius,
-    border: borderCss(options.borderSide),
-    boxShadow: shadow(elevation),
-    textTransform: "none",
-    fontFamily: style ? `${style.fontFamily}, sans-serif` : undefined,
-    fontWeight: style?.fontWeight,
+    ...font,
     fontSize: style?.fontSize || undefined,
-    lineHeight: 1.2,
-    "&:hover": {
-      backgroundColor: options.hoverColor ?? options.color,
-      color: options.hoverTextColor ?? foreground,
-      border: borderCss(options.hoverBorderSide ?? options.borderSide),
-      boxShadow: shadow(elevation),
-      ...hoverOverlay,
-    },
-    "&:active": { boxShadow: shadow(elevation) },
-    "&.Mui-disabled": {
-      backgroundColor: options.disabledColor ?? options.color,
-      color: foreground,
-      boxShadow: shadow(elevation),
-    },
-  };
-
-  const iconNode =
-    icon !== undefined && icon !== null ? (
-      <span style={{ display: "inline-flex", alignItems: "center", padding: edgeInsetsCss(options.iconPadding) }}>
-        {icon}
-      </span>
-    ) : null;
-
-  // What the contained button has in every state but the icon-only one.
-  const buttonProps = { variant: "contained", type, className, disabled, onClick: run, sx } as const;
+  } as CSSProperties;
+  const buttonProps = { className: classes.join(" "), focusRipple: true, type, disabled, onClick: run } as const;
 
   if (loading) {
-    const boxWidth = options.width === undefined ? getTextWidth(label, style) : undefined;
     return (
-      <Button {...buttonProps} aria-label={name} aria-busy>
-        <span style={{ width: boxWidth, display: "flex", justifyContent: "center" }}>
-          <CircularProgress size={23} thickness={4} sx={{ color: foreground }} />
+      <PlainButtonBase {...buttonProps} aria-label={name} aria-busy style={buttonStyle}>
+        <span style={spinnerBoxStyle(options, label)}>
+          <Spinner size={23} thickness={4} color={foreground} />
         </span>
-      </Button>
+      </PlainButtonBase>
     );
   }
 
-  // Icon and no label: an icon button inside a box with the outline and corners.
-  if (iconNode && !hasLabel) {
-    return (
-      <span
-        className={className}
-        style={{
-          display: "inline-flex",
-          height: options.height,
-          width: options.width,
-          border: borderCss(options.borderSide),
-          borderRadius: radius,
-          boxSizing: "border-box",
-        }}
-      >
-        <IconButton
-          type={type}
-          disabled={disabled}
-          onClick={run}
-          aria-label={name}
-          sx={{
-            ...(sx as object),
-            width: "100%",
-            height: "100%",
-            minWidth: 0,
-            padding: 0,
-            border: "none",
-            "&:hover": {
-              backgroundColor: options.hoverColor ?? options.color,
-              color: options.hoverTextColor ?? foreground,
-            },
-          }}
-        >
-          {iconNode}
-        </IconButton>
-      </span>
-    );
-  }
+  return (
+    <PlainButtonBase {...buttonProps} aria-label={ariaLabel} style={buttonStyle}>
+      {iconNode}
+      <ButtonLabel text={label ?? ""} style={style} />
+    </PlainButtonBase>
+  );
+}
 
+/** The icon of a text button in its padding, or null. */
+export function buttonIcon(icon: ReactNode, options: VFButtonOptions): ReactNode {
+  if (icon === undefined || icon === null) return null;
+  return (
+    <span style={{ display: "inline-flex", alignItems: "center", padding: edgeInsetsCss(options.iconPadding) }}>
+      {icon}
+    </span>
+  );
+}
+
+/** The box with the outline and corners around an icon-only button. */
+export function iconFrameStyle(options: VFButtonOptions): CSSProperties {
+  return {
+    display: "inline-flex",
+    height: options.height,
+    width: options.width,
+    border: borderCss(options.borderSide),
+    borderRadius: borderRadiusCss(options.borderRadius),
+    boxSizing: "border-box",
+  };
+}
+
+/** The spinner's box: as wide as the label was (unless the button's width is fixed), so nothing moves. */
+export function spinnerBoxStyle(options: VFButtonOptions, label: string | undefined): CSSProperties {
+  const width = options.width === undefined ? getTextWidth(label, options.textStyle) : undefined;
+  return { width, display: "flex", justifyContent: "center" };
+}
+
+/** A text button's label, fitted to its width. */
+export function ButtonLabel({ text, style }: { text: string; style: TextStyle | undefined }) {
   const labelStyle: CSSProperties | undefined = style
     ? { ...withoutColor(style), fontFamily: `${style.fontFamily}, sans-serif` }
     : undefined;
-  return (
-    <Button {...buttonProps} aria-label={ariaLabel}>
-      {iconNode}
-      <AutoSizeText text={label ?? ""} style={labelStyle} fontSize={style?.fontSize || 14} minFontSize={12} />
-    </Button>
-  );
+  return <AutoSizeText text={text} style={labelStyle} fontSize={style?.fontSize || 14} minFontSize={12} />;
+}
+
+/** The hover tint of a button without a hover colour: its label colour at 8% over its background. */
+function hoverOverlay(foreground: string): string {
+  const tint = `color-mix(in srgb, ${foreground} 8%, transparent)`;
+  return `linear-gradient(${tint}, ${tint})`;
 }
 
 interface IconInfo {
@@ -401,35 +456,42 @@ export function VelkinFlowIconButton({
   const iconColor = info.iconColor ?? iconColorProp;
   const iconSize = info.iconSize ?? iconSizeProp ?? 24;
   const spinning = showLoadingIndicator && loading;
+  const dark = useBrightness() === "dark";
   return (
     <span className={className} style={{ display: "inline-flex", width: buttonSize, height: buttonSize }}>
-      <IconButton
+      <PlainIconButton
+        className={dark ? "vf-icon-look vf-dark" : "vf-icon-look"}
         onClick={spinning ? undefined : run}
         aria-label={ariaLabel}
         aria-busy={loading || undefined}
         disabled={!onPressed}
-        sx={{
-          width: buttonSize,
-          height: buttonSize,
-          padding: 0,
-          borderRadius: `${borderRadius ?? 0}px`,
-          border: `${borderWidth ?? 0}px solid ${borderColor ?? "transparent"}`,
-          backgroundColor: fillColor,
-          color: iconColor,
-          fontSize: iconSize,
-          pointerEvents: spinning ? "none" : undefined,
-          "&:hover": { backgroundColor: fillColor },
-          "&.Mui-disabled": { color: iconColor, backgroundColor: fillColor },
-        }}
+        style={
+          {
+            ...customProperties({
+              "--vf-bg": fillColor,
+              "--vf-fg": iconColor,
+              "--vf-hover-bg": fillColor,
+              "--vf-disabled-bg": fillColor,
+              "--vf-disabled-fg": iconColor,
+            }),
+            width: buttonSize,
+            height: buttonSize,
+            padding: 0,
+            borderRadius: `${borderRadius ?? 0}px`,
+            border: `${borderWidth ?? 0}px solid ${borderColor ?? "transparent"}`,
+            fontSize: iconSize,
+            pointerEvents: spinning ? "none" : undefined,
+          } as CSSProperties
+        }
       >
         {spinning ? (
           <span style={{ display: "inline-flex", width: iconSize, height: iconSize }}>
-            <CircularProgress size={iconSize} sx={{ color: iconColor ?? "#FFFFFF" }} />
+            <Spinner size={iconSize} color={iconColor ?? "#FFFFFF"} />
           </span>
         ) : (
           info.effectiveIcon
         )}
-      </IconButton>
+      </PlainIconButton>
     </span>
   );
 }

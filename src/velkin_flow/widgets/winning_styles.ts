@@ -229,6 +229,9 @@ function substitute(value: string, custom: Map<string, string>, depth = 0): stri
 
 const prefixed = /^-(webkit|moz|ms)-(.+)$/;
 
+/** Initial values of properties that are not inherited: winning with one is the same as nothing declared. */
+const initialValues: Record<string, string> = { "box-shadow": "none", "background-image": "none" };
+
 /** Every declaration of the sheets that applies to the element in the state, and its inline style. */
 function applying(element: Element, sheets: string[], state: StyleState): Declaration[] {
   const out: Declaration[] = [];
@@ -288,7 +291,8 @@ export function winningDeclarations(
     .flatMap((d) => longhands(d.prop, substitute(d.value, custom)).map(([prop, value]) => ({ ...d, prop, value })));
   const result: Record<string, string> = {};
   for (const [prop, d] of [...winners(expanded)].sort(([a], [b]) => a.localeCompare(b))) {
-    result[prop] = normalised(d.value);
+    const value = normalised(d.value);
+    if (initialValues[prop] !== value) result[prop] = value;
   }
   return result;
 }
