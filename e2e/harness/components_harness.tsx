@@ -22,6 +22,7 @@ import { VelkinFlowWebView } from "@/velkin_flow/web_view";
 import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_options_list";
 import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
 import { type VFButtonOptions, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
+import { ButtonLooksPart } from "./button_looks_part";
 
 /** The same stand-in, reached on the other of localhost and 127.0.0.1: another origin. */
 function otherOriginFrame(name: string): string {
@@ -217,6 +218,7 @@ function ButtonLabelsPart(): ReactNode {
 
 const parts: Record<string, () => ReactNode> = {
   buttonlabels: ButtonLabelsPart,
+  buttonlooks: ButtonLooksPart,
   map: MapPart,
   media: MediaPart,
   tabbar: TabBarPart,

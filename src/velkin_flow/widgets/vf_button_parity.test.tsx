@@ -4,26 +4,18 @@
 import { readFileSync } from "node:fs";
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
-import { faCalendar } from "@fortawesome/free-regular-svg-icons";
 import CloseIcon from "@mui/icons-material/Close";
-import HomeIcon from "@mui/icons-material/Home";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMuiTheme } from "../page_theme";
-import { makeTheme, type VelkinFlowTheme } from "../theme";
+import { makeTheme } from "../theme";
 import { type Brightness, BrightnessContext } from "../theme_mode";
-import { FaIcon } from "./fa_icon";
 import { shadows } from "./shadows";
-import { LibraryIconButton, LibraryVFButton } from "./test_library_buttons";
-import {
-  VelkinFlowIconButton,
-  type VelkinFlowIconButtonProps,
-  VFButtonWidget,
-  type VFButtonWidgetProps,
-} from "./vf_button";
+import { buttonCases, iconCases, LibraryIconButton, LibraryVFButton } from "./test_library_buttons";
+import { VelkinFlowIconButton, VFButtonWidget, type VFButtonWidgetProps } from "./vf_button";
 import { type StyleState, styleTexts, winningDeclarations } from "./winning_styles";
 
 const plainCss = ["plain_button_base.css", "plain_icon_button.css", "vf_button.css"].map((name) =>
@@ -97,137 +89,6 @@ function expectSameDrawing(both: ReturnType<typeof drawBoth>, disabled: boolean)
     });
   }
 }
-
-const withoutLabel = (t: VelkinFlowTheme) => ({ ...t.buttonLooks.filled.textStyle!, fontSize: 0 });
-const buttonCases: { name: string; props: (t: VelkinFlowTheme) => VFButtonWidgetProps }[] = [
-  { name: "filled", props: (t) => ({ text: "Ingresar", onPressed: vi.fn(), options: t.buttonLooks.filled }) },
-  { name: "outlined", props: (t) => ({ text: "Registrarme", onPressed: vi.fn(), options: t.buttonLooks.outlined }) },
-  { name: "text", props: (t) => ({ text: "¿Olvidaste tu PIN?", onPressed: vi.fn(), options: t.buttonLooks.text }) },
-  {
-    name: "filled with an icon, fixed width, round",
-    props: (t) => ({
-      text: "Pagar",
-      icon: <HomeIcon />,
-      onPressed: vi.fn(),
-      options: { ...t.buttonLooks.filledWithIcon, width: 150, borderRadius: 20, color: "#FF8300" },
-    }),
-  },
-  {
-    name: "outlined, disabled",
-    props: (t) => ({ text: "Consultar", options: { ...t.buttonLooks.outlined, iconPadding: { right: 8 } } }),
-  },
-  {
-    name: "filled with its own disabled colour, disabled",
-    props: (t) => ({ text: "Guardar", options: { ...t.buttonLooks.filled, disabledColor: t.accent2 } }),
-  },
-  {
-    name: "with hover colours and outline, per-corner radius, deeper shadow",
-    props: (t) => ({
-      text: "Confirmar",
-      onPressed: vi.fn(),
-      type: "submit",
-      className: "confirmar",
-      options: {
-        ...t.buttonLooks.outlined,
-        elevation: 3,
-        borderRadius: { topLeft: 4, bottomRight: 12 },
-        hoverColor: "#101010",
-        hoverTextColor: "#FAFAFA",
-        hoverBorderSide: { color: "#00FF00", width: 2 },
-      },
-    }),
-  },
-  {
-    name: "without colours or label style (the library's colours)",
-    props: () => ({ text: "Aceptar", onPressed: vi.fn(), options: { height: 36 } }),
-  },
-  {
-    name: "without colours, disabled",
-    props: () => ({ text: "Aceptar", options: { height: 36, padding: 8 } }),
-  },
-  {
-    name: "icon only",
-    props: (t) => ({
-      text: "Cerrar",
-      icon: <CloseIcon />,
-      onPressed: vi.fn(),
-      options: { ...t.buttonLooks.outlined, textStyle: withoutLabel(t), width: 44 },
-    }),
-  },
-  {
-    name: "icon only, with hover colours",
-    props: (t) => ({
-      ariaLabel: "Inicio",
-      icon: <HomeIcon />,
-      onPressed: vi.fn(),
-      options: {
-        ...t.buttonLooks.filled,
-        textStyle: withoutLabel(t),
-        hoverColor: "#333333",
-        hoverTextColor: "#EEEEEE",
-      },
-    }),
-  },
-  {
-    name: "icon only, disabled",
-    props: (t) => ({
-      text: "Cerrar",
-      icon: <CloseIcon />,
-      options: { ...t.buttonLooks.filled, textStyle: withoutLabel(t) },
-    }),
-  },
-  {
-    name: "icon only, without colours",
-    props: (t) => ({
-      ariaLabel: "Cerrar",
-      icon: <CloseIcon />,
-      onPressed: vi.fn(),
-      options: { height: 40, textStyle: withoutLabel(t) },
-    }),
-  },
-];
-
-const iconCases: { name: string; props: (t: VelkinFlowTheme) => VelkinFlowIconButtonProps }[] = [
-  {
-    name: "filled round",
-    props: (t) => ({
-      ariaLabel: "Adjuntar",
-      icon: <CloseIcon />,
-      buttonSize: 40,
-      borderRadius: 20,
-      fillColor: t.primary,
-      iconColor: t.primaryBtnText,
-      onPressed: vi.fn(),
-    }),
-  },
-  {
-    name: "outlined, the icon's own colour and size",
-    props: (t) => ({
-      ariaLabel: "Atrás",
-      icon: <CloseIcon style={{ color: "#FF8300", fontSize: 30 }} />,
-      buttonSize: 44,
-      borderRadius: 22,
-      borderWidth: 1,
-      borderColor: t.primary,
-      onPressed: vi.fn(),
-    }),
-  },
-  {
-    name: "without colours (the library's)",
-    props: () => ({ ariaLabel: "Calendario", icon: <FaIcon icon={faCalendar} />, buttonSize: 48, onPressed: vi.fn() }),
-  },
-  {
-    name: "disabled, filled",
-    props: (t) => ({
-      ariaLabel: "Enviar",
-      icon: <CloseIcon />,
-      buttonSize: 40,
-      fillColor: t.success,
-      iconColor: "#FFFFFF",
-    }),
-  },
-  { name: "disabled, without colours", props: () => ({ ariaLabel: "Enviar", icon: <CloseIcon />, buttonSize: 40 }) },
-];
 
 const brightnesses = ["light", "dark"] as const;
 const each = <C,>(cases: C[]) => cases.flatMap((c) => brightnesses.map((brightness) => ({ ...c, brightness })));
