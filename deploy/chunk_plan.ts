@@ -343,8 +343,11 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       ]);
       // The entry script's own modules, and the helpers the build adds (the preload helper, which the entry
       // uses too), stay out: the start chunk must not become a static import of the entry.
-      for (const id of inEntry) if (id !== entryRoot && !id.startsWith("\0") && !id.endsWith(".css")) boot.add(id);
-      const own = (id: string) => !inEntry.has(id) && !id.startsWith("\0");
+      // Helpers the build adds have ids starting with "\0"; the app's own generated modules ("\0virtual:...", the
+      // icons' glyphs) are modules like any other.
+      const added = (id: string) => id.startsWith("\0") && !id.startsWith("\0virtual:");
+      for (const id of inEntry) if (id !== entryRoot && !added(id) && !id.endsWith(".css")) boot.add(id);
+      const own = (id: string) => !inEntry.has(id) && !added(id);
       for (const id of inStart) if (own(id)) start.add(id);
       const pageRoots = firstPages.map((p) => root(p.module));
       const themeRoot = root(pageThemeModule);

@@ -19,9 +19,9 @@ describe("route entry pages", () => {
 
   it("adds each preload once, before the head's end, leaving the ones the page names already", () => {
     const html = `<html>\n  <head>\n    <link rel="modulepreload" crossorigin href="/app/assets/start.js">\n  </head>\n</html>`;
-    const out = withPreloads(html, ["assets/page.js", "assets/start.js", "assets/page.js"], "/app/");
+    const out = withPreloads(html, ["assets/page.js", "assets/start.js", "assets/page.js", "assets/page.css"], "/app/");
     expect(out).toBe(
-      `<html>\n  <head>\n    <link rel="modulepreload" crossorigin href="/app/assets/start.js">\n    <link rel="modulepreload" crossorigin href="/app/assets/page.js">\n  </head>\n</html>`,
+      `<html>\n  <head>\n    <link rel="modulepreload" crossorigin href="/app/assets/start.js">\n    <link rel="modulepreload" crossorigin href="/app/assets/page.js">\n    <link rel="stylesheet" crossorigin href="/app/assets/page.css">\n  </head>\n</html>`,
     );
   });
 
@@ -74,13 +74,22 @@ describe("route entry pages", () => {
       expect(withRequestsLargestFirst(page, new Map())).toBe(page);
     });
 
-    it("carries the style sheets it knows in the page, in the link's place, so the browser asks for one file less", () => {
+    it("carries the style sheets it knows in the page, in the link's place, leaving the link disabled so that the module loader does not fetch them again", () => {
       const out = withStyleSheetsInline(page, new Map([["/assets/main.css", "a{color:red}</style><p>"]]));
-      expect(out).not.toContain("main.css");
       expect(out).toContain(
-        'href="/assets/helper.js">\n    <style>a{color:red}<\\/style><p></style>\n    <link rel="modulepreload" crossorigin href="/assets/react.js">',
+        'href="/assets/helper.js">\n    <style>a{color:red}<\\/style><p></style><link rel="stylesheet" crossorigin href="/assets/main.css" disabled>\n    <link rel="modulepreload" crossorigin href="/assets/react.js">',
       );
+      expect(withStyleSheetsInline(out, new Map([["/assets/main.css", "a{}"]])), "carried once").toBe(out);
       expect(withStyleSheetsInline(page, new Map([["/assets/other.css", "a{}"]]))).toBe(page);
+      // A carried sheet's link is no request: the requests are put in order without it.
+      const ordered = withRequestsLargestFirst(
+        out,
+        new Map([
+          ["/assets/main.css", 9_999],
+          ["/assets/react.js", 10],
+        ]),
+      );
+      expect(ordered.indexOf("main.css")).toBe(out.indexOf("main.css"));
     });
   });
 });

@@ -52,11 +52,19 @@ export function routeModules(code: string): RouteModule[] {
   return out;
 }
 
-/** `html` with module preloads of `files` (addresses below `base`) that it does not name yet, before `</head>`. */
+/**
+ * `html` with module preloads of `files` (addresses below `base`) that it does not name yet, before `</head>`; a
+ * style sheet among them (what a chunk's modules import) gets a style sheet link, which `withStyleSheetsInline`
+ * carries in the page.
+ */
 export function withPreloads(html: string, files: string[], base: string): string {
   const links = [...new Set(files)]
     .filter((f) => !html.includes(`"${base}${f}"`))
-    .map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`);
+    .map((f) =>
+      f.endsWith(".css")
+        ? `<link rel="stylesheet" crossorigin href="${base}${f}">`
+        : `<link rel="modulepreload" crossorigin href="${base}${f}">`,
+    );
   return html.replace(/([ \t]*)<\/head>/, (end, indent: string) =>
     [...links.map((l) => `${indent}  ${l}`), end].join("\n"),
   );
@@ -76,7 +84,7 @@ export function withRequestsLargestFirst(html: string, sizes: ReadonlyMap<string
   let at = -1;
   const rest = html.slice(0, head).replace(requestTag, (tag: string, src?: string, href?: string, offset?: number) => {
     const size = sizes.get(src ?? href ?? "");
-    if (size === undefined) return tag;
+    if (size === undefined || /\sdisabled>/.test(tag)) return tag;
     if (at < 0) at = offset ?? 0;
     tags.push({ tag, size });
     return "";
@@ -89,11 +97,16 @@ export function withRequestsLargestFirst(html: string, sizes: ReadonlyMap<string
   return rest.slice(0, at) + ordered.join("") + rest.slice(at) + html.slice(head);
 }
 
-/** `html` with each style sheet link whose text `sheets` holds (by address) replaced by a style element of it. */
+/**
+ * `html` with each style sheet link whose text `sheets` holds (by address) replaced by a style element of it. The
+ * link stays, disabled (a disabled style sheet is not fetched), so that the module loader, which fetches the style
+ * sheets of the chunks it loads unless the page links them already, does not fetch a carried one again.
+ */
 export function withStyleSheetsInline(html: string, sheets: ReadonlyMap<string, string>): string {
   return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = sheets.get(href);
-    return css === undefined ? link : `<style>${cssInStyleElement(css)}</style>`;
+    if (css === undefined || /\sdisabled>$/.test(link)) return link;
+    return `<style>${cssInStyleElement(css)}</style><link rel="stylesheet" crossorigin href="${href}" disabled>`;
   });
 }
 
@@ -127,7 +140,9 @@ export function routeEntryPagesPlugin(options: {
         Object.values(bundle)
           .flatMap((c) => (c.type === "chunk" ? c.moduleIds : []))
           .find((id) => id.endsWith(suffix));
-      const files = (id: string | undefined) => (id ? chunkClosure(bundle, id).map((c) => c.fileName) : []);
+      // A chunk's files: it, the chunks it imports, and the style sheets their modules import.
+      const files = (id: string | undefined) =>
+        id ? chunkClosure(bundle, id).flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]) : [];
       const [shellFiles, themeFiles] = [files(idOf(options.tabShell)), files(idOf(options.pageTheme))];
       const sizes = new Map<string, number>();
       const sheets = new Map<string, string>();

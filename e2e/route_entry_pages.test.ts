@@ -56,12 +56,20 @@ test.describe("route entry pages", () => {
     expect(lazy.startsWith(COMPILE_HINT)).toBe(false);
   });
 
-  test("/login's entry page asks for its files largest first, at most one of them waiting for a connection, and carries the app's style sheet", async ({
+  test("/login's entry page asks for its files largest first, at most one of them waiting for a connection, and carries the style sheets, which are then not fetched", async ({
     page,
     origin,
   }) => {
     const html = await (await page.request.get(`${origin}/login`)).text();
-    expect(html).not.toMatch(/<link\b[^>]*\brel="stylesheet"/);
+    // Each carried sheet's link stays, disabled, for the module loader; none is fetched.
+    expect(html).not.toMatch(/<link\b[^>]*\brel="stylesheet"(?![^>]*\bdisabled)[^>]*>/);
+    expect(html).toMatch(/<link\b[^>]*\brel="stylesheet"[^>]*\bdisabled>/);
+    await page.goto("/login");
+    await expect(page.getByRole("button", { name: "Ingresar" })).toBeEnabled();
+    const sheets = await page.evaluate(() =>
+      performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname.endsWith(".css")).length,
+    );
+    expect(sheets, "style sheets fetched").toBe(0);
     expect(html).toMatch(/<style>@font-face\{font-family:Raleway/);
     const files = scriptsOfPage(html);
     const lengths = await Promise.all(
