@@ -86,7 +86,7 @@ function SourceSheet({ textColor, close }: { textColor: string; close: (s?: Medi
       {label}
     </ButtonBase>
   );
-  const divider = <LineDivider sx={{ borderColor: "rgba(0, 0, 0, 0.12)" }} />;
+  const divider = <LineDivider style={{ borderColor: "rgba(0, 0, 0, 0.12)" }} />;
   return (
     <div style={{ backgroundColor: sheetColor, paddingTop: 8, paddingBottom: 10 }}>
       <h2

@@ -1,72 +1,56 @@
 /**
  * The app's raised surface (the card of the card pages): a rounded sheet with a shadow, drawn as the UI library's
- * paper draws that one case (the same element, class names, styles and inline shadow, so theme and look apply
- * alike) without the rest of it (outlined and square sheets, other elements), which the first pages do not draw.
+ * paper draws that one case (the same element, class names, inline shadow and look, from a static style sheet)
+ * without the library's runtime. The app's library themes change nothing of the paper (no overrides, no default
+ * props, no reduced motion), so its look is the library's default one, light or dark.
  */
-import { useDefaultProps } from "@mui/material/DefaultPropsProvider";
-import { alpha, getOverlayAlpha, type SxProps, styled, type Theme, useTheme } from "@mui/material/styles";
-import { unstable_memoTheme as memoTheme } from "@mui/material/utils";
 import { type CSSProperties, forwardRef, type ReactNode } from "react";
+import { useBrightness } from "../theme_mode";
+import "./raised_paper.css";
 
-/** The library's transition for the shadow, with its reduced-motion reset ("always" or by the system setting). */
-function shadowTransition(theme: Theme): CSSProperties | Record<string, CSSProperties> {
-  const transition = { transition: theme.transitions.create("box-shadow") };
-  const reduced = theme.motion?.reducedMotion;
-  if (reduced === "always") return { ...transition, transition: "none" };
-  if (reduced === "system") return { ...transition, "@media (prefers-reduced-motion: reduce)": { transition: "none" } };
-  return transition;
-}
-
-/** The library's paper root under its name, with its styles and the two variants a raised rounded sheet takes. */
-const PaperRoot = styled("div", {
-  name: "MuiPaper",
-  slot: "Root",
-  // The theme's overrides in the library's list for this sheet: root, its variant, rounded, its elevation.
-  overridesResolver: (props: { ownerState: { elevation: number } }, styles) => [
-    styles.root,
-    styles.elevation,
-    styles.rounded,
-    styles[`elevation${props.ownerState.elevation}`],
-  ],
-})<{ ownerState: { elevation: number } }>(
-  // Made as the library makes its styles with variants (memoised per theme, each variant written once ahead): the
-  // class name is made from what the styling engine is given, so it stays the same.
-  memoTheme(({ theme }) => ({
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    ...shadowTransition(theme),
-    variants: [
-      { props: () => true, style: { borderRadius: theme.shape.borderRadius } },
-      { props: () => true, style: { boxShadow: "var(--Paper-shadow)", backgroundImage: "var(--Paper-overlay)" } },
-    ],
-  })),
-);
+/**
+ * The library's shadow of each depth the app draws, and the alpha of the white overlay that lightens a raised sheet
+ * in the dark (what the library computes for that depth).
+ */
+const depths = {
+  0: { shadow: "none", overlay: 0 },
+  1: {
+    shadow: "0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)",
+    overlay: 0.051,
+  },
+  2: {
+    shadow: "0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)",
+    overlay: 0.069,
+  },
+} as const;
 
 export interface RaisedPaperProps {
-  /** Shadow depth, 0 to 24 (the theme's shadows); 1 unless given. */
-  elevation?: number;
+  /** Shadow depth (the library's shadows 0 to 2); 1 unless given. */
+  elevation?: keyof typeof depths;
   style?: CSSProperties;
-  sx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
-export const RaisedPaper = forwardRef<HTMLDivElement, RaisedPaperProps>(function RaisedPaper(inProps, ref) {
-  const { elevation = 1, style, ...other } = useDefaultProps({ props: inProps, name: "MuiPaper" });
-  const theme = useTheme();
-  const overlay = theme.palette.mode === "dark" ? alpha("#fff", getOverlayAlpha(elevation)) : "";
+export const RaisedPaper = forwardRef<HTMLDivElement, RaisedPaperProps>(function RaisedPaper(
+  { elevation = 1, style, children },
+  ref,
+) {
+  const dark = useBrightness() === "dark";
+  const { shadow, overlay } = depths[elevation];
+  const white = `rgba(255, 255, 255, ${overlay})`;
   return (
-    <PaperRoot
+    <div
       ref={ref}
-      ownerState={{ elevation }}
-      className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation${elevation}`}
-      {...other}
+      className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation${elevation}${dark ? " vf-dark" : ""}`}
       style={
         {
-          "--Paper-shadow": theme.shadows[elevation],
-          ...(overlay && { "--Paper-overlay": `linear-gradient(${overlay}, ${overlay})` }),
+          "--Paper-shadow": shadow,
+          ...(dark && { "--Paper-overlay": `linear-gradient(${white}, ${white})` }),
           ...style,
         } as CSSProperties
       }
-    />
+    >
+      {children}
+    </div>
   );
 });
