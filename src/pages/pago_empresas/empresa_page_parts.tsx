@@ -7,7 +7,8 @@ import { empresaLooks, narrowOnly } from "@/components/empresa_looks/empresa_loo
 import { VFPage } from "@/velkin_flow/page";
 import { useResponsiveVisibility } from "@/velkin_flow/responsive";
 import { useVelkinFlowTheme } from "@/velkin_flow/theme";
-import { BackTitleRow, PageLogo } from "@/velkin_flow/widgets/card_page";
+import { BackTitleRow } from "@/velkin_flow/widgets/card_head_row";
+import { PageLogo } from "@/velkin_flow/widgets/card_page";
 import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 
 /**

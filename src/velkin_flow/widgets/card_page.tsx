@@ -1,11 +1,12 @@
 /**
  * The frame of a card page: the page's background, the company logo on top and one card (at most
- * 750 px wide) holding the page's content, plus the card's head row and the button rows such pages
- * lay their buttons in.
+ * 750 px wide) holding the page's content, plus the button rows such pages lay their buttons in (the card's head
+ * row with its back arrow is in ./card_head_row, so the pages without one, such as the sign-in page, do not carry
+ * the arrow's button).
  *
  * ```tsx
  * <LogoCardPage name="RecuperarPinWidget" logoUrl={appState.logoUrl}>
- *   <BackTitleRow title="Recuperación de PIN Mi VORIS" backEvent="RECUPERAR_PIN_arrow_back_rounded_ICN_ON_" />
+ *   <BackTitleRow title="Recuperación de PIN Mi VORIS" backEvent="RECUPERAR_PIN_arrow_back_rounded_ICN_ON_" />  // ./card_head_row
  *   <VFTextField ... />
  *   <ButtonRow align="end">
  *     <VFButtonWidget text="Recuperar PIN" onPressed={recuperar} options={theme.buttonLooks.filled} />
@@ -14,14 +15,10 @@
  * ```
  */
 import { type CSSProperties, type ReactNode, useState } from "react";
-import { startAction } from "../action_steps";
-import { useVFNavigator } from "../nav/nav";
 import { VFPage } from "../page";
-import { pinTextStyles } from "../text_looks";
 import { useVelkinFlowTheme } from "../theme";
 import type { CachedNetworkImage } from "./cached_network_image";
 import { RaisedPaper } from "./raised_paper";
-import { RoundBackArrow } from "./round_back_arrow";
 
 const logoStyle: CSSProperties = { display: "block", margin: "24px auto 16px", maxHeight: 120 };
 const noLogo = <div style={{ height: 24 }} />;
@@ -121,23 +118,4 @@ const rowStyles: Record<ButtonRowAlign, CSSProperties> = {
 /** A row of buttons. */
 export function ButtonRow({ align, children }: { align: ButtonRowAlign; children: ReactNode }): ReactNode {
   return <div style={rowStyles[align]}>{children}</div>;
-}
-
-const headRowStyle: CSSProperties = { display: "flex", alignItems: "center", gap: 8, marginBottom: 8 };
-
-/**
- * The card's head: a round back arrow ("Regresar") that logs `backEvent` and leaves the page, then
- * the page's title.
- */
-export function BackTitleRow({ title, backEvent }: { title: string; backEvent: string }): ReactNode {
-  const theme = useVelkinFlowTheme();
-  const navigator = useVFNavigator();
-  return (
-    <div style={headRowStyle}>
-      <RoundBackArrow
-        onPressed={async () => startAction(backEvent, "IconButton").run("navigate_back", () => navigator.safePop())}
-      />
-      <h1 style={pinTextStyles(theme).title}>{title}</h1>
-    </div>
-  );
 }
