@@ -22,12 +22,20 @@ const buttonOptions: VFButtonOptions = {
 
 describe("library parts fetched when first drawn", () => {
   // Each row's part is drawn here for the first time in the file, so its code has not been fetched yet.
-  it.each<{ name: string; lazy: ReactElement; library: ReactElement; standIn: (library: string) => string }>([
+  it.each<{
+    name: string;
+    lazy: ReactElement;
+    library: ReactElement;
+    standIn: (library: string) => string;
+    /** What the lazy part draws in place of the library's: the same but for the library's generated class. */
+    asDrawn?: (library: string) => string;
+  }>([
     {
       name: "the fingerprint icon, inside a button that recolours and resizes it as the library's, its box empty until then",
       lazy: <VFButtonWidget text="Inicio de sesión biométrico" icon={<FingerprintIcon />} options={buttonOptions} />,
       library: <VFButtonWidget text="Inicio de sesión biométrico" icon={<Fingerprint />} options={buttonOptions} />,
       standIn: (library) => library.replace(/<path[^>]*><\/path>/, ""),
+      asDrawn: (library) => library.replace(/(<svg class="[^"]*) css-[\w-]+/, "$1"),
     },
     {
       name: "the growing text area, a plain one of its first rows until then",
@@ -41,8 +49,8 @@ describe("library parts fetched when first drawn", () => {
       library: <Typography color="textSecondary">kg</Typography>,
       standIn: () => "",
     },
-  ])("$name; once its code has arrived, the library's own", async ({ lazy, library, standIn }) => {
-    const expected = markup(library);
+  ])("$name; once its code has arrived, the library's own", async ({ lazy, library, standIn, asDrawn }) => {
+    const expected = (asDrawn ?? ((html) => html))(markup(library));
     const { container, unmount } = render(lazy);
     expect(container.innerHTML).toBe(standIn(expected));
     await waitFor(() => expect(container.innerHTML).toBe(expected));

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { readFileSync } from "node:fs";
+import fingerprintPaths from "virtual:icon-paths/Fingerprint";
+import LibraryFingerprint from "@mui/icons-material/Fingerprint";
 import LibraryHome from "@mui/icons-material/Home";
 import LibraryVisibilityOff from "@mui/icons-material/VisibilityOffOutlined";
 import LibraryVisibility from "@mui/icons-material/VisibilityOutlined";
@@ -8,7 +10,7 @@ import { createElement, type ElementType, type ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { createMuiTheme } from "../page_theme";
 import { HomeIcon, VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from "./plain_icons";
-import type { PlainSvgIconProps } from "./plain_svg_icon";
+import { type PlainSvgIconProps, plainSvgIcon } from "./plain_svg_icon";
 import { updateIcon, VelkinFlowIconButton, VFButtonWidget } from "./vf_button";
 import { drawnLook } from "./winning_styles";
 
@@ -16,6 +18,8 @@ const icons: [name: string, library: ElementType, plain: ElementType][] = [
   ["Home", LibraryHome, HomeIcon],
   ["VisibilityOutlined", LibraryVisibility, VisibilityOutlinedIcon],
   ["VisibilityOffOutlined", LibraryVisibilityOff, VisibilityOffOutlinedIcon],
+  // What the biometric button's fingerprint draws once its glyph has arrived (./fingerprint_icon).
+  ["Fingerprint", LibraryFingerprint, plainSvgIcon(fingerprintPaths, "Fingerprint")],
 ];
 
 const iconSheet = readFileSync(`${import.meta.dirname}/plain_svg_icon.css`, "utf8");
