@@ -24,6 +24,15 @@ describe("entry page styles", () => {
     expect(withoutEntryStyles(out)).toBe(html);
   });
 
+  it("carry the page-wide styles alone for a first screen that writes no class of the library", () => {
+    const out = withEntryStyles(html, { names: [], css: "", global: { name: "g1", css: "body{margin:0}" } });
+    expect(out).toContain(
+      '<div id="root"></div>\n    <style data-emotion="css-global g1">body{margin:0}</style>\n  </body>',
+    );
+    expect(out.match(/<style /g)).toHaveLength(1);
+    expect(withoutEntryStyles(out)).toBe(html);
+  });
+
   it.each([
     ["a rule whose text would end the element", { names: ["a"], css: '.css-a::after{content:"</style>"}' }],
     ["a name that would end the attribute", { names: ['a" onload="x', "b"], css: ".css-b{}" }],

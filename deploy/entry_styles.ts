@@ -45,15 +45,20 @@ export const cssInStyleElement = (css: string) => css.replace(/<\/(style)/gi, "<
 
 /** `html` with the captured rules before `</body>` (after the page's own content, so they do not hold it up). */
 export function withEntryStyles(html: string, styles: CapturedStyles | undefined): string {
-  if (!styles || styles.names.length === 0) return html;
-  const tags = [
-    `<style data-emotion="${styleKey} ${styles.names.filter(safeName).join(" ")}">${cssInStyleElement(styles.css)}</style>`,
-  ];
-  // Before the classes' element, where the engine keeps the page-wide styles.
+  if (!styles) return html;
+  const tags: string[] = [];
+  // Before the classes' element, where the engine keeps the page-wide styles; carried also for a first screen whose
+  // widgets all bring their own static style sheets, which writes no class of the library.
   const global = styles.global;
   if (global && safeName(global.name)) {
-    tags.unshift(`<style data-emotion="${globalStyleKey} ${global.name}">${cssInStyleElement(global.css)}</style>`);
+    tags.push(`<style data-emotion="${globalStyleKey} ${global.name}">${cssInStyleElement(global.css)}</style>`);
   }
+  if (styles.names.length > 0) {
+    tags.push(
+      `<style data-emotion="${styleKey} ${styles.names.filter(safeName).join(" ")}">${cssInStyleElement(styles.css)}</style>`,
+    );
+  }
+  if (tags.length === 0) return html;
   return html.replace(
     /([ \t]*)<\/body>/,
     (end, indent: string) => `${tags.map((t) => `${indent}  ${t}\n`).join("")}${end}`,

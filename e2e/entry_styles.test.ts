@@ -15,6 +15,9 @@ const firstScreens: ReadonlyArray<readonly [string, (page: Page) => Locator]> = 
   ["/", (page) => page.getByText("Inicia Sesión para ver tus deudas")],
 ];
 
+/** The first screens whose widgets are all drawn with the app's static style sheets: only the baseline is written. */
+const drawnWithoutLibraryStyles = new Set(["/login"]);
+
 /** The styles the entry page carried (their names) and the rules the engine wrote itself since. */
 const stylesScript = `(() => {
   const tags = [...document.querySelectorAll("style[data-emotion]")].filter(
@@ -77,7 +80,8 @@ test.describe("first screens drawn with the styles their entry page carries", ()
       await page.goto(address);
       await expect(shown(page)).toBeVisible();
       const { carried, written } = (await page.evaluate(stylesScript)) as { carried: string[]; written: string[] };
-      expect(carried.length, "the entry page carries styles").toBeGreaterThan(0);
+      if (drawnWithoutLibraryStyles.has(address)) expect(carried, "no class of the library is carried").toEqual([]);
+      else expect(carried.length, "the entry page carries styles").toBeGreaterThan(0);
       const again = written.filter((rule) => carried.some((name) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule)));
       expect(again).toEqual([]);
       // The page-wide baseline too: the one element is the carried one, taken over (renamed to the bare key).
@@ -126,7 +130,11 @@ test.describe("the styles the entry pages carry are current", () => {
   for (const address of Object.keys(capturedScreens)) {
     test(`${address}: the carried styles are the ones the first screen writes today`, async ({ page, origin }) => {
       const fresh = await captureFirstScreen(page, origin, address);
-      expect(fresh.names.length, "the first screen writes styles").toBeGreaterThan(0);
+      if (drawnWithoutLibraryStyles.has(address)) {
+        expect(fresh.names, "the first screen is drawn without the library's component styles").toEqual([]);
+      } else {
+        expect(fresh.names.length, "the first screen writes styles").toBeGreaterThan(0);
+      }
       expect(committed[address], stale).toEqual(fresh);
     });
   }
