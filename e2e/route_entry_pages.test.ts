@@ -66,8 +66,8 @@ test.describe("route entry pages", () => {
     expect(html).toMatch(/<link\b[^>]*\brel="stylesheet"[^>]*\bdisabled>/);
     await page.goto("/login");
     await expect(page.getByRole("button", { name: "Ingresar" })).toBeEnabled();
-    const sheets = await page.evaluate(() =>
-      performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname.endsWith(".css")).length,
+    const sheets = await page.evaluate(
+      () => performance.getEntriesByType("resource").filter((e) => new URL(e.name).pathname.endsWith(".css")).length,
     );
     expect(sheets, "style sheets fetched").toBe(0);
     expect(html).toMatch(/<style>@font-face\{font-family:Raleway/);
