@@ -23,6 +23,7 @@ import { VelkinFlowAutocomplete } from "@/velkin_flow/widgets/autocomplete_optio
 import { VelkinFlowButtonTabBar } from "@/velkin_flow/widgets/button_tab_bar";
 import { type VFButtonOptions, VFButtonWidget } from "@/velkin_flow/widgets/vf_button";
 import { ButtonLooksPart } from "./button_looks_part";
+import { PlainSurfacesPart } from "./plain_surfaces_part";
 
 /** The same stand-in, reached on the other of localhost and 127.0.0.1: another origin. */
 function otherOriginFrame(name: string): string {
@@ -221,6 +222,7 @@ const parts: Record<string, () => ReactNode> = {
   buttonlooks: ButtonLooksPart,
   map: MapPart,
   media: MediaPart,
+  plainsurfaces: PlainSurfacesPart,
   tabbar: TabBarPart,
   suggestions: SuggestionsPart,
   webview: WebViewPart,
