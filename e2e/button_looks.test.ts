@@ -66,27 +66,40 @@ async function leaveStates(page: Page) {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 }
 
+/** Every look of the harness page in every state: the plain button's computed looks against the library's. */
+async function compareEveryLook(page: Page, dark: boolean) {
+  await openPart(page, dark ? "buttonlooks&dark=1" : "buttonlooks");
+  const rows = page.locator("[data-case]");
+  await expect(rows.first()).toBeVisible();
+  const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute("data-case") ?? ""));
+  expect(names.length).toBeGreaterThan(10);
+  for (const name of names) {
+    const row = page.locator(`[data-case="${name}"]`);
+    const disabled = await row.locator("[data-side=library] button").isDisabled();
+    for (const [state, enter] of Object.entries(states)) {
+      if (disabled && state !== "normal") continue;
+      const looks: Partial<Record<Side, unknown>> = {};
+      for (const side of ["library", "plain"] as const) {
+        looks[side] = await enter(page, row.locator(`[data-side=${side}]`));
+        await leaveStates(page);
+      }
+      expect(looks.plain, `${name}, ${state}`).toEqual(looks.library);
+    }
+  }
+}
+
 test.describe("the plain buttons look as the library's did", () => {
   for (const dark of [false, true]) {
     test(`every look in every state, ${dark ? "dark" : "light"}`, async ({ page }) => {
-      await openPart(page, dark ? "buttonlooks&dark=1" : "buttonlooks");
-      const rows = page.locator("[data-case]");
-      await expect(rows.first()).toBeVisible();
-      const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute("data-case") ?? ""));
-      expect(names.length).toBeGreaterThan(10);
-      for (const name of names) {
-        const row = page.locator(`[data-case="${name}"]`);
-        const disabled = await row.locator("[data-side=library] button").isDisabled();
-        for (const [state, enter] of Object.entries(states)) {
-          if (disabled && state !== "normal") continue;
-          const looks: Partial<Record<Side, unknown>> = {};
-          for (const side of ["library", "plain"] as const) {
-            looks[side] = await enter(page, row.locator(`[data-side=${side}]`));
-            await leaveStates(page);
-          }
-          expect(looks.plain, `${name}, ${state}`).toEqual(looks.library);
-        }
-      }
+      await compareEveryLook(page, dark);
     });
   }
+});
+
+test.describe("on a phone, where nothing hovers", () => {
+  test.use({ hasTouch: true, isMobile: true, viewport: { width: 412, height: 860 } });
+  test("every look in every state, with the phone's hover rules", async ({ page }) => {
+    expect(await page.evaluate(() => matchMedia("(hover: none)").matches)).toBe(true);
+    await compareEveryLook(page, false);
+  });
 });
