@@ -6,8 +6,9 @@
  *     in a chunk of its own, because a chunk that imported the entry script's own chunk would start the app;
  *   - start: what the start-up uses (app root, theme, router, app state), that is what the splash needs;
  *   - shell: what the tab shell adds to it (its bar and icons) and does not share with the first pages;
- *   - page_common: what the first pages a customer opens (sign-in and the payments tab) and the pages' theme share,
- *     the UI library's parts they use among it;
+ *   - page_common: what the first pages a customer opens (sign-in and the payments tab) share;
+ *   - page_theme: the pages' theme (the UI library's theme, baseline and styling engine) with what it does not share
+ *     with both first pages, so that a first page drawn without the library (the sign-in page) does not load it;
  *   - login_widget, pagos_widget: each of those two pages with everything else it uses, so opening one loads two
  *     files besides the start-up, and only the UI library's parts it draws with;
  *   - requests: what the sign-in page's actions (loaded on a tap, after the page is usable) share with the payments
@@ -120,6 +121,7 @@ export const chunkNames = {
   start: "start",
   shell: "shell",
   pageCommon: "page_common",
+  pageTheme: "page_theme",
   requests: "requests",
   ui: "ui",
 } as const;
@@ -305,6 +307,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
   const start = new Set<string>();
   const shell = new Set<string>();
   const pageCommon = new Set<string>();
+  const pageTheme = new Set<string>();
   const requests = new Set<string>();
   const actionsOwn = new Set<string>();
   const pageOwn = firstPages.map(() => new Set<string>());
@@ -328,6 +331,7 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       start.clear();
       shell.clear();
       pageCommon.clear();
+      pageTheme.clear();
       requests.clear();
       actionsOwn.clear();
       for (const own of pageOwn) own.clear();
@@ -361,18 +365,19 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       const inEveryPage = (id: string) => inPages.every((used) => used.has(id));
       for (const id of inShell) if (own(id) && !start.has(id) && !inEveryPage(id)) shell.add(id);
       const free = (id: string) => own(id) && !start.has(id) && !shell.has(id) && !id.endsWith(".css");
-      for (const id of inTheme) if (free(id)) pageCommon.add(id);
       for (const id of inPages[0] ?? []) if (free(id) && inEveryPage(id)) pageCommon.add(id);
+      for (const id of inTheme) if (free(id) && !pageCommon.has(id)) pageTheme.add(id);
+      const shared = (id: string) => pageCommon.has(id) || pageTheme.has(id);
       const inPagos = inPages[firstPages.findIndex((p) => p.name === "pagos_widget")];
       for (const id of inActions) {
-        if (free(id) && !pageCommon.has(id) && !inPages[0]?.has(id) && inPagos?.has(id)) requests.add(id);
+        if (free(id) && !shared(id) && !inPages[0]?.has(id) && inPagos?.has(id)) requests.add(id);
       }
       inPages.forEach((used, i) => {
-        for (const id of used) if (free(id) && !pageCommon.has(id) && !requests.has(id)) pageOwn[i]?.add(id);
+        for (const id of used) if (free(id) && !shared(id) && !requests.has(id)) pageOwn[i]?.add(id);
       });
       const inFirstPage = (id: string) => pageOwn.some((own) => own.has(id));
       for (const id of inActions) {
-        if (free(id) && !pageCommon.has(id) && !requests.has(id) && !inFirstPage(id)) actionsOwn.add(id);
+        if (free(id) && !shared(id) && !requests.has(id) && !inFirstPage(id)) actionsOwn.add(id);
       }
     },
   };
@@ -403,6 +408,12 @@ export function chunkPlan(): { plugin: Plugin; codeSplitting: object } {
       {
         name: chunkNames.pageCommon,
         test: (id: string) => pageCommon.has(id),
+        priority: 5,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: chunkNames.pageTheme,
+        test: (id: string) => pageTheme.has(id),
         priority: 5,
         includeDependenciesRecursively: false,
       },

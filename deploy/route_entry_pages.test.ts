@@ -2,18 +2,20 @@ import { describe, expect, it } from "vitest";
 import { routeModules, withPreloads, withRequestsLargestFirst, withStyleSheetsInline } from "./route_entry_pages";
 
 describe("route entry pages", () => {
-  it("finds the routes that open a page at a fixed path, with their module and whether they are tabs", () => {
+  it("finds the routes that open a page at a fixed path, with their module, whether they are tabs and whether they are drawn without the UI library", () => {
     const code = `export const routePages = {
       _initialize: { path: "/" },
       pagos: { path: "/pagos", tab: true, load: once(() => import("@/pages/pagos/pagos_widget")) },
-      login: { path: "/login", load: once(() => import("@/pages/login/login_widget")) },
+      login: { path: "/login", plain: true, load: once(() => import("@/pages/login/login_widget")) },
+      claims: { path: "/claims", load: once(() => import("@/pages/claims_widget")) },
       certvalidacion: { path: "/certvalidacion/:id", load: once(() => import("@/pages/cert_widget")) },
       computed: { path: "/x", load: once(() => import(name)) },
       other: { label: "no path", load: () => import("./y") },
     };`;
     expect(routeModules(code)).toEqual([
-      { path: "/pagos", module: "@/pages/pagos/pagos_widget", tab: true },
-      { path: "/login", module: "@/pages/login/login_widget", tab: false },
+      { path: "/pagos", module: "@/pages/pagos/pagos_widget", tab: true, plain: false },
+      { path: "/login", module: "@/pages/login/login_widget", tab: false, plain: true },
+      { path: "/claims", module: "@/pages/claims_widget", tab: false, plain: false },
     ]);
   });
 

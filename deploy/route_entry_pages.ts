@@ -19,11 +19,12 @@ import { type AstNode, walk } from "./ast_walk.ts";
 import { cssInStyleElement, type EntryStyles, withEntryStyles } from "./entry_styles.ts";
 import { chunkClosure } from "./start_preload.ts";
 
-export type RouteModule = { path: string; module: string; tab: boolean };
+export type RouteModule = { path: string; module: string; tab: boolean; plain: boolean };
 
 /**
  * The routes of the route list's source that open a page at a fixed path: each object literal with a `path` text
- * and an `import()` of a fixed module in its `load`, and whether it is a tab (`tab: true`).
+ * and an `import()` of a fixed module in its `load`, whether it is a tab (`tab: true`) and whether its page is drawn
+ * without the UI library (`plain: true`).
  */
 export function routeModules(code: string): RouteModule[] {
   const out: RouteModule[] = [];
@@ -46,8 +47,11 @@ export function routeModules(code: string): RouteModule[] {
         module = src.value;
       }
     });
-    const tab = value("tab");
-    if (module) out.push({ path: routePath.value, module, tab: tab?.type === "Literal" && tab.value === true });
+    const isTrue = (name: string) => {
+      const v = value(name);
+      return v?.type === "Literal" && v.value === true;
+    };
+    if (module) out.push({ path: routePath.value, module, tab: isTrue("tab"), plain: isTrue("plain") });
   });
   return out;
 }
@@ -163,7 +167,11 @@ export function routeEntryPagesPlugin(options: {
           fileName: `${route.path.replace(/^\//, "")}/index.html`,
           source: finished(
             withEntryStyles(
-              withPreloads(source, [...(route.tab ? shellFiles : []), ...pageFiles, ...themeFiles], base),
+              withPreloads(
+                source,
+                [...(route.tab ? shellFiles : []), ...pageFiles, ...(route.plain ? [] : themeFiles)],
+                base,
+              ),
               options.entryStyles?.[route.path],
             ),
           ),

@@ -15,9 +15,9 @@ describe("the modules an opened address starts loading", () => {
     {
       name: "a page",
       base: "/",
-      path: "/login",
-      search: "?newPin=true",
-      expected: [routePages.login.load, loadPageTheme],
+      path: "/solicitudPin",
+      search: "?x=1",
+      expected: [routePages.solicitudPin.load, loadPageTheme],
     },
     {
       name: "a page with path parameters",
@@ -47,8 +47,14 @@ describe("the modules an opened address starts loading", () => {
     {
       name: "a page under the base path",
       base: "/appmivoris/",
+      path: "/appmivoris/recuperarPin",
+      expected: [routePages.recuperarPin.load, loadPageTheme],
+    },
+    {
+      name: "a page drawn without the UI library: not its theme",
+      base: "/appmivoris/",
       path: "/appmivoris/login",
-      expected: [routePages.login.load, loadPageTheme],
+      expected: [routePages.login.load],
     },
     { name: "the base path itself", base: "/appmivoris/", path: "/appmivoris/", expected: shellAndPagos },
   ])("$name", ({ base, path, search, expected }) => {

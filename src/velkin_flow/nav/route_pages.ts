@@ -15,6 +15,11 @@ export type RoutePage = {
   readonly load?: ModuleLoader<unknown>;
   /** A tab of the shell: opened without any parameter, the route shows the shell on this tab. */
   readonly tab?: true;
+  /**
+   * The page is drawn without the UI library (plain elements and the app's own style sheets): no library theme
+   * around it, and opening it does not wait for the theme's module, which loads once the page is on screen.
+   */
+  readonly plain?: true;
   /** Parameters that carry customer data: they travel in the history entry, not in the address. */
   readonly privateParams?: readonly string[];
 };
@@ -41,7 +46,7 @@ export const routePages = {
   },
   reclamos: { path: "/reclamos", tab: true, load: once(() => import("@/pages/reclamos/reclamos/reclamos_widget")) },
   citas: { path: "/citas", tab: true, load: once(() => import("@/pages/agendamiento_citas_web/citas/citas_widget")) },
-  login: { path: "/login", load: once(() => import("@/pages/login/login/login_widget")) },
+  login: { path: "/login", plain: true, load: once(() => import("@/pages/login/login/login_widget")) },
   recuperarPin: { path: "/recuperarPin", load: once(() => import("@/pages/login/recuperar_pin/recuperar_pin_widget")) },
   solicitudPin: { path: "/solicitudPin", load: once(() => import("@/pages/login/solicitud_pin/solicitud_pin_widget")) },
   solicitudServicios: {
@@ -258,7 +263,7 @@ export function openedPageModules(basePath: string, pathname: string, search: st
   if (!opened) return [loadTabShell, routePages[defaultTab].load, loadPageTheme];
   const { page, params } = opened;
   const bare = Object.keys(params).length > 0 || new URLSearchParams(search).size > 0;
-  if (page.load && (bare || !page.tab)) return [page.load, loadPageTheme];
+  if (page.load && (bare || !page.tab)) return page.plain ? [page.load] : [page.load, loadPageTheme];
   return [loadTabShell, page.load ?? routePages[defaultTab].load, loadPageTheme];
 }
 

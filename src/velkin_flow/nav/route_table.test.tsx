@@ -67,6 +67,16 @@ describe("route table", () => {
     expect(() => stack.locationOf("turnos")).toThrow(/No route named/);
   });
 
+  it("draws pages in the UI library's theme, except the ones drawn without the library", () => {
+    const stack = stackAt("/");
+    const themedAt = (url: string) => {
+      const m = stack.match({ pathname: url, search: "", extra: {} });
+      return (m?.route.builder(m.params) as ReactElement | undefined)?.type === Themed;
+    };
+    expect(themedAt("/recuperarPin")).toBe(true);
+    expect(themedAt("/login")).toBe(false);
+  });
+
   it("opens a tab route as the shell on its tab, with parameters as the bare page", () => {
     const shell = build("/turnos");
     expect(shell?.type).toBe(NavBarPage);

@@ -242,8 +242,12 @@ const builders: Record<RouteName, VFRoute["builder"]> = {
   },
 };
 
-/** Pages are drawn in the UI library's theme; the splash and the tab shell (which themes its tabs) are not. */
-function themed(builder: VFRoute["builder"]): VFRoute["builder"] {
+/**
+ * Pages are drawn in the UI library's theme; the splash, the tab shell (which themes its tabs) and the pages drawn
+ * without the library are not.
+ */
+function themed(builder: VFRoute["builder"], plain: boolean): VFRoute["builder"] {
+  if (plain) return builder;
   return (p) => {
     const page = builder(p);
     if (isValidElement(page) && (page.type === NavBarPage || page.type === InitializePage)) return page;
@@ -256,7 +260,7 @@ export const routeTable: readonly VFRoute[] = routeNames.map((name) => {
   return {
     name,
     path: page.path,
-    builder: themed(builders[name]),
+    builder: themed(builders[name], page.plain === true),
     ...(page.privateParams ? { privateParams: page.privateParams } : {}),
   };
 });
