@@ -137,6 +137,8 @@ test.describe("what the browser requests before a first screen is usable", () =>
       { part: "the input adornment's typography", code: "MuiTypography" },
       { part: "the writer of a theme's runtime source", code: "theme.breakpoints = createBreakpoints(" },
       { part: "the library's paper with its outlined sheets", code: "variant:`outlined`},style:{border:`1px solid" },
+      // The sign-in page is drawn without the library: its styling engine (known by its class names' hash) stays out.
+      { part: "the UI library's styling engine", code: "0x5bd1e995" },
     ];
     const scripts = (before.usable ?? []).filter((a) => a.file.endsWith(".js"));
     const carried = notDrawn.flatMap(({ part, code }) =>

@@ -10,10 +10,11 @@ import { MyApp } from "./app";
 import { VFAppState } from "./app_state";
 import { initFirebase } from "./backend/firebase_analytics/analytics";
 import { debugPrint } from "./platform/debug_log";
+import { loadPageTheme } from "./velkin_flow/nav/route_pages";
 import { AppStateNotifier } from "./velkin_flow/nav/splash_notifier";
 import { preloadTabPages } from "./velkin_flow/nav/tab_pages";
 import { firstPageMounted, firstScreenPainted, prefetch, releasePrefetchesWhenUsable } from "./velkin_flow/prefetch";
-import { VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
+import { brightnessNow, VelkinFlowThemeStore } from "./velkin_flow/theme_mode";
 
 const noop = () => {};
 
@@ -69,6 +70,13 @@ export async function start(loadOpenedPage: () => Promise<unknown>, waitForPage 
     ready.push(Promise.race([openedPage.then(noop, noop), new Promise<void>((r) => setTimeout(r, pageWaitMs))]));
   }
   await Promise.all(ready);
+  // The entry page carries the library's light page-wide styles: a page drawn without the library, which does not
+  // bring the library's theme, is first drawn in the dark only with the dark ones, which come with the theme.
+  if (waitForPage && brightnessNow() === "dark" && loadPageTheme.loaded() === undefined) {
+    await step("dark page styles", () =>
+      Promise.race([loadPageTheme().then(noop), new Promise<void>((r) => setTimeout(r, pageWaitMs))]),
+    );
+  }
 
   const root = document.getElementById("root");
   if (!root) return;

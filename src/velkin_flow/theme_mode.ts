@@ -64,6 +64,11 @@ export function resolveBrightness(mode: ThemeMode, systemDark: boolean): Brightn
   return mode === "system" ? (systemDark ? "dark" : "light") : mode;
 }
 
+/** The brightness in force now, read once (the app root follows its changes). */
+export function brightnessNow(): Brightness {
+  return resolveBrightness(VelkinFlowThemeStore.themeMode, systemIsDark());
+}
+
 /** The brightness the app root resolved, for everything below it. */
 export const BrightnessContext = createContext<Brightness>("light");
 
