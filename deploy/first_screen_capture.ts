@@ -15,6 +15,8 @@ export const firstScreens: Record<string, (page: Page) => Promise<void>> = {
   },
   "/login": async (page) => {
     await page.getByRole("button", { name: "Ingresar" }).waitFor();
+    // Drawn without the UI library: the page-wide baseline comes with the library's theme, once the page shows.
+    await page.locator('style[data-emotion^="css-global"]').waitFor({ state: "attached" });
   },
 };
 

@@ -51,9 +51,16 @@ const drawnScript = `(() =>
 
 type Drawn = Array<[string, Record<string, string>]>;
 
+/** Once the page-wide baseline is in its element, written or taken over (a page drawn without the UI library gets
+ * it with the library's theme, which loads once the page is on screen). */
+async function baselineIn(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(globalScript)).toEqual([["css-global", expect.any(Boolean)]]);
+}
+
 async function drawnScreen(page: Page, address: string, shown: (page: Page) => Locator): Promise<Drawn> {
   await page.goto(address);
   await expect(shown(page)).toBeVisible();
+  await baselineIn(page);
   // Fonts and images in, and every transition (the logo fades in once it has loaded) at its end.
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -84,7 +91,9 @@ test.describe("first screens drawn with the styles their entry page carries", ()
       else expect(carried.length, "the entry page carries styles").toBeGreaterThan(0);
       const again = written.filter((rule) => carried.some((name) => new RegExp(`\\.css-${name}(?![\\w-])`).test(rule)));
       expect(again).toEqual([]);
-      // The page-wide baseline too: the one element is the carried one, taken over (renamed to the bare key).
+      // The page-wide baseline too: the one element is the carried one, taken over (renamed to the bare key); a page
+      // drawn without the library shows it as carried until the library's theme has arrived.
+      await baselineIn(page);
       expect(await page.evaluate(globalScript)).toEqual([["css-global", true]]);
     });
 
