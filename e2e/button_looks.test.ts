@@ -3,35 +3,10 @@
 // light and dark (the looks of the parity table, drawn side by side by the harness).
 import type { Locator, Page } from "@playwright/test";
 import { openPart } from "./components_harness";
+import { computedLooks } from "./computed_looks";
 import { expect, test } from "./fixtures";
 
 type Side = "library" | "plain";
-
-/** Every computed property and the box of each element of a side (the ripple and the keyboard's stand left out). */
-function computedLooks(side: Locator) {
-  return side.evaluate((root) => {
-    for (const animation of document.getAnimations()) {
-      if (animation instanceof CSSTransition) animation.finish();
-    }
-    const elements = [...root.querySelectorAll("*")].filter(
-      (el) => !el.closest(".MuiTouchRipple-root") && !el.matches("[data-stand]"),
-    );
-    return elements.map((el) => {
-      const style = getComputedStyle(el);
-      const look: Record<string, string> = { element: el.tagName };
-      for (let i = 0; i < style.length; i++) {
-        const name = style[i] as string;
-        // Custom properties carry the values, not the look; the old flexbox's alignment acts only on a
-        // `display: -webkit-box` (the library's styling engine writes it beside the flex alignment).
-        if (name.startsWith("--") || /^-webkit-box-(align|pack)$/.test(name)) continue;
-        look[name] = style.getPropertyValue(name);
-      }
-      const box = el.getBoundingClientRect();
-      look.box = `${box.width}x${box.height}`;
-      return look;
-    });
-  });
-}
 
 /** Puts the side's button in a state, gives its looks, and takes it out of the state. */
 const states: Record<string, (page: Page, side: Locator) => Promise<unknown>> = {

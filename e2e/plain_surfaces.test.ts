@@ -1,29 +1,9 @@
 // The raised paper, the line divider and the plain icons look as the library's components, as the browser computes
 // it: every computed property of each element and its box, light and dark, drawn side by side by the harness (the
 // library's own beside them, so the plain style sheets are also shown to leave the library's elements alone).
-import type { Locator } from "@playwright/test";
 import { openPart } from "./components_harness";
+import { computedLooks } from "./computed_looks";
 import { expect, test } from "./fixtures";
-
-/** Every computed property and the box of the side and of each element in it. */
-function computedLooks(side: Locator) {
-  return side.evaluate((root) => {
-    for (const animation of document.getAnimations()) animation.finish();
-    return [...root.querySelectorAll("*")].map((el) => {
-      const style = getComputedStyle(el);
-      const look: Record<string, string> = { element: el.tagName };
-      for (let i = 0; i < style.length; i++) {
-        const name = style[i] as string;
-        // Custom properties carry the values, not the look.
-        if (!name.startsWith("--")) look[name] = style.getPropertyValue(name);
-      }
-      const box = el.getBoundingClientRect();
-      // To a hundredth of a pixel: a glyph's box differs further down with where the side sits on the page.
-      look.box = `${box.width.toFixed(2)}x${box.height.toFixed(2)}`;
-      return look;
-    });
-  });
-}
 
 test.describe("the plain paper, divider and icons look as the library's", () => {
   for (const dark of [false, true]) {

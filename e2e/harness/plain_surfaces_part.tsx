@@ -11,14 +11,12 @@ import LibraryVisibilityOff from "@mui/icons-material/VisibilityOffOutlined";
 import LibraryVisibility from "@mui/icons-material/VisibilityOutlined";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
-import { ThemeProvider } from "@mui/material/styles";
 import type { CSSProperties, ElementType, ReactNode } from "react";
-import { createMuiTheme } from "@/velkin_flow/page_theme";
-import { BrightnessContext } from "@/velkin_flow/theme_mode";
 import { LineDivider } from "@/velkin_flow/widgets/line_divider";
 import { HomeIcon, VisibilityOffOutlinedIcon, VisibilityOutlinedIcon } from "@/velkin_flow/widgets/plain_icons";
 import { type PlainSvgIconProps, plainSvgIcon } from "@/velkin_flow/widgets/plain_svg_icon";
 import { RaisedPaper } from "@/velkin_flow/widgets/raised_paper";
+import { darkAsked, SideBySide, type SideBySideRow } from "./side_by_side";
 
 const PlainFingerprint = plainSvgIcon(fingerprintPaths, "Fingerprint");
 const icons: [string, ElementType, ElementType][] = [
@@ -38,9 +36,8 @@ const iconLooks: [string, PlainSvgIconProps][] = [
 const card: CSSProperties = { maxWidth: 750, padding: 20, boxSizing: "border-box", borderRadius: 12 };
 
 export function PlainSurfacesPart(): ReactNode {
-  const dark = new URLSearchParams(window.location.search).get("dark") === "1";
-  const brightness = dark ? "dark" : "light";
-  const rows: { name: string; library: ReactNode; plain: ReactNode }[] = [
+  const dark = darkAsked();
+  const rows: SideBySideRow[] = [
     ...([0, 1, 2] as const).map((elevation) => ({
       name: `paper ${elevation}`,
       library: <Paper elevation={elevation}>contenido</Paper>,
@@ -74,20 +71,11 @@ export function PlainSurfacesPart(): ReactNode {
     ),
   ];
   return (
-    <BrightnessContext.Provider value={brightness}>
-      <ThemeProvider theme={createMuiTheme(brightness)}>
-        <div style={{ background: dark ? "#121212" : "#fff", color: dark ? "#eee" : "#333", padding: 8, fontSize: 13 }}>
-          {rows.map((row) => (
-            <div key={row.name} data-case={row.name} style={{ display: "flex", gap: 24, padding: 8 }}>
-              {(["library", "plain"] as const).map((side) => (
-                <div key={side} data-side={side} style={{ flex: 1 }}>
-                  {side === "library" ? row.library : row.plain}
-                </div>
-              ))}
-            </div>
-          ))}
-        </div>
-      </ThemeProvider>
-    </BrightnessContext.Provider>
+    <SideBySide
+      rows={rows}
+      dark={dark}
+      pageStyle={{ color: dark ? "#eee" : "#333", fontSize: 13 }}
+      sideStyle={{ flex: 1 }}
+    />
   );
 }

@@ -10,17 +10,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createMuiTheme } from "../page_theme";
 import { type Brightness, BrightnessContext } from "../theme_mode";
 import { PlainIconButton, type PlainIconButtonProps } from "./plain_icon_button";
+import { libraryClasses } from "./test_markup";
 import { type StyleState, styleTexts, winningDeclarations } from "./winning_styles";
 
 /** The plain widgets' style sheets, in the order their modules import them. */
 const plainCss = ["plain_button_base.css", "plain_icon_button.css"].map((name) =>
   readFileSync(new URL(name, import.meta.url), "utf8"),
 );
-
-/** The markup without the styling classes (the library's generated one, the app's own). */
-function bare(html: string): string {
-  return html.replace(/ (css|vf)-[\w-]+/g, "").replace(/ class="(css|vf)-[\w-]+/g, ' class="');
-}
 
 /** The library's icon button and the plain one, drawn side by side in the brightness. */
 function drawBoth(props: PlainIconButtonProps, brightness: Brightness) {
@@ -77,7 +73,7 @@ describe("the plain icon button", () => {
     ({ props, brightness }) => {
       const both = drawBoth(props, brightness);
       try {
-        expect(bare(both.plainButton.outerHTML)).toBe(bare(both.libraryButton.outerHTML));
+        expect(libraryClasses(both.plainButton.outerHTML)).toBe(libraryClasses(both.libraryButton.outerHTML));
         for (const { name, state, focusVisible } of states) {
           if (focusVisible && props.disabled) continue;
           for (const button of [both.libraryButton, both.plainButton]) {
@@ -100,7 +96,7 @@ describe("the plain icon button", () => {
         fireEvent.mouseDown(button, { clientX: 3, clientY: 4 });
         await waitFor(() => expect(button.querySelector(".MuiTouchRipple-rippleVisible")).not.toBeNull());
       }
-      expect(bare(both.plainButton.innerHTML)).toBe(bare(both.libraryButton.innerHTML));
+      expect(libraryClasses(both.plainButton.innerHTML)).toBe(libraryClasses(both.libraryButton.innerHTML));
       fireEvent.mouseUp(both.plainButton);
       await waitFor(() => expect(both.plainButton.querySelector(".MuiTouchRipple-childLeaving")).not.toBeNull());
     } finally {

@@ -15,6 +15,7 @@ import { makeTheme } from "../theme";
 import { type Brightness, BrightnessContext } from "../theme_mode";
 import { shadows } from "./shadows";
 import { buttonCases, iconCases, LibraryIconButton, LibraryVFButton } from "./test_library_buttons";
+import { libraryClasses } from "./test_markup";
 import { VelkinFlowIconButton, VFButtonWidget, type VFButtonWidgetProps } from "./vf_button";
 import { type StyleState, styleTexts, winningDeclarations } from "./winning_styles";
 
@@ -25,12 +26,8 @@ const plainCss = ["plain_button_base.css", "plain_icon_button.css", "vf_button.c
 /** The markup without the styling classes and the plain button's inline style (compared as its look). */
 function bare(root: Element): string {
   const copy = root.cloneNode(true) as Element;
-  for (const el of [copy, ...copy.querySelectorAll("*")]) {
-    const kept = [...el.classList].filter((c) => !/^(css|vf)-/.test(c));
-    if (el.hasAttribute("class")) el.setAttribute("class", kept.join(" "));
-    if (el.matches("button")) el.removeAttribute("style");
-  }
-  return copy.outerHTML;
+  for (const el of [copy, ...copy.querySelectorAll("*")]) if (el.matches("button")) el.removeAttribute("style");
+  return libraryClasses(copy.outerHTML);
 }
 
 /** Draws the library's element and the plain one side by side, in the brightness. */

@@ -14,6 +14,7 @@ import { CacheProvider } from "@emotion/react";
 import { render } from "@testing-library/react";
 import postcss, { type AtRule, type Rule } from "postcss";
 import { createElement, type ReactElement } from "react";
+import { libraryClasses } from "./test_markup";
 
 export interface StyleState {
   hover?: boolean;
@@ -302,14 +303,6 @@ export function styleTexts(container: ParentNode): string[] {
   return [...container.querySelectorAll("style")].map((tag) => tag.textContent ?? "");
 }
 
-/** Markup without the styling engine's generated class names (`css-…`). */
-export function withoutGeneratedClasses(html: string): string {
-  return html.replace(/ class="([^"]*)"/g, (_, classes: string) => {
-    const kept = classes.split(" ").filter((c) => c !== "" && !/^css-[\w-]+$/.test(c));
-    return kept.length > 0 ? ` class="${kept.join(" ")}"` : "";
-  });
-}
-
 /**
  * How `element` draws once mounted (with the library's styling engine writing into a container of its own), with
  * the given style sheets' texts before the library's (as the app's style sheet is) or after them (as one that a
@@ -328,7 +321,7 @@ export function drawnLook(
   );
   const all = sheetsAt === "before" ? [...sheets, ...styleTexts(styles)] : [...styleTexts(styles), ...sheets];
   const looks = [...container.querySelectorAll("*")].map((el) => winningDeclarations(el, all));
-  const html = withoutGeneratedClasses(container.innerHTML);
+  const html = libraryClasses(container.innerHTML);
   unmount();
   styles.remove();
   return { html, looks };
