@@ -74,6 +74,9 @@ export function withPreloads(html: string, files: string[], base: string): strin
   );
 }
 
+/** A carried style sheet's link, left in the page disabled (see `withStyleSheetsInline`): no request. */
+const disabledLink = /\sdisabled>/;
+
 /** A tag of the head that makes the browser fetch a file: the entry script, a module preload, a style sheet. */
 const requestTag =
   /^[ \t]*<(?:script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*><\/script>|link\b[^>]*\brel="(?:modulepreload|stylesheet)"[^>]*\bhref="([^"]+)"[^>]*>)[ \t]*\n/gm;
@@ -88,7 +91,7 @@ export function withRequestsLargestFirst(html: string, sizes: ReadonlyMap<string
   let at = -1;
   const rest = html.slice(0, head).replace(requestTag, (tag: string, src?: string, href?: string, offset?: number) => {
     const size = sizes.get(src ?? href ?? "");
-    if (size === undefined || /\sdisabled>/.test(tag)) return tag;
+    if (size === undefined || disabledLink.test(tag)) return tag;
     if (at < 0) at = offset ?? 0;
     tags.push({ tag, size });
     return "";
@@ -109,7 +112,7 @@ export function withRequestsLargestFirst(html: string, sizes: ReadonlyMap<string
 export function withStyleSheetsInline(html: string, sheets: ReadonlyMap<string, string>): string {
   return html.replace(/<link\b[^>]*\brel="stylesheet"[^>]*\bhref="([^"]+)"[^>]*>/g, (link, href: string) => {
     const css = sheets.get(href);
-    if (css === undefined || /\sdisabled>$/.test(link)) return link;
+    if (css === undefined || disabledLink.test(link)) return link;
     return `<style>${cssInStyleElement(css)}</style><link rel="stylesheet" crossorigin href="${href}" disabled>`;
   });
 }

@@ -38,12 +38,17 @@ function openedPageShown(openedPage: Promise<unknown>): Promise<void> {
     });
   });
   // A page that never mounts (its code could not load) holds nothing back for long.
-  const mounted = Promise.race([firstPageMounted, new Promise((r) => setTimeout(r, pageWaitMs))]);
+  const mounted = atMostPageWait(firstPageMounted);
   return Promise.all([openedPage.catch(() => undefined), splashGone, mounted]).then(() => undefined);
 }
 
 /** How long the first render waits for the opened page's code at most; then it shows the page loading. */
 const pageWaitMs = 10_000;
+
+/** Settles as `wanted` does, or once the page wait is over. */
+function atMostPageWait(wanted: Promise<unknown>): Promise<unknown> {
+  return Promise.race([wanted, new Promise((r) => setTimeout(r, pageWaitMs))]);
+}
 
 /**
  * Brings the app up; `loadOpenedPage` loads the page the opened address shows (once: the entry has already started
@@ -67,15 +72,13 @@ export async function start(loadOpenedPage: () => Promise<unknown>, waitForPage 
     step("persisted app state", () => VFAppState.instance().initializePersistedState()),
   ];
   if (waitForPage) {
-    ready.push(Promise.race([openedPage.then(noop, noop), new Promise<void>((r) => setTimeout(r, pageWaitMs))]));
+    ready.push(atMostPageWait(openedPage.then(noop, noop)).then(noop));
   }
   await Promise.all(ready);
   // The entry page carries the library's light page-wide styles: a page drawn without the library, which does not
   // bring the library's theme, is first drawn in the dark only with the dark ones, which come with the theme.
   if (waitForPage && brightnessNow() === "dark" && loadPageTheme.loaded() === undefined) {
-    await step("dark page styles", () =>
-      Promise.race([loadPageTheme().then(noop), new Promise<void>((r) => setTimeout(r, pageWaitMs))]),
-    );
+    await step("dark page styles", () => atMostPageWait(loadPageTheme()).then(noop));
   }
 
   const root = document.getElementById("root");

@@ -6,10 +6,10 @@
  * it. If the code cannot be fetched the stand-in stays, and the next drawing of the part after that tries again.
  *
  * ```tsx
- * const fingerprint = new LazySource<SvgIconProps, SVGSVGElement>("The fingerprint icon",
- *   () => import("@mui/icons-material/Fingerprint"), (props, ref) => <SvgIcon ref={ref} {...props} />);
- * export const Fingerprint = forwardRef<SVGSVGElement, SvgIconProps>((props, ref) => (
- *   <LazyPart source={fingerprint} props={props} partRef={ref} />
+ * const typography = new LazySource<TypographyProps, HTMLElement>("The input adornment's typography",
+ *   () => import("@mui/material/Typography"), () => null);
+ * export default forwardRef<HTMLElement, TypographyProps>((props, ref) => (
+ *   <LazyPart source={typography} props={props} partRef={ref} />
  * ));
  * ```
  */

@@ -7,26 +7,17 @@
 import { type CSSProperties, forwardRef, type ReactNode } from "react";
 import { useBrightness } from "../theme_mode";
 import "./raised_paper.css";
+import { shadows } from "./shadows";
 
 /**
- * The library's shadow of each depth the app draws, and the alpha of the white overlay that lightens a raised sheet
- * in the dark (what the library computes for that depth).
+ * The alpha of the white overlay that lightens a raised sheet in the dark, for each depth the app draws (what the
+ * library computes for that depth); the shadow is the library's of that depth.
  */
-const depths = {
-  0: { shadow: "none", overlay: 0 },
-  1: {
-    shadow: "0px 2px 1px -1px rgba(0,0,0,0.2),0px 1px 1px 0px rgba(0,0,0,0.14),0px 1px 3px 0px rgba(0,0,0,0.12)",
-    overlay: 0.051,
-  },
-  2: {
-    shadow: "0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)",
-    overlay: 0.069,
-  },
-} as const;
+const overlays = { 0: 0, 1: 0.051, 2: 0.069 } as const;
 
 export interface RaisedPaperProps {
   /** Shadow depth (the library's shadows 0 to 2); 1 unless given. */
-  elevation?: keyof typeof depths;
+  elevation?: keyof typeof overlays;
   style?: CSSProperties;
   children?: ReactNode;
 }
@@ -36,15 +27,14 @@ export const RaisedPaper = forwardRef<HTMLDivElement, RaisedPaperProps>(function
   ref,
 ) {
   const dark = useBrightness() === "dark";
-  const { shadow, overlay } = depths[elevation];
-  const white = `rgba(255, 255, 255, ${overlay})`;
+  const white = `rgba(255, 255, 255, ${overlays[elevation]})`;
   return (
     <div
       ref={ref}
       className={`MuiPaper-root MuiPaper-elevation MuiPaper-rounded MuiPaper-elevation${elevation}${dark ? " vf-dark" : ""}`}
       style={
         {
-          "--Paper-shadow": shadow,
+          "--Paper-shadow": shadows[elevation],
           ...(dark && { "--Paper-overlay": `linear-gradient(${white}, ${white})` }),
           ...style,
         } as CSSProperties

@@ -272,7 +272,7 @@ export function VFButtonWidget({
     return (
       <span className={className} style={iconFrameStyle(options)}>
         <PlainIconButton
-          className={dark ? "vf-icon-look vf-dark" : "vf-icon-look"}
+          className="vf-icon-look"
           type={type}
           disabled={disabled}
           onClick={run}
@@ -456,11 +456,10 @@ export function VelkinFlowIconButton({
   const iconColor = info.iconColor ?? iconColorProp;
   const iconSize = info.iconSize ?? iconSizeProp ?? 24;
   const spinning = showLoadingIndicator && loading;
-  const dark = useBrightness() === "dark";
   return (
     <span className={className} style={{ display: "inline-flex", width: buttonSize, height: buttonSize }}>
       <PlainIconButton
-        className={dark ? "vf-icon-look vf-dark" : "vf-icon-look"}
+        className="vf-icon-look"
         onClick={spinning ? undefined : run}
         aria-label={ariaLabel}
         aria-busy={loading || undefined}

@@ -242,7 +242,7 @@ function applying(element: Element, sheets: string[], state: StyleState): Declar
       if (!inActiveContext(rule, state)) return;
       const matching = rule.selectors.filter((s) => selectorMatches(element, s, state));
       if (matching.length === 0) return;
-      const spec = Math.max(...matching.map(specificity));
+      const weight = Math.max(...matching.map(specificity));
       const declared = new Set<string>();
       rule.walkDecls((d) => {
         if (d.parent === rule) declared.add(d.prop.toLowerCase());
@@ -254,7 +254,7 @@ function applying(element: Element, sheets: string[], state: StyleState): Declar
         // The styling engine's prefixed copies beside a standard declaration (and old flexbox's).
         const standard = vendor?.[2] ?? "";
         if (vendor && (declared.has(standard) || /^(box-|flex)/.test(standard))) return;
-        out.push({ prop, value: node.value, important: !!node.important, specificity: spec, order: order++ });
+        out.push({ prop, value: node.value, important: !!node.important, specificity: weight, order: order++ });
       });
     });
   }
